@@ -1,0 +1,29 @@
+// Component and unit tests run on the native preset; `*.web.test.ts(x)` run on the web preset
+// so the web adapters are exercised with the web implementations Metro would pick.
+process.env.TZ = 'Asia/Tehran';
+
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist', '/scripts/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jalaali-js))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/app/**/*.test.[jt]s?(x)', '<rootDir>/index.test.ts'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/app/**/*.web.test.[jt]s?(x)'],
+    },
+  ],
+};
