@@ -1,0 +1,87 @@
+import { buildQueryString, getData, postData, postDataWithToken, putData } from '.';
+
+describe('buildQueryString', () => {
+  it.each([
+    [{}, ''],
+    [
+      { page: 1, pageSize: 20, filterText: '', lat: null },
+      'page=1&pageSize=20&filterText=&lat=null',
+    ],
+    [{ k: ['a', 'b'] }, 'k[]=a&k[]=b'],
+    [{ flag: true, off: false, n: 0.5 }, 'flag=true&off=false&n=0.5'],
+    [{ q: "-_.!~*'()" }, "q=-_.!~*'()"],
+    [{ q: 'a b&c=d/?#' }, 'q=a%20b%26c%3Dd%2F%3F%23'],
+    [{ city: 'تهران' }, 'city=%D8%AA%D9%87%D8%B1%D8%A7%D9%86'],
+    [{ 'a key': 'x' }, 'a%20key=x'],
+  ])('%j → %p', (fields, expected) => {
+    expect(buildQueryString(fields)).toBe(expected);
+  });
+
+  it('keeps the order of insertion', () => {
+    expect(buildQueryString({ z: 1, a: 2, m: 3 })).toBe('z=1&a=2&m=3');
+  });
+});
+
+describe('HTTP helpers', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  function answer(status: number, body: string) {
+    return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+  }
+
+  it('getData always adds "?" and sends a JSON content type', async () => {
+    fetchMock.mockResolvedValue(answer(200, '{"ok":true}'));
+    await expect(getData('http://h/api/x')).resolves.toEqual({ ok: true });
+    expect(fetchMock).toHaveBeenCalledWith('http://h/api/x?', {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+
+  it('resolves with a JSON error body whatever the status', async () => {
+    fetchMock.mockResolvedValue(answer(500, '{"error":"boom"}'));
+    await expect(getData('http://h/api/x', { a: 1 })).resolves.toEqual({ error: 'boom' });
+  });
+
+  it.each([
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(answer(200, '<html>'))],
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('fails on %s', async (_name, arrange) => {
+    arrange();
+    await expect(getData('http://h/api/x')).rejects.toBeDefined();
+  });
+
+  it.each([
+    ['POST', postData],
+    ['PUT', putData],
+  ])('%s sends the record as JSON', async (method, helper) => {
+    fetchMock.mockResolvedValue(answer(200, '{"id":7}'));
+    await expect(helper('http://h/api/d', { A: 1, B: null })).resolves.toEqual({ id: 7 });
+    expect(fetchMock).toHaveBeenCalledWith('http://h/api/d', {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"A":1,"B":null}',
+    });
+  });
+
+  it('postDataWithToken sends the bearer header and hands back the raw response', async () => {
+    const raw = answer(401, '');
+    fetchMock.mockResolvedValue(raw);
+    await expect(postDataWithToken('http://l/api/p', { spCall: {} }, 'tok')).resolves.toBe(raw);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      'Content-Type': 'application/json',
+      authorization: 'Bearer tok',
+    });
+  });
+
+  it('postDataWithToken without a token sends "Bearer " alone', async () => {
+    fetchMock.mockResolvedValue(answer(200, '{}'));
+    await postDataWithToken('http://l/api/p');
+    expect(fetchMock.mock.calls[0][1].headers.authorization).toBe('Bearer ');
+    expect(fetchMock.mock.calls[0][1].body).toBe('{}');
+  });
+});

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { registerDeviceOnce } from './deviceRegistration';
+import { checkUpdateGeneration } from './generationGate';
+
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: {
+    getVersionName: () => '1.0.0',
+    getDeviceName: async () => 'Pixel',
+    getDeviceId: async () => 'device-id',
+    getUniqueId: async () => 'unique-id',
+    getSerialNumber: async () => 'serial-1',
+    getIpAddress: async () => '10.0.0.7',
+  },
+}));
+
+const legacy = 'Orvane:auth.tokens';
+
+describe('stored-generation gate', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['nothing stored', null],
+    ['the text "2"', '"2"'],
+    ['another number', '1'],
+    ['text that is not JSON', 'x'],
+  ])('with %s removes the legacy record and stores the number 2', async (_name, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('CODE_PUSH_VERSION', stored);
+    await AsyncStorage.setItem(legacy, '{"token":"old"}');
+    await checkUpdateGeneration();
+    expect(await AsyncStorage.getItem(legacy)).toBeNull();
+    expect(await AsyncStorage.getItem('CODE_PUSH_VERSION')).toBe('2');
+  });
+
+  it('with the number 2 leaves the store alone', async () => {
+    await AsyncStorage.setItem('CODE_PUSH_VERSION', '2');
+    await AsyncStorage.setItem(legacy, '{"token":"old"}');
+    await checkUpdateGeneration();
+    expect(await AsyncStorage.getItem(legacy)).toBe('{"token":"old"}');
+  });
+
+  it('fails, without storing the generation, when the removal fails', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(checkUpdateGeneration()).rejects.toThrow('disk');
+    expect(await AsyncStorage.getItem('CODE_PUSH_VERSION')).toBeNull();
+  });
+});
+
+describe('device registration', () => {
+  const fetchMock = jest.fn();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it('posts the device record once and keeps the id', async () => {
+    fetchMock.mockResolvedValue(new Response('{"id":41}'));
+    await registerDeviceOnce();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8080/api/Account/PostCustomerDeviceInfo');
+    // The test platform is iOS: name, "ios" and the unique id.
+    expect(init.body).toBe(
+      '{"DeviceName":"Pixel","DeviceType":"ios","DeviceSerial":"unique-id","DeviceIP":"10.0.0.7",' +
+        '"PushNotificationToken":null,"UserId":null,"Latitude":0,"Longitude":0}',
+    );
+    expect(await AsyncStorage.getItem('customer_device_info_id')).toBe('41');
+    await registerDeviceOnce();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer without id', () => fetchMock.mockResolvedValue(new Response('{"ok":true}'))],
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(new Response('<html>'))],
+  ])('after %s leaves the id unset for the next start', async (_name, arrange) => {
+    arrange();
+    await registerDeviceOnce();
+    expect(await AsyncStorage.getItem('customer_device_info_id')).toBeNull();
+  });
+
+  it.each([['0'], ['""'], ['false'], ['null']])(
+    'registers again when the stored id is %s',
+    async (stored) => {
+      await AsyncStorage.setItem('customer_device_info_id', stored);
+      fetchMock.mockResolvedValue(new Response('{"id":"abc"}'));
+      await registerDeviceOnce();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
+});

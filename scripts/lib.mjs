@@ -1,0 +1,100 @@
+// Shared steps of the project's commands: installing what is missing, finding Chromium and
+// building the web export.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: projectRoot, ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function runOrExit(command, args, options = {}) {
+  const status = run(command, args, options);
+  if (status !== 0) {
+    console.error(`\n${command} ${args.join(' ')} failed (exit ${status}).`);
+    process.exit(status);
+  }
+}
+
+/** `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureNodeModules() {
+  const marker = path.join(projectRoot, 'node_modules', '.package-lock.json');
+  const lock = path.join(projectRoot, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing packages (npm ci)…');
+  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function onPath(name) {
+  const result = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : null;
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  return onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
+}
+
+/** Chromium for the browser tests: Debian's package when running as root, else a clear message. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Chromium from Debian (apt-get install chromium)…');
+    run('apt-get', ['update', '-qq']);
+    runOrExit('apt-get', ['install', '-y', '-qq', 'chromium']);
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    'Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+function sourceStamp(env) {
+  // The export depends on the app sources, its settings and the installed packages.
+  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', 'app', 'public', 'index.ts', 'app.json', 'package-lock.json'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  const hash = createHash('sha256');
+  const files = listed.status === 0 ? listed.stdout.split('\n').filter(Boolean).sort() : [];
+  for (const file of files) {
+    const full = path.join(projectRoot, file);
+    if (existsSync(full)) hash.update(file).update(readFileSync(full));
+  }
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+/** Builds the web export into `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
+export function buildWebExport(outDir, env = {}) {
+  const target = path.join(projectRoot, outDir);
+  const stampFile = path.join(target, '.build-stamp');
+  const stamp = sourceStamp(env);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return target;
+  console.log(`Building the web app into ${outDir}/…`);
+  runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  writeFileSync(stampFile, stamp);
+  return target;
+}
+
+export function spawnServer(env = {}) {
+  return spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
