@@ -2,6 +2,11 @@
 // with the screen's toolbar.
 import type { ComponentType } from 'react';
 
+import SelectCityScreen from '../../catalogue/city/SelectCityScreen';
+import FavoritesScreen from '../../catalogue/favorites/FavoritesScreen';
+import FrontScreen from '../../catalogue/front/FrontScreen';
+import OfferServiceScreen from '../../catalogue/offerService/OfferServiceScreen';
+import ServiceInfoScreen from '../../catalogue/serviceInfo/ServiceInfoScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -10,12 +15,12 @@ import type { RouteName } from './routes';
 export type ScreenComponent = ComponentType<any>;
 
 export const screenComponents: Record<RouteName, ScreenComponent> = {
-  frontScreen: placeholderScreen('مراکز خدمات'),
-  serviceInfoScreen: placeholderScreen(''),
-  serviceInfoType2Screen: placeholderScreen(''),
-  selectCityScreen: placeholderScreen('انتخاب شهر'),
+  frontScreen: FrontScreen,
+  serviceInfoScreen: ServiceInfoScreen,
+  serviceInfoType2Screen: OfferServiceScreen,
+  selectCityScreen: SelectCityScreen,
   commentsScreen: placeholderScreen(''),
-  favoritesScreen: placeholderScreen('نشان شده'),
+  favoritesScreen: FavoritesScreen,
   myAccountScreen: placeholderScreen('حساب من'),
   pointTransactionScreen: placeholderScreen(''),
   moneyTransactionScreen: placeholderScreen(''),

@@ -1,0 +1,48 @@
+// Records the catalogue screens share.
+
+/** One category of the category strip; id 0 stands for all categories. */
+export interface ServiceCategory {
+  /** A number for a service type, a text that does not read as a number for a period. */
+  id: number | string;
+  text: string;
+  /** Picture address, or null for the built-in picture of the id. */
+  icon: string | null;
+}
+
+/** Option lists that come with the service list answer. */
+export interface FilterOptions {
+  cities: string[];
+  clubs: string[];
+  cardTypes: string[];
+}
+
+/** One service as the list, the map and the favourites hold it; other fields ride along. */
+export interface ServiceSummary {
+  newServiceId: unknown;
+  newName?: string;
+  newThumbnailimage?: string;
+  newAppDescription?: string;
+  clubName?: string;
+  averageRate?: number;
+  bluePercent?: number | null;
+  silverPercent?: number | null;
+  goldPercent?: number | null;
+  platinumPercent?: number | null;
+  detailPageType?: number | null;
+  newCity?: unknown;
+  lat?: number | null;
+  lng?: number | null;
+  markerColor?: string;
+  [field: string]: unknown;
+}
+
+/** The filter values the front screen hands to the list and the map. */
+export interface ServiceFilterInputs {
+  category: number | string;
+  city: string | null;
+  club: string | null;
+  card: string | null;
+  searchText: string;
+  latitude: number | null;
+  longitude: number | null;
+}
