@@ -8,7 +8,7 @@ const valuesStore = 'values';
 const masterKeyId = 'master';
 
 interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
@@ -82,7 +82,7 @@ export const secureStore: SecureStoreAdapter = {
   },
   async setItem(key, value) {
     const cryptoKey = await masterKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
       cryptoKey,
