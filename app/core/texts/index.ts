@@ -1,0 +1,3 @@
+export { resStrings } from './resStrings';
+export { catalogueTexts } from './catalogueTexts';
+export { bottomBarLabel } from './bottomBarLabel';
