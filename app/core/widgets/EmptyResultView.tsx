@@ -1,0 +1,23 @@
+// Fills its parent with the grey logo over "nothing found".
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { mdColors } from './colors';
+import { pictures } from './pictures';
+import { catalogueTexts } from '../texts';
+
+export function EmptyResultView() {
+  return (
+    <View style={styles.fill} testID="core.emptyResult">
+      <Image source={pictures.greyLogo} style={styles.logo} resizeMode="contain" />
+      <AppText style={styles.text}>{catalogueTexts.emptyResult}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 60 },
+  text: { fontSize: 12, color: mdColors.grey_500, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resStrings } from '../texts';
+import { MessageDialog } from './MessageDialog';
+
+describe('MessageDialog', () => {
+  it('is drawn exactly while visibility is true', () => {
+    const { rerender } = render(<MessageDialog visibility={false} messageText="پیام" />);
+    expect(screen.queryByText('پیام')).toBeNull();
+    rerender(<MessageDialog visibility messageText="پیام" />);
+    expect(screen.getByText('پیام')).toBeTruthy();
+    rerender(<MessageDialog visibility={false} messageText="پیام" />);
+    expect(screen.queryByText('پیام')).toBeNull();
+  });
+
+  it('falls back to the default title, message and button texts', () => {
+    render(<MessageDialog visibility />);
+    expect(screen.getByTestId('core.messageDialog.title')).toHaveTextContent(
+      resStrings.titleIsMissing,
+    );
+    expect(screen.getByTestId('core.messageDialog.message')).toHaveTextContent(
+      resStrings.messageIsMissing,
+    );
+    expect(screen.getByText(resStrings.confirm)).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shouldShowCloseBtn %s gives %i close icons', async (shouldShowCloseBtn, count) => {
+    // Async so the icon font's load settles inside act.
+    await renderAsync(<MessageDialog visibility shouldShowCloseBtn={shouldShowCloseBtn} />);
+    expect(screen.queryAllByTestId('core.messageDialog.close')).toHaveLength(count);
+  });
+
+  it('the close icon calls onCancelFunction and not onConfirmFunction', async () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    await renderAsync(
+      <MessageDialog
+        visibility
+        shouldShowCloseBtn
+        onCancelFunction={onCancel}
+        onConfirmFunction={onConfirm}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('core.messageDialog.close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])('confirm calls onConfirmFunction with loading %s', (loading) => {
+    const onConfirm = jest.fn();
+    render(
+      <MessageDialog visibility loading={loading} btnText="ادامه" onConfirmFunction={onConfirm} />,
+    );
+    // While loading the bar shows the spinner in place of its text.
+    expect(screen.queryAllByTestId('core.messageDialog.spinner')).toHaveLength(loading ? 1 : 0);
+    expect(screen.queryAllByText('ادامه')).toHaveLength(loading ? 0 : 1);
+    fireEvent.press(screen.getByTestId('core.messageDialog.confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

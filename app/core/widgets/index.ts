@@ -1,0 +1,24 @@
+export * from './metrics';
+export * from './fonts';
+export * from './colors';
+export * from './pictures';
+export * from './icons';
+export { AppText } from './AppText';
+export { Toolbar, TOOLBAR_HEIGHT, type ToolbarProps } from './Toolbar';
+export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
+export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
+export { CheckRow, type CheckRowProps } from './CheckRow';
+export { LoadingRow, type LoadingRowProps } from './LoadingRow';
+export { ProgressMessage, type ProgressMessageProps } from './ProgressMessage';
+export { EmptyResultView } from './EmptyResultView';
+export { SectionGap } from './SectionGap';
+export { AvatarCircle, firstCharacter, type AvatarCircleProps } from './AvatarCircle';
+export { SvgIcon, svgIconNames, type SvgIconName, type SvgIconProps } from './SvgIcon';
+export { MessageDialog, type MessageDialogProps } from './MessageDialog';
+export {
+  ToastArea,
+  toastDurations,
+  type ToastAreaHandle,
+  type ToastAreaProps,
+  type ToastDuration,
+} from './ToastArea';
