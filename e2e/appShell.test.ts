@@ -39,15 +39,17 @@ describe('app shell', () => {
       await page.getByTestId('core.tab.favorites').click();
       await page.waitForFunction(
         () =>
-          document.querySelector('[data-testid="core.tab.favorites"]')?.getAttribute('aria-selected') ===
-          'true',
+          document
+            .querySelector('[data-testid="core.tab.favorites"]')
+            ?.getAttribute('aria-selected') === 'true',
       );
       assert.equal(await services.getAttribute('aria-selected'), 'false');
       await page.getByTestId('core.tab.profile').click();
       await page.waitForFunction(
         () =>
-          document.querySelector('[data-testid="core.tab.profile"]')?.getAttribute('aria-selected') ===
-          'true',
+          document
+            .querySelector('[data-testid="core.tab.profile"]')
+            ?.getAttribute('aria-selected') === 'true',
       );
       // No update prompt with the current version.
       assert.equal(await page.getByText('بروزرسانی برنامه').count(), 0);
@@ -102,21 +104,26 @@ describe('app shell', () => {
         await system.close();
       });
 
-      it(forced ? 'shows the update prompt without a close button' : 'shows the update prompt with its close button', async () => {
-        const context = await newPhone(browser);
-        const page = await openApp(context, system.siteUrl);
-        await page.getByText('بروزرسانی برنامه').waitFor();
-        await page.getByText('دریافت نسخه جدید برنامه').waitFor();
-        await snapshot(page, forced ? 'shell-update-forced' : 'shell-update');
-        const close = page.getByTestId('core.messageDialog.close');
-        if (forced) {
-          assert.equal(await close.count(), 0);
-        } else {
-          await close.click();
-          await page.getByText('بروزرسانی برنامه').waitFor({ state: 'detached' });
-        }
-        await context.close();
-      });
+      it(
+        forced
+          ? 'shows the update prompt without a close button'
+          : 'shows the update prompt with its close button',
+        async () => {
+          const context = await newPhone(browser);
+          const page = await openApp(context, system.siteUrl);
+          await page.getByText('بروزرسانی برنامه').waitFor();
+          await page.getByText('دریافت نسخه جدید برنامه').waitFor();
+          await snapshot(page, forced ? 'shell-update-forced' : 'shell-update');
+          const close = page.getByTestId('core.messageDialog.close');
+          if (forced) {
+            assert.equal(await close.count(), 0);
+          } else {
+            await close.click();
+            await page.getByText('بروزرسانی برنامه').waitFor({ state: 'detached' });
+          }
+          await context.close();
+        },
+      );
     });
   }
 });

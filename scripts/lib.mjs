@@ -63,10 +63,23 @@ export function ensureChromium() {
 
 function sourceStamp(env) {
   // The export depends on the app sources, its settings and the installed packages.
-  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', 'app', 'public', 'index.ts', 'app.json', 'package-lock.json'], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-  });
+  const listed = spawnSync(
+    'git',
+    [
+      'ls-files',
+      '-co',
+      '--exclude-standard',
+      'app',
+      'public',
+      'index.ts',
+      'app.json',
+      'package-lock.json',
+    ],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    },
+  );
   const hash = createHash('sha256');
   const files = listed.status === 0 ? listed.stdout.split('\n').filter(Boolean).sort() : [];
   for (const file of files) {

@@ -4,13 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2eBuildEnv, e2eWebRoot } from './e2eSettings.mjs';
-import {
-  buildWebExport,
-  ensureChromium,
-  ensureNodeModules,
-  projectRoot,
-  run,
-} from './lib.mjs';
+import { buildWebExport, ensureChromium, ensureNodeModules, projectRoot, run } from './lib.mjs';
 
 const tmp = path.join(projectRoot, '.tmp');
 mkdirSync(tmp, { recursive: true });
@@ -67,7 +61,10 @@ function nodeTests(name, dir, extraEnv = {}) {
 ensureNodeModules();
 
 step('typecheck', () => run('npx', ['tsc', '--noEmit']) === 0);
-step('lint', () => run('npx', ['eslint', '.']) === 0 && run('npx', ['prettier', '--check', '.']) === 0);
+step(
+  'lint',
+  () => run('npx', ['eslint', '.']) === 0 && run('npx', ['prettier', '--check', '.']) === 0,
+);
 step('unit and component tests (jest)', () => {
   const report = path.join(tmp, 'jest.json');
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);

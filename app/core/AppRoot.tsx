@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import * as Font from 'expo-font';
 import React from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
@@ -21,7 +21,7 @@ import { resStrings } from './texts';
 import { MessageDialog, ToastArea, type ToastAreaHandle } from './widgets';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
 import { fontAssets } from './widgets/fonts';
-import { resDimensions, unit } from './widgets/metrics';
+import { resDimensions, screenDimensions, unit } from './widgets/metrics';
 
 interface AppRootState {
   shouldShowUpdateModal: boolean;
@@ -35,6 +35,12 @@ interface VersionRecord {
 }
 
 keepLaunchScreen();
+
+// Known insets let the first frame draw at once instead of after a measuring pass.
+const safeAreaMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: screenDimensions.width, height: screenDimensions.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export default class AppRoot extends React.Component<object, AppRootState> {
   appLatestAvailableVersion: unknown = null;
@@ -160,7 +166,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   render() {
     const { shouldShowUpdateModal, isUpdatingForced, toastColor } = this.state;
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={styles.root}>
           <NavigationContainer
             ref={this.navigationRef as never}

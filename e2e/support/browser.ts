@@ -25,7 +25,10 @@ export interface PhoneOptions {
   permissions?: string[];
 }
 
-export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,

@@ -40,7 +40,8 @@ export class AnalyticsClient {
   track(name: string, properties: Record<string, string>): void {
     this.queue.push({ name, properties, time: new Date().toISOString() });
     // A collector that is never switched on must not grow the queue without end.
-    if (this.queue.length > this.maxQueued) this.queue.splice(0, this.queue.length - this.maxQueued);
+    if (this.queue.length > this.maxQueued)
+      this.queue.splice(0, this.queue.length - this.maxQueued);
     if (this.verbose && __DEV__) console.debug(`[analytics] ${name}`, properties.action);
     this.scheduleFlush();
   }

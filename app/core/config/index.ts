@@ -79,3 +79,12 @@ export const POINT_TRANSACTION_TYPE_ID_BALANCE = 4;
 
 /** Over-the-air release label built into this client, shown after the version name. */
 export const updateReleaseLabel = { ios: 'v5', android: 'v28' } as const;
+
+export {
+  dateFormat,
+  dateTimeFormat,
+  shortDateFormat,
+  shortDateFormatSlash,
+  shortDateGridFormat,
+} from '../format/dates';
+export { DISPLAY_HEIGHT, DISPLAY_HEIGHT_UNIT, DISPLAY_WIDTH } from '../widgets/metrics';

@@ -21,7 +21,8 @@ export const settings = {
   storeSiteRoot: withTrailingSlash(process.env.EXPO_PUBLIC_STORE_URL || 'http://127.0.0.1:8080/'),
   /** Public OAuth client id: a lower-case word, "_", 32 lower-case hex digits. */
   oauthClientId:
-    process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID || 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b',
+    process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID ||
+    'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b',
   /** Where usage events are posted. */
   analyticsEndpoint:
     process.env.EXPO_PUBLIC_ANALYTICS_URL || 'http://127.0.0.1:8080/analytics/events',

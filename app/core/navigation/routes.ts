@@ -34,7 +34,12 @@ export const tabStacks: Record<TabKey, readonly RouteName[]> = {
     'commentsScreen',
   ],
   favorites: ['favoritesScreen', 'serviceInfoScreen', 'serviceInfoType2Screen', 'commentsScreen'],
-  my_account: ['myAccountScreen', 'pointTransactionScreen', 'moneyTransactionScreen', 'localPassword'],
+  my_account: [
+    'myAccountScreen',
+    'pointTransactionScreen',
+    'moneyTransactionScreen',
+    'localPassword',
+  ],
   profile: ['profileScreen', 'localPassword'],
 };
 

@@ -52,7 +52,9 @@ async function loadOrCreateMasterKey(): Promise<CryptoKey> {
     'encrypt',
     'decrypt',
   ]);
-  await request(db.transaction(keysStore, 'readwrite').objectStore(keysStore).add(created, masterKeyId));
+  await request(
+    db.transaction(keysStore, 'readwrite').objectStore(keysStore).add(created, masterKeyId),
+  );
   return created;
 }
 
@@ -90,7 +92,9 @@ export const secureStore: SecureStoreAdapter = {
     );
     const db = await openDatabase();
     const sealed: SealedValue = { iv, data };
-    await request(db.transaction(valuesStore, 'readwrite').objectStore(valuesStore).put(sealed, key));
+    await request(
+      db.transaction(valuesStore, 'readwrite').objectStore(valuesStore).put(sealed, key),
+    );
   },
   async removeItem(key) {
     const db = await openDatabase();

@@ -6,9 +6,7 @@ export function startUpdateChecks(): () => void {
   const registration = navigator.serviceWorker.register('/sw.js').catch(() => null);
   const onVisibility = () => {
     if (document.visibilityState !== 'visible') return;
-    registration
-      .then((reg) => reg?.update())
-      .catch(() => undefined); // offline: try again on the next return
+    registration.then((reg) => reg?.update()).catch(() => undefined); // offline: try again on the next return
   };
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);

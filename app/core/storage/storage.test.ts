@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
-import {
-  clearTokenFromLocalStorage,
-  legacyTokenKey,
-  retrieveItem,
-  storageKey,
-  storeItem,
-} from '.';
+import { clearTokenFromLocalStorage, legacyTokenKey, retrieveItem, storageKey, storeItem } from '.';
 
 jest.mock('../platform/secureStore', () => {
   const values = new Map<string, string>();

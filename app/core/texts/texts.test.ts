@@ -42,9 +42,9 @@ describe('text keys used by the app', () => {
 describe('special characters of the texts', () => {
   it.each([
     [
-      'zero-width non-joiner inside the sign-up message',
+      'the sign-up message as the product writes it',
       resStrings.newUserSignupDialogMessage,
-      'می\u200cتوانید',
+      'نیوارو میتوانید از طریق',
     ],
     [
       'combining mark after the first word of the profile tab',

@@ -1,0 +1,77 @@
+// The benchmarks: each figure beside its yardstick measured in the same run, as a ratio.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, newPhone } from '../e2e/support/browser';
+import { startSystem } from '../e2e/support/system';
+import { benchList } from './list';
+import { benchMap } from './map';
+import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
+import { serveFolder } from './staticServer';
+
+const runs = Number(process.env.NIVARO_BENCH_RUNS || 5);
+const projectRoot = path.resolve(__dirname, '..');
+
+export type Figures = Record<string, number | string | boolean>;
+
+async function firstScreen(browser: Browser, url: string, selector: string) {
+  const times: number[] = [];
+  let js = { raw: 0, gzip: 0 };
+  for (let i = 0; i < runs; i += 1) {
+    const context = await newPhone(browser);
+    await watchFirstAppearance(context, selector);
+    const page = await context.newPage();
+    const scripts = trackScripts(page);
+    await page.goto(url);
+    times.push(await firstSeen(page, selector));
+    js = await scripts();
+    await context.close();
+  }
+  return { ms: median(times), jsRaw: js.raw, jsGzip: js.gzip };
+}
+
+async function main() {
+  const browser = await launchBrowser();
+  const minimal = await serveFolder(path.join(projectRoot, '.tmp', 'bench-minimal'));
+  const system = await startSystem();
+  const results: Record<string, Figures> = {};
+  try {
+    const base = await firstScreen(browser, minimal.url, '[data-testid="minimal.text"]');
+    const app = await firstScreen(browser, system.siteUrl, '[data-testid="core.tab.services"]');
+    results.firstScreen = {
+      minimalJsGzipKB: round(base.jsGzip / 1024, 1),
+      appJsGzipKB: round(app.jsGzip / 1024, 1),
+      appJsRawKB: round(app.jsRaw / 1024, 1),
+      jsGzipRatio: round(app.jsGzip / base.jsGzip),
+      jsGzipTarget: 4,
+      minimalDrawnMs: round(base.ms, 1),
+      tabBarDrawnMs: round(app.ms, 1),
+      drawnRatio: round(app.ms / base.ms),
+      drawnTarget: 2,
+    };
+    console.log('first screen', results.firstScreen);
+    results.list = await benchList(browser, system.siteUrl, runs);
+    console.log('service list', results.list);
+    results.map = await benchMap(browser, system.siteUrl, runs);
+    console.log('service map', results.map);
+  } finally {
+    await system.close();
+    await minimal.close();
+    await browser.close();
+  }
+  const outDir = path.join(projectRoot, 'bench', 'results');
+  mkdirSync(outDir, { recursive: true });
+  const out = path.join(outDir, 'latest.json');
+  writeFileSync(
+    out,
+    `${JSON.stringify({ takenAt: new Date().toISOString(), runs, ...results }, null, 2)}\n`,
+  );
+  console.log(`\nwritten to ${path.relative(process.cwd(), out)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
