@@ -1,20 +1,188 @@
-// Service list figures: filter change → first page drawn, end of list → next page drawn, both
-// beside the bare request and a plain list of the same 20 rows; heap after 300 services beside
-// the heap after the first page; requests sent while typing a word.
-import type { Browser } from 'playwright-core';
+// Service list figures: filter change → first page drawn and end of list → next page drawn,
+// beside the bare request for the same page and a plain list of the same 20 rows drawn in the
+// same page; heap after 300 services beside the heap after the first page; requests sent while
+// typing a word.
+import type { Browser, Page } from 'playwright-core';
 
 import { newPhone, openApp } from '../e2e/support/browser';
-import type { Figures } from './run';
 import { heapUsed, median, round } from './measure';
+import type { Figures } from './run';
+
+const rowSelector = '[data-testid="catalogue.serviceList.row"]';
+
+async function rowCount(page: Page): Promise<number> {
+  return page.locator(rowSelector).count();
+}
+
+/** Runs `act` and gives the ms until the list has emptied and drawn its new first page. */
+async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __t0: number; __t1?: number; __sawEmpty: boolean };
+    w.__sawEmpty = false;
+    w.__t1 = undefined;
+    const observer = new MutationObserver(() => {
+      const rows = document.querySelectorAll(sel).length;
+      if (rows === 0) w.__sawEmpty = true;
+      else if (w.__sawEmpty && w.__t1 === undefined) {
+        w.__t1 = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    w.__t0 = performance.now();
+  }, rowSelector);
+  await act();
+  await page.waitForFunction(
+    () => (window as unknown as { __t1?: number }).__t1 !== undefined,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __t0: number; __t1: number };
+    return w.__t1 - w.__t0;
+  });
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate((sel) => {
+    const rows = document.querySelectorAll(sel);
+    let node = rows[rows.length - 1]?.parentElement ?? null;
+    while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+    if (node) node.scrollTop = node.scrollHeight;
+  }, rowSelector);
+}
+
+/** Scrolls to the end and gives the ms until more rows are drawn. */
+async function timeToNextPage(page: Page): Promise<number> {
+  const before = await rowCount(page);
+  const t0 = await page.evaluate(() => performance.now());
+  await scrollListToEnd(page);
+  await page.waitForFunction(
+    ({ sel, n }) => document.querySelectorAll(sel).length > n,
+    { sel: rowSelector, n: before },
+    { timeout: 20000 },
+  );
+  return (await page.evaluate(() => performance.now())) - t0;
+}
+
+async function bareRequestMs(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const t0 = performance.now();
+    const response = await fetch(address);
+    await response.json();
+    return performance.now() - t0;
+  }, url);
+}
+
+/** A plain DOM list of the same 20 rows (picture, name, stars), drawn to the next frame. */
+async function plainListMs(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const answer = (await (await fetch(address)).json()) as {
+      result: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
+    };
+    const t0 = performance.now();
+    const holder = document.createElement('div');
+    holder.style.cssText = 'position:fixed;left:0;top:0;width:390px;opacity:0.01';
+    for (const service of answer.result) {
+      const row = document.createElement('div');
+      const img = document.createElement('img');
+      img.src = service.newThumbnailimage ?? '';
+      img.style.cssText = 'width:100%;height:286px;object-fit:cover';
+      const name = document.createElement('div');
+      name.textContent = service.newName ?? '';
+      const stars = document.createElement('div');
+      stars.textContent = '★★★★★'.slice(0, Math.round(service.averageRate ?? 0));
+      row.append(img, name, stars);
+      holder.append(row);
+    }
+    document.body.append(holder);
+    void holder.offsetHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const elapsed = performance.now() - t0;
+    holder.remove();
+    return elapsed;
+  }, url);
+}
+
+async function requestsWhileTyping(page: Page, word: string): Promise<number> {
+  const searches: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const url = request.url();
+    if (url.includes('/api/Service/GetServices?') && /filterText=[^&]/.test(url))
+      searches.push(url);
+  };
+  page.on('request', onRequest);
+  const field = page.getByTestId('catalogue.front.search');
+  await field.click();
+  await field.pressSequentially(word, { delay: 150 });
+  await page.waitForTimeout(1800);
+  page.off('request', onRequest);
+  await field.fill('');
+  return searches.length;
+}
 
 export async function benchList(browser: Browser, siteUrl: string, runs: number): Promise<Figures> {
-  void browser;
-  void siteUrl;
-  void runs;
-  void newPhone;
-  void openApp;
-  void heapUsed;
-  void median;
-  void round;
-  return { skipped: 'the service list is not built yet' };
+  const context = await newPhone(browser);
+  const page = await openApp(context, siteUrl);
+  try {
+    await page.locator(rowSelector).first().waitFor({ timeout: 20000 });
+    const pageUrl = `${siteUrl}api/Service/GetServices?page=1&pageSize=20&filterText=&lat=null&lng=null&serviceType=1&city=${encodeURIComponent('تهران')}`;
+
+    const filterTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      // Opening the bar with a category and closing it again are both filter changes.
+      filterTimes.push(
+        await timeToNewFirstPage(page, () =>
+          page.getByTestId('catalogue.filters.category.1').click(),
+        ),
+      );
+      filterTimes.push(
+        await timeToNewFirstPage(page, () =>
+          page.getByTestId('catalogue.front.filterButton').click(),
+        ),
+      );
+    }
+    const requestTimes: number[] = [];
+    const plainTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      requestTimes.push(await bareRequestMs(page, pageUrl));
+      plainTimes.push(await plainListMs(page, pageUrl));
+    }
+
+    const heapFirstPage = await heapUsed(page);
+    const nextPageTimes: number[] = [];
+    while ((await rowCount(page)) < 300 && nextPageTimes.length < 20) {
+      nextPageTimes.push(await timeToNextPage(page));
+    }
+    const rowsLoaded = await rowCount(page);
+    const heapAfterScroll = await heapUsed(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    const typed = await requestsWhileTyping(page, 'رستوران');
+
+    const request = median(requestTimes);
+    const plain = median(plainTimes);
+    const filterChange = median(filterTimes);
+    const nextPage = median(nextPageTimes);
+    const budget = request + 2 * plain;
+    return {
+      bareRequestMs: round(request, 1),
+      plainListOf20Ms: round(plain, 1),
+      filterChangeToFirstPageMs: round(filterChange, 1),
+      endOfListToNextPageMs: round(nextPage, 1),
+      budgetMs: round(budget, 1),
+      filterChangeWithinBudget: filterChange <= budget,
+      nextPageWithinBudget: nextPage <= budget,
+      rowsLoaded,
+      heapFirstPageMB: round(heapFirstPage / 1048576, 2),
+      heapAfterScrollMB: round(heapAfterScroll / 1048576, 2),
+      heapRatio: round(heapAfterScroll / heapFirstPage),
+      heapTarget: 3,
+      requestsWhileTypingOneWord: typed,
+    };
+  } finally {
+    await context.close();
+  }
 }

@@ -64,8 +64,11 @@ describe('app shell', () => {
           registrations.push(request.postData() ?? '');
         }
       });
+      const registered = context.waitForEvent('response', (r) =>
+        r.url().includes('/api/Account/PostCustomerDeviceInfo'),
+      );
       const page = await openApp(context, system.siteUrl);
-      await page.waitForResponse((r) => r.url().includes('/api/Account/PostCustomerDeviceInfo'));
+      await registered;
       await page.waitForFunction(() => localStorage.getItem('customer_device_info_id') !== null);
       assert.equal(registrations.length, 1);
       const body = JSON.parse(registrations[0]);
@@ -81,10 +84,13 @@ describe('app shell', () => {
         'Longitude',
       ]);
 
+      // The version report of the second start is sent just before registration would be.
+      const reported = context.waitForEvent('response', (r) =>
+        r.url().includes('/api/Common/GetAppVersion'),
+      );
       await page.reload();
       await page.getByTestId('core.tab.services').waitFor();
-      // The version check of the second start is answered after registration would have been sent.
-      await page.waitForResponse((r) => r.url().includes('/api/Common/GetAppVersion'));
+      await reported;
       await page.waitForTimeout(500);
       assert.equal(registrations.length, 1);
       await context.close();
@@ -112,7 +118,7 @@ describe('app shell', () => {
           const context = await newPhone(browser);
           const page = await openApp(context, system.siteUrl);
           await page.getByText('بروزرسانی برنامه').waitFor();
-          await page.getByText('دریافت نسخه جدید برنامه').waitFor();
+          await page.getByText('دریافت نسخه جدید برنامه', { exact: true }).waitFor();
           await snapshot(page, forced ? 'shell-update-forced' : 'shell-update');
           const close = page.getByTestId('core.messageDialog.close');
           if (forced) {

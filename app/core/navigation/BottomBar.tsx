@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomBarLabel } from '../texts';
 import { screenComponents } from './screens';
@@ -70,7 +71,11 @@ const tabStackComponents: Record<TabKey, React.ComponentType> = {
   profile: makeStack('profile'),
 };
 
+/** Room for the icon and a full line of the label (the font's line is taller than its size). */
+const barContentHeight = 56;
+
 export function BottomBar() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName={tabKeys.services}
@@ -82,8 +87,15 @@ export function BottomBar() {
         tabBarStyle: {
           backgroundColor: bottomBarTints.background,
           borderTopColor: bottomBarTints.border,
+          height: barContentHeight + insets.bottom,
+          paddingBottom: insets.bottom,
         },
-        tabBarLabelStyle: { fontFamily: 'iransans', fontSize: 10, paddingBottom: 2 },
+        tabBarLabelStyle: {
+          fontFamily: 'iransans',
+          fontSize: 10,
+          lineHeight: 16,
+          paddingBottom: 2,
+        },
       }}
     >
       {bottomBarTabs.map((tab) => (
