@@ -1,0 +1,345 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { InjectOptions } from 'fastify';
+
+import { startCatalogue } from '../testing';
+import { catalogueState, openTestSite, type TestSite } from './testSupport';
+
+let site: TestSite;
+
+before(async () => {
+  site = await openTestSite();
+});
+after(async () => {
+  await site.close();
+});
+
+describe('bad requests', () => {
+  const json = { 'content-type': 'application/json' };
+  const device = {
+    DeviceName: 'd',
+    DeviceType: 'android',
+    DeviceSerial: 's',
+    DeviceIP: '192.0.2.1',
+    PushNotificationToken: null,
+    UserId: null,
+    Latitude: 0,
+    Longitude: 0,
+  };
+  const comment = { ServiceId: 3, Email: 'a@example.com', Name: 'نام', Text: 'متن', Rate: 4 };
+  const cases: [string, InjectOptions, number][] = [
+    ['page not a number', { url: '/api/Service/GetServices?page=abc' }, 400],
+    ['page zero', { url: '/api/Service/GetServices?page=0' }, 400],
+    ['negative page size', { url: '/api/Service/GetServices?pageSize=-5' }, 400],
+    ['huge page size', { url: '/api/Service/GetServices?pageSize=100000' }, 400],
+    ['fractional page size', { url: '/api/Service/GetServices?pageSize=2.5' }, 400],
+    ['page given twice', { url: '/api/Service/GetServices?page=1&page=2' }, 400],
+    ['service type not a number', { url: '/api/Service/GetServices?serviceType=shop' }, 400],
+    ['latitude not a number', { url: '/api/Service/GetServices?lat=north&lng=51' }, 400],
+    ['latitude out of range', { url: '/api/Service/GetServicesMap/?lat=135&lng=51' }, 400],
+    ['latitude without longitude', { url: '/api/Service/GetServicesMap/?lat=35.7&lng=null' }, 400],
+    ['unknown card type', { url: '/api/Service/GetServicesMap/?cardType=gold' }, 400],
+    [
+      'overlong search text',
+      { url: `/api/Service/GetServices?filterText=${'a'.repeat(300)}` },
+      400,
+    ],
+    ['detail id not a number', { url: '/api/Service/GetServiceDetail/abc' }, 400],
+    ['detail id zero', { url: '/api/Service/GetServiceDetail/0' }, 400],
+    ['detail id negative', { url: '/api/Service/GetServiceDetail/-3' }, 400],
+    ['detail id with SQL', { url: '/api/Service/GetServiceDetail/1%20OR%201=1' }, 400],
+    ['unknown detail id', { url: '/api/Service/GetServiceDetail/99999' }, 404],
+    ['version without platform', { url: '/api/Common/GetAppVersion?VersionNumber=1.0.0' }, 400],
+    ['unknown platform', { url: '/api/Common/GetAppVersion?VersionNumber=1&Platform=tv' }, 400],
+    [
+      'device body not JSON',
+      { method: 'POST', url: '/api/Account/PostCustomerDeviceInfo', headers: json, payload: '{x' },
+      400,
+    ],
+    [
+      'device body an array',
+      { method: 'POST', url: '/api/Account/PostCustomerDeviceInfo', payload: [device] },
+      400,
+    ],
+    [
+      'device name a number',
+      {
+        method: 'POST',
+        url: '/api/Account/PostCustomerDeviceInfo',
+        payload: { ...device, DeviceName: 5 },
+      },
+      400,
+    ],
+    [
+      'device update without id',
+      { method: 'PUT', url: '/api/Account/PutCustomerDeviceInfo', payload: device },
+      400,
+    ],
+    [
+      'device update of an unknown id',
+      {
+        method: 'PUT',
+        url: '/api/Account/PutCustomerDeviceInfo',
+        payload: { Id: 9999, ...device, UserId: 'u' },
+      },
+      404,
+    ],
+    [
+      'comment body not JSON',
+      { method: 'POST', url: '/api/service/ServiceComment', headers: json, payload: 'rate=5' },
+      400,
+    ],
+    [
+      'comment without text',
+      { method: 'POST', url: '/api/service/ServiceComment', payload: { ...comment, Text: '' } },
+      400,
+    ],
+    [
+      'comment rate above 5',
+      { method: 'POST', url: '/api/service/ServiceComment', payload: { ...comment, Rate: 9 } },
+      400,
+    ],
+    [
+      'comment rate as text',
+      { method: 'POST', url: '/api/service/ServiceComment', payload: { ...comment, Rate: '4' } },
+      400,
+    ],
+    [
+      'comment without service id',
+      {
+        method: 'POST',
+        url: '/api/service/ServiceComment',
+        payload: { ...comment, ServiceId: '' },
+      },
+      400,
+    ],
+    [
+      'comment on an unknown service',
+      {
+        method: 'POST',
+        url: '/api/service/ServiceComment',
+        payload: { ...comment, ServiceId: 99999 },
+      },
+      404,
+    ],
+    [
+      'event without a name',
+      { method: 'POST', url: '/analytics/events', payload: { properties: {} } },
+      400,
+    ],
+    [
+      'event properties not a record',
+      { method: 'POST', url: '/analytics/events', payload: [{ name: 'x', properties: 'p' }] },
+      400,
+    ],
+    ['no events', { method: 'POST', url: '/analytics/events', payload: [] }, 400],
+    ['event limit not a number', { url: '/analytics/events?limit=all' }, 400],
+    ['unknown api path', { url: '/api/Service/Nothing' }, 404],
+  ];
+
+  it('answers each with a 4xx JSON error and changes nothing', async () => {
+    const stateBefore = catalogueState(site.db);
+    for (const [name, request, status] of cases) {
+      const response = await site.app.inject(request);
+      assert.equal(response.statusCode, status, `${name}: ${response.body}`);
+      const body = response.json() as { error?: unknown };
+      assert.equal(typeof body.error, 'string', `${name}: ${response.body}`);
+      assert.ok((body.error as string).length > 0);
+    }
+    assert.deepEqual(catalogueState(site.db), stateBefore);
+  });
+
+  it('tells the comment form why, in the fields it reads', async () => {
+    for (const [name, request] of cases.filter(
+      ([, r]) => r.url === '/api/service/ServiceComment',
+    )) {
+      const body = (await site.app.inject(request)).json() as {
+        isSuccess?: unknown;
+        result?: unknown;
+      };
+      assert.equal(body.isSuccess, false, name);
+      assert.equal(typeof body.result, 'string', name);
+    }
+  });
+});
+
+describe('analytics collector', () => {
+  it('stores one event or a batch and gives back the latest first', async () => {
+    const one = await site.app.inject({
+      method: 'POST',
+      url: '/analytics/events',
+      payload: { name: 'frontScreen', properties: { action: 'visit' } },
+    });
+    assert.equal(one.statusCode, 204);
+    const batch = await site.app.inject({
+      method: 'POST',
+      url: '/analytics/events',
+      payload: [
+        { name: 'serviceCenterScreen', properties: { action: 'type', searchString: 'کافه' } },
+        { name: 'mapContainer', properties: { action: 'onClick', serviceId: '12' }, time: 'T' },
+      ],
+    });
+    assert.equal(batch.statusCode, 204);
+    const latest = (await site.app.inject({ url: '/analytics/events?limit=2' })).json() as {
+      events: { name: string; properties: Record<string, unknown>; time: unknown }[];
+    };
+    assert.deepEqual(
+      latest.events.map((e) => [e.name, e.properties, e.time]),
+      [
+        ['mapContainer', { action: 'onClick', serviceId: '12' }, 'T'],
+        ['serviceCenterScreen', { action: 'type', searchString: 'کافه' }, null],
+      ],
+    );
+  });
+
+  it('lets a browser on another origin post (CORS)', async () => {
+    const preflight = await site.app.inject({
+      method: 'OPTIONS',
+      url: '/analytics/events',
+      headers: {
+        origin: 'http://127.0.0.1:19006',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    const get = await site.app.inject({
+      url: '/api/Service/GetServiceTypes',
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    assert.equal(get.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('pictures', () => {
+  it('serves PNG pictures that the records point to, and 404 for others', async () => {
+    const detail = (await site.app.inject({ url: '/api/Service/GetServiceDetail/1' })).json() as {
+      result: {
+        newThumbnailimage: string;
+        serviceBranch: { branch: { locationLink: string | null } }[];
+      };
+    };
+    const addresses = [
+      detail.result.newThumbnailimage,
+      ...detail.result.serviceBranch.map((e) => e.branch.locationLink).filter((l) => l !== null),
+    ];
+    for (const address of addresses) {
+      assert.ok(address.startsWith('http://localhost:80/images/'), address);
+      const response = await site.app.inject({ url: new URL(address).pathname });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'image/png');
+      assert.deepEqual([...response.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+    for (const url of [
+      '/images/services/999.png',
+      '/images/other/1.png',
+      '/images/services/a.png',
+    ]) {
+      assert.equal((await site.app.inject({ url })).statusCode, 404, url);
+    }
+  });
+
+  it('uses the configured public address when there is one', async () => {
+    const custom = await openTestSite({ publicSiteUrl: 'http://192.0.2.7:8080' });
+    try {
+      const answer = (await custom.app.inject({ url: '/api/Service/GetServices' })).json() as {
+        result: { newThumbnailimage: string }[];
+      };
+      assert.ok(answer.result[0].newThumbnailimage.startsWith('http://192.0.2.7:8080/images/'));
+    } finally {
+      await custom.close();
+    }
+  });
+});
+
+describe('pages', () => {
+  const pages: [string, number, string][] = [
+    ['/app', 200, 'اپلیکیشن نیوارو'],
+    ['/Home/signup', 200, 'درخواست صدور کارت نیوارو'],
+    ['/Service/Detail/3/any-title-at-all', 200, 'پیتزا پینو'],
+    ['/Service/Detail/3', 200, 'پیتزا پینو'],
+    ['/Service/Detail/99999/x', 404, 'یافت نشد'],
+    ['/Service/Detail/abc/x', 404, 'یافت نشد'],
+  ];
+
+  it('answer Persian right-to-left HTML', async () => {
+    for (const [url, status, text] of pages) {
+      const response = await site.app.inject({ url });
+      assert.equal(response.statusCode, status, url);
+      assert.match(String(response.headers['content-type']), /^text\/html/);
+      assert.match(response.body, /<html lang="fa" dir="rtl">/);
+      assert.ok(response.body.includes(text), `${url} shows ${text}`);
+    }
+  });
+
+  it('escape what the database holds', async () => {
+    site.db
+      .prepare('UPDATE services SET name = ?, news_text = ? WHERE id = 5')
+      .run('<script>alert(1)</script>', '<p>خوب<img src=x onerror=alert(1)></p>');
+    const body = (await site.app.inject({ url: '/Service/Detail/5/x' })).body;
+    assert.ok(!body.includes('<script>alert'));
+    assert.ok(!body.includes('<img src=x'));
+    assert.ok(body.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
+  });
+});
+
+describe('the web app at the site root', () => {
+  it('says the web app is not built until its export appears, then serves it', async () => {
+    const webRoot = path.join(site.dir, 'web');
+    const withApp = await openTestSite({ webRoot });
+    try {
+      const missing = await withApp.app.inject({ url: '/' });
+      assert.equal(missing.statusCode, 200);
+      assert.match(missing.body, /lang="fa"/);
+      assert.match(missing.body, /not built/);
+
+      // Built while the server runs, as a rebuild does.
+      mkdirSync(path.join(webRoot, '_expo', 'static'), { recursive: true });
+      writeFileSync(
+        path.join(webRoot, 'index.html'),
+        '<!DOCTYPE html><title>app</title><div id="root">',
+      );
+      writeFileSync(path.join(webRoot, '_expo', 'static', 'entry.js'), 'console.log(1);');
+      const cases: [string, number, RegExp][] = [
+        ['/', 200, /id="root"/],
+        ['/callback', 200, /id="root"/],
+        ['/favorites/list', 200, /id="root"/],
+        ['/_expo/static/entry.js', 200, /console\.log/],
+        ['/_expo/static/missing.js', 404, /error/],
+        ['/api/Service/Missing', 404, /"error"/],
+        ['/analytics/nothing', 404, /"error"/],
+        ['/app', 200, /lang="fa"/],
+      ];
+      for (const [url, status, body] of cases) {
+        const response = await withApp.app.inject({ url });
+        assert.equal(response.statusCode, status, url);
+        assert.match(response.body, body, url);
+      }
+    } finally {
+      await withApp.close();
+    }
+  });
+});
+
+describe('startCatalogue', () => {
+  it('listens on a free port with a fresh database and cleans up on close', async () => {
+    const running = await startCatalogue();
+    const dbFile = running.db.name;
+    try {
+      assert.match(running.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+      const answer = (await (await fetch(`${running.url}api/Service/GetServices?`)).json()) as {
+        result: { newThumbnailimage: string }[];
+      };
+      assert.equal(answer.result.length, 20);
+      assert.ok(answer.result[0].newThumbnailimage.startsWith(running.url), 'reachable pictures');
+      assert.ok(existsSync(dbFile));
+    } finally {
+      await running.close();
+    }
+    assert.ok(!existsSync(dbFile), 'the temporary database is removed');
+  });
+});

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readServerSettings } from './config';
+
+describe('readServerSettings', () => {
+  it('defaults to the local ports, data file, web build and the app version', () => {
+    assert.deepEqual(readServerSettings({}), {
+      host: '127.0.0.1',
+      sitePort: 8080,
+      loyaltyPort: 8081,
+      identityPort: 8082,
+      dbFile: '.data/nivaro.sqlite',
+      webRoot: 'dist',
+      androidVersion: '1.0.0',
+      androidForcedVersion: '1.0.0',
+      iosVersion: '1.0.0',
+      iosForcedVersion: '1.0.0',
+      publicSiteUrl: '',
+    });
+  });
+
+  it('takes each setting from its variable', () => {
+    const settings = readServerSettings({
+      NIVARO_HOST: '0.0.0.0',
+      NIVARO_SITE_PORT: '9080',
+      NIVARO_LOYALTY_PORT: '9081',
+      NIVARO_IDENTITY_PORT: '0',
+      NIVARO_DB_FILE: '/tmp/x.sqlite',
+      NIVARO_WEB_ROOT: 'dist-e2e',
+      NIVARO_ANDROID_VERSION: '2.0.1',
+      NIVARO_ANDROID_FORCED_VERSION: '2.0.0',
+      NIVARO_IOS_VERSION: '3.1.0',
+      NIVARO_IOS_FORCED_VERSION: '3.0.0',
+      NIVARO_PUBLIC_SITE_URL: 'http://192.0.2.5:9080/',
+    });
+    assert.deepEqual(
+      [settings.host, settings.sitePort, settings.loyaltyPort, settings.identityPort],
+      ['0.0.0.0', 9080, 9081, 0],
+    );
+    assert.deepEqual(
+      [settings.androidVersion, settings.androidForcedVersion, settings.iosVersion],
+      ['2.0.1', '2.0.0', '3.1.0'],
+    );
+    assert.equal(settings.iosForcedVersion, '3.0.0');
+    assert.equal(settings.publicSiteUrl, 'http://192.0.2.5:9080', 'without the trailing slash');
+    assert.equal(settings.webRoot, 'dist-e2e');
+  });
+
+  it('refuses a port that is not one', () => {
+    for (const value of ['http', '-1', '70000', '80.5']) {
+      assert.throws(() => readServerSettings({ NIVARO_SITE_PORT: value }), /NIVARO_SITE_PORT/);
+    }
+  });
+});
