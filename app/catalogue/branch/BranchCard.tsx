@@ -1,0 +1,260 @@
+// One branch of a service in the branch slider: the entry's name, the map picture with its pin and
+// address, and the route-finding, call and web-site buttons with their analytics events.
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
+import { launchBrowser } from '../../core/format';
+import { isSafeWebAddress } from '../../core/platform/browser';
+import { dialPhoneNumber } from '../../core/platform/dialer';
+import { ImageView } from '../../core/platform/imageView';
+import { MapAppChooser } from '../../core/platform/MapAppChooser';
+import { catalogueTexts, resStrings } from '../../core/texts';
+import { AppText, DISPLAY_WIDTH, mdColors, pictures, primaryColor } from '../../core/widgets';
+import type { ServiceBranchEntry } from '../serviceInfo/serviceDetail';
+import { phoneNumberWithPrefix } from './phoneNumber';
+
+export interface BranchCardProps {
+  contactInfo: ServiceBranchEntry;
+  branchName: string;
+  mapVisibility: boolean;
+  branchTitleHeight: number;
+}
+
+interface BranchCardState {
+  isVisible: boolean;
+}
+
+const W = DISPLAY_WIDTH;
+const buttonRowHeight = W / 6;
+
+function isNotNull<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+function isNotBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export class BranchCard extends React.Component<BranchCardProps, BranchCardState> {
+  state: BranchCardState = { isVisible: false };
+
+  // Noted once: the analytics events name the entry the card was made for.
+  private readonly serviceId = String(this.props.contactInfo.serviceId ?? '');
+  private readonly serviceName = String(this.props.contactInfo.newName ?? '');
+
+  private logClick(element: string) {
+    analyticsEventLog(events.serviceInfoScreen, actions.onClick, {
+      element,
+      serviceId: this.serviceId,
+      serviceName: this.serviceName,
+    });
+  }
+
+  onClickNavigationBtn = () => {
+    this.setState({ isVisible: true });
+    this.logClick(elements.navigation);
+  };
+
+  _makePhoneCall = (number: string) => {
+    dialPhoneNumber(number).catch(() => undefined); // the dialer reports nothing back
+    this.logClick(elements.call);
+  };
+
+  _launchBrowser = (address: unknown) => {
+    if (isSafeWebAddress(address)) launchBrowser(address).catch(() => undefined);
+    this.logClick(elements.website);
+  };
+
+  _renderBranchLocationPin(latitude: unknown, longitude: unknown) {
+    if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
+    return <Image source={pictures.branchPin} style={styles.pin} testID="catalogue.branch.pin" />;
+  }
+
+  _renderBranchAddressView(address: unknown) {
+    if (!isNotBlank(address)) return null;
+    return (
+      <View style={styles.addressRow} testID="catalogue.branch.address">
+        <View style={styles.divider} />
+        <View style={styles.addressLine}>
+          <AppText style={styles.addressText} numberOfLines={2}>
+            {address}
+          </AppText>
+          <Image source={pictures.compass} style={styles.compass} />
+        </View>
+      </View>
+    );
+  }
+
+  _renderMapHolderView(latitude: unknown, longitude: unknown, mapPicture: unknown) {
+    const address = this.props.contactInfo.branch?.newAddress;
+    return (
+      <View style={styles.map}>
+        <ImageView uri={mapPicture} style={styles.map} testID="catalogue.branch.map" />
+        {this._renderBranchLocationPin(latitude, longitude)}
+        {isNotBlank(address) ? (
+          <View style={styles.addressBox} testID="catalogue.branch.address">
+            <View style={styles.addressBoxLine} />
+            <View style={styles.addressLine}>
+              <AppText style={styles.addressText} numberOfLines={2}>
+                {address}
+              </AppText>
+              <Image source={pictures.compass} style={styles.compass} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  _renderNavigationBtnView(latitude: unknown, longitude: unknown) {
+    if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={this.onClickNavigationBtn}
+        testID="catalogue.branch.navigation"
+      >
+        <Image source={pictures.routeFinding} style={styles.buttonIcon} />
+        <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderBranchPhoneNumberBtnView(number: unknown) {
+    if (!isNotNull(number)) return null;
+    const shown = phoneNumberWithPrefix(number, this.props.contactInfo.branch?.newCity?.newPerfix);
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => this._makePhoneCall(shown)}
+        testID="catalogue.branch.phone"
+      >
+        <Image source={pictures.phone} style={styles.buttonIcon} />
+        <AppText style={styles.buttonText} numberOfLines={1}>
+          {shown}
+        </AppText>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderWebsiteBtnView(address: unknown) {
+    if (!isNotNull(address)) return null;
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => this._launchBrowser(address)}
+        testID="catalogue.branch.website"
+      >
+        <Image source={pictures.website} style={styles.buttonIcon} />
+        <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
+    if (!navigationBtn || !phoneBtn) return null;
+    return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
+  }
+
+  _renderVerticalDividerRight(
+    navigationBtn: React.ReactNode,
+    phoneBtn: React.ReactNode,
+    websiteBtn: React.ReactNode,
+  ) {
+    if (!websiteBtn || (!navigationBtn && !phoneBtn)) return null;
+    return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
+  }
+
+  render() {
+    const { contactInfo, branchName, mapVisibility, branchTitleHeight } = this.props;
+    const branch = contactInfo.branch;
+    const latitude = branch?.newLat;
+    const longitude = branch?.newLng;
+    const navigationBtn = this._renderNavigationBtnView(latitude, longitude);
+    const phoneBtn = this._renderBranchPhoneNumberBtnView(branch?.newTel1);
+    const websiteBtn = this._renderWebsiteBtnView(branch?.newSite);
+    return (
+      <View style={styles.card} testID="catalogue.branch.card">
+        <View style={[styles.titleLine, { height: branchTitleHeight }]}>
+          <AppText numberOfLines={1} style={styles.title} testID="catalogue.branch.title">
+            {typeof contactInfo.newName === 'string' ? contactInfo.newName : ''}
+          </AppText>
+        </View>
+        {mapVisibility
+          ? this._renderMapHolderView(latitude, longitude, branch?.locationLink)
+          : this._renderBranchAddressView(branch?.newAddress)}
+        <View style={styles.buttonRow}>
+          {navigationBtn}
+          {this._renderVerticalDividerLeft(navigationBtn, phoneBtn)}
+          {phoneBtn}
+          {this._renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
+          {websiteBtn}
+        </View>
+        <MapAppChooser
+          visible={this.state.isVisible}
+          latitude={latitude}
+          longitude={longitude}
+          title={branchName}
+          dialogTitle={catalogueTexts.suggestedApplicationDialogTitle}
+          dialogMessage={catalogueTexts.suggestedApplicationDialogDescription}
+          cancelText={catalogueTexts.suggestedApplicationDialogCancelBtnText}
+          onClose={() => this.setState({ isVisible: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { width: W, backgroundColor: mdColors.white_1000 },
+  titleLine: { justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 14, color: mdColors.grey_900 },
+  map: { width: W, height: W },
+  pin: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    left: W / 2 - 20,
+    top: W / 2 - 40,
+    resizeMode: 'contain',
+  },
+  addressBox: {
+    position: 'absolute',
+    width: W * 0.8,
+    left: W * 0.1,
+    bottom: W / 8,
+    backgroundColor: mdColors.white_1000,
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: mdColors.black_1000,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  addressBoxLine: { height: 3, backgroundColor: primaryColor },
+  addressRow: { height: W / 6, justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: mdColors.grey_300 },
+  addressLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexGrow: 1,
+  },
+  addressText: { flex: 1, fontSize: 12, color: mdColors.grey_800, marginRight: 8 },
+  compass: { width: 20, height: 20, resizeMode: 'contain' },
+  buttonRow: {
+    height: buttonRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: mdColors.grey_300,
+  },
+  button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  buttonIcon: { width: 22, height: 22, resizeMode: 'contain', marginBottom: 4 },
+  buttonText: { fontSize: 12, color: mdColors.grey_800, textAlign: 'center' },
+  verticalDivider: { width: 1, height: buttonRowHeight * 0.5, backgroundColor: mdColors.grey_300 },
+});

@@ -1,0 +1,160 @@
+// One branch of a sub-service: city and address, then route finding, call and web-site buttons
+// with the same presence and divider rules as the branch card. These buttons log nothing.
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { launchBrowser } from '../../core/format';
+import type { NavigationHandle } from '../../core/navigation';
+import { isSafeWebAddress } from '../../core/platform/browser';
+import { dialPhoneNumber } from '../../core/platform/dialer';
+import { MapAppChooser } from '../../core/platform/MapAppChooser';
+import { resStrings } from '../../core/texts';
+import { AppText, DISPLAY_WIDTH, mdColors, pictures } from '../../core/widgets';
+import { phoneNumberWithPrefix } from '../branch/phoneNumber';
+import { asText, type OfferBranch } from '../serviceInfo/serviceDetail';
+
+export interface OfferBranchRowProps {
+  branchInfo: { item: OfferBranch; index: number };
+  navigation?: NavigationHandle;
+}
+
+interface OfferBranchRowState {
+  isVisible: boolean;
+}
+
+const W = DISPLAY_WIDTH;
+
+function isNotNull<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBranchRowState> {
+  state: OfferBranchRowState = { isVisible: false };
+
+  _makePhoneCall = (number: string) => {
+    dialPhoneNumber(number).catch(() => undefined); // the dialer reports nothing back
+  };
+
+  _launchBrowser = (address: unknown) => {
+    if (isSafeWebAddress(address)) launchBrowser(address).catch(() => undefined);
+  };
+
+  _renderNavigationBtnView(latitude: unknown, longitude: unknown) {
+    if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => this.setState({ isVisible: true })}
+        testID="catalogue.offerBranch.navigation"
+      >
+        <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
+        <Image source={pictures.routeFinding} style={styles.buttonIcon} />
+      </TouchableOpacity>
+    );
+  }
+
+  _renderBranchPhoneNumberBtnView(number: unknown) {
+    if (!isNotNull(number)) return null;
+    const shown = phoneNumberWithPrefix(number, this.props.branchInfo.item.cityPerfix);
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => this._makePhoneCall(shown)}
+        testID="catalogue.offerBranch.phone"
+      >
+        <AppText style={styles.buttonText} numberOfLines={1}>
+          {shown}
+        </AppText>
+        <Image source={pictures.phone} style={styles.buttonIcon} />
+      </TouchableOpacity>
+    );
+  }
+
+  _renderWebsiteBtnView(address: unknown) {
+    if (!isNotNull(address)) return null;
+    return (
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => this._launchBrowser(address)}
+        testID="catalogue.offerBranch.website"
+      >
+        <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>
+        <Image source={pictures.website} style={styles.buttonIcon} />
+      </TouchableOpacity>
+    );
+  }
+
+  _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
+    if (!navigationBtn || !phoneBtn) return null;
+    return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
+  }
+
+  _renderVerticalDividerRight(
+    navigationBtn: React.ReactNode,
+    phoneBtn: React.ReactNode,
+    websiteBtn: React.ReactNode,
+  ) {
+    if (!websiteBtn || (!navigationBtn && !phoneBtn)) return null;
+    return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
+  }
+
+  render() {
+    const branch = this.props.branchInfo.item;
+    const navigationBtn = this._renderNavigationBtnView(branch.lat, branch.lng);
+    const phoneBtn = this._renderBranchPhoneNumberBtnView(branch.tel1);
+    const websiteBtn = this._renderWebsiteBtnView(branch.site);
+    const address = asText(branch.address);
+    return (
+      <View style={styles.row} testID="catalogue.offerBranch.row">
+        <View style={styles.addressLine}>
+          <AppText style={styles.address} testID="catalogue.offerBranch.address">
+            {`${asText(branch.cityName)} ، ${address}`}
+          </AppText>
+          <Image source={pictures.locationPin} style={styles.pin} />
+        </View>
+        <View style={styles.buttonRow}>
+          {navigationBtn}
+          {this._renderVerticalDividerLeft(navigationBtn, phoneBtn)}
+          {phoneBtn}
+          {this._renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
+          {websiteBtn}
+        </View>
+        <View style={styles.divider} />
+        <MapAppChooser
+          visible={this.state.isVisible}
+          latitude={branch.lat}
+          longitude={branch.lng}
+          title={address}
+          dialogTitle={resStrings.suggestedApplicationDialogTitle}
+          dialogMessage={resStrings.suggestedApplicationDialogDescription}
+          cancelText={resStrings.suggestedApplicationDialogCancelBtnText}
+          onClose={() => this.setState({ isVisible: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { paddingTop: 8 },
+  addressLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+  },
+  address: { flex: 1, fontSize: 12, color: mdColors.grey_800, marginRight: 6, lineHeight: 20 },
+  pin: { width: W * 0.05, height: W * 0.05, resizeMode: 'contain' },
+  buttonRow: { height: W * 0.1, flexDirection: 'row', alignItems: 'center' },
+  button: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 11, color: mdColors.grey_800, marginRight: 4 },
+  buttonIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  verticalDivider: { width: 1, height: W * 0.05, backgroundColor: mdColors.grey_300 },
+  divider: { height: 1, marginHorizontal: 36, backgroundColor: mdColors.grey_300 },
+});
