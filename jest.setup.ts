@@ -1,4 +1,6 @@
 // Shared test set-up: the store is the in-memory mock of the key-value package.
+// jest.mock factories run before imports, so they load their modules with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -13,3 +15,4 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+/* eslint-enable @typescript-eslint/no-require-imports */
