@@ -104,7 +104,7 @@ export default class OfferServiceScreen extends React.Component<
   async _fetchServiceDetail(serviceId: unknown) {
     try {
       const body = await getData(
-        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${String(serviceId)}`,
+        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
       );
       const answer = readServiceDetailAnswer(body);
       if (!this.mounted) return;

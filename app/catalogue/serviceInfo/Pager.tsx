@@ -65,17 +65,39 @@ export class Pager extends React.Component<PagerProps, PagerState> {
     else this.stopTimer();
   };
 
+  // The page a turn of our own is scrolling to; scroll positions on the way there are not
+  // turns by hand.
+  private target: number | null = null;
+
   goTo(index: number) {
     const count = this.props.pages.length;
     if (count === 0) return;
     const page = ((index % count) + count) % count;
+    this.target = page;
     this.setState({ index: page });
     this.scroll.current?.scrollTo({ x: page * this.props.width, y: 0, animated: true });
   }
 
-  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  private pageAt(event: NativeSyntheticEvent<NativeScrollEvent>): number | null {
     const page = Math.round(event.nativeEvent.contentOffset.x / this.props.width);
-    if (page !== this.state.index && page >= 0 && page < this.props.pages.length) {
+    return page >= 0 && page < this.props.pages.length ? page : null;
+  }
+
+  // The web reports no end of a swipe, only scroll positions, so the page in view follows them.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = this.pageAt(event);
+    if (page === null) return;
+    if (this.target !== null) {
+      if (page === this.target) this.target = null;
+      return;
+    }
+    if (page !== this.state.index) this.setState({ index: page });
+  };
+
+  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = this.pageAt(event);
+    this.target = null;
+    if (page !== null && page !== this.state.index) {
       this.setState({ index: page });
       this.startTimer(); // a page turned by hand stays its full time
     }
@@ -102,6 +124,7 @@ export class Pager extends React.Component<PagerProps, PagerState> {
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={this.onScrollEnd}
           onScrollEndDrag={this.onScrollEnd}
+          onScroll={this.onScroll}
           scrollEventThrottle={16}
           style={{ width, height }}
         >

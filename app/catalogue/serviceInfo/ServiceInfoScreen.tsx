@@ -111,7 +111,7 @@ export default class ServiceInfoScreen extends React.Component<
   async _fetchServiceDetail(serviceId: unknown) {
     try {
       const body = await getData(
-        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${String(serviceId)}`,
+        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
       );
       const answer = readServiceDetailAnswer(body);
       if (!this.mounted) return;

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { Pager } from './Pager';
+
+const pages = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
+
+function selectedDot(): number {
+  return screen
+    .getAllByTestId('pager.dot')
+    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('self-turning pager', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['stops at the last page', false, [1, 2, 2, 2]],
+    ['goes on from the last page to the first', true, [1, 2, 0, 1]],
+  ])('%s', (_, loop, sequence) => {
+    render(<Pager width={300} height={100} pages={pages} loop={loop} showDots testID="pager" />);
+    expect(selectedDot()).toBe(0);
+    const seen: number[] = [];
+    for (let turn = 0; turn < sequence.length; turn++) {
+      advance(3000);
+      seen.push(selectedDot());
+    }
+    expect(seen).toEqual(sequence);
+  });
+
+  it('turns by hand with the arrows, round the ends, and shows no dots when asked not to', () => {
+    render(<Pager width={300} height={100} pages={pages} loop showArrows testID="pager" />);
+    expect(screen.queryAllByTestId('pager.dot')).toHaveLength(0);
+    const scrolled: number[] = [];
+    const scrollView = screen.UNSAFE_getByType(ScrollView);
+    scrollView.instance.scrollTo = ({ x }: { x: number }) => scrolled.push(x);
+    fireEvent.press(screen.getByTestId('pager.previous'));
+    fireEvent.press(screen.getByTestId('pager.next'));
+    fireEvent.press(screen.getByTestId('pager.next'));
+    expect(scrolled).toEqual([600, 0, 300]);
+  });
+
+  it('a single page neither turns nor shows dots or arrows', () => {
+    render(
+      <Pager
+        width={300}
+        height={100}
+        pages={pages.slice(0, 1)}
+        loop
+        showDots
+        showArrows
+        testID="pager"
+      />,
+    );
+    advance(10000);
+    expect(screen.queryAllByTestId('pager.dot')).toHaveLength(0);
+    expect(screen.queryByTestId('pager.next')).toBeNull();
+    expect(screen.getByText('a')).toBeOnTheScreen();
+  });
+});
