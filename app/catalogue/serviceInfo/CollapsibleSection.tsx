@@ -28,7 +28,7 @@ export function CollapsibleSection({
       <TouchableOpacity
         style={styles.header}
         onPress={onToggle}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={testID ? `${testID}.header` : undefined}
       >
         <MaterialIcons name={icon} size={24} color={mdColors.grey_600} />

@@ -7,9 +7,7 @@ import { Pager } from './Pager';
 const pages = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
 
 function selectedDot(): number {
-  return screen
-    .getAllByTestId('pager.dot')
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+  return screen.getAllByTestId('pager.dot').findIndex((dot) => dot.props['aria-selected'] === true);
 }
 
 function advance(ms: number) {

@@ -144,7 +144,7 @@ export class Pager extends React.Component<PagerProps, PagerState> {
               <View
                 key={index}
                 style={[styles.dot, index === this.state.index && styles.activeDot]}
-                accessibilityState={{ selected: index === this.state.index }}
+                aria-selected={index === this.state.index}
                 testID={testID ? `${testID}.dot` : undefined}
               />
             ))}

@@ -43,7 +43,7 @@ export function BookmarkButton({ liked, onPress }: BookmarkButtonProps) {
     <TouchableOpacity
       style={styles.bookmark}
       onPress={onPress}
-      accessibilityState={{ selected: liked }}
+      aria-selected={liked}
       testID="catalogue.serviceInfo.bookmark"
     >
       <MaterialIcons
