@@ -19,18 +19,21 @@ export async function watchFirstAppearance(
   context: BrowserContext,
   selector: string,
 ): Promise<void> {
-  await context.addInitScript((sel: string) => {
-    const w = window as unknown as { __firstSeen?: number };
+  // Passed as text: the TypeScript runner would wrap named functions in a helper the page lacks.
+  // Mutations catch the insertion at once; the frame loop is the safety net.
+  await context.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)};
     const check = () => {
-      if (w.__firstSeen === undefined && document.querySelector(sel)) {
-        w.__firstSeen = performance.now();
-        observer.disconnect();
+      if (window.__firstSeen === undefined && document.querySelector(sel)) {
+        window.__firstSeen = performance.now();
       }
+      return window.__firstSeen !== undefined;
     };
-    const observer = new MutationObserver(check);
-    document.addEventListener('DOMContentLoaded', check);
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
+    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
+      .observe(document, { childList: true, subtree: true });
+    const tick = () => { if (!check()) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })();`);
 }
 
 export async function firstSeen(page: Page, selector: string): Promise<number> {
