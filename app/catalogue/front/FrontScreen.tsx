@@ -1,3 +1,482 @@
-import { placeholderScreen } from '../../core/navigation/PlaceholderScreen';
+// The first screen of the services tab: the header with the list/map switch, the city button, the
+// search field and the filter button; the category strip or the filter bar; then the service list
+// or the map fed with the current filter values, or the offline view.
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-export default placeholderScreen('مراکز خدمات');
+import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
+import { resUrls, storeApiNames } from '../../core/config';
+import { getData } from '../../core/http';
+import { routeNames, type NavigationHandle } from '../../core/navigation';
+import { subscribeConnectivity } from '../../core/platform/connectivity';
+import type { DevicePosition } from '../../core/platform/location';
+import { hideLaunchScreen } from '../../core/platform/launchScreen';
+import { catalogueTexts, resStrings } from '../../core/texts';
+import {
+  AppText,
+  DISPLAY_WIDTH,
+  Icon,
+  IconTextButton,
+  LoadingRow,
+  fontFamilies,
+  icLocationGrey,
+  icSearchIcon,
+  mdColors,
+  pictureByFileName,
+  primaryColor,
+} from '../../core/widgets';
+import {
+  CategoryStripItem,
+  FilterSelector,
+  FilterServices,
+  FilterServicesArray,
+  _getCategoryIdFromCategoryTitle,
+  cardFilterValue,
+  clubFilterValue,
+  filterKind,
+  readFilterOptions,
+  readServiceCategories,
+} from '../filters';
+import ServiceMapView from '../map/ServiceMapView';
+import ServiceList from '../serviceList/ServiceList';
+import type { ServiceCategory } from '../types';
+
+/** Typing pause after which the search text reaches the list and the map. */
+export const SEARCH_DELAY_MS = 1000;
+export const SEARCH_MAX_LENGTH = 20;
+
+const offlinePicture = pictureByFileName['ic_wifi.png'];
+
+type SwitchIcon = 'globe' | 'list';
+type FilterIcon = 'filter' | 'x-square';
+
+export interface FrontScreenProps {
+  navigation: NavigationHandle;
+}
+
+interface FrontScreenState {
+  serviceCategories: ServiceCategory[];
+  categories: string[];
+  clubs: string[];
+  cardTypes: string[];
+  isServiceCategoriesFetched: boolean;
+  isSearchEnabled: boolean;
+  isConnected: boolean;
+  isMapDisplayed: boolean;
+  isFilterBarDisplayed: boolean;
+  filterCategory: number | string;
+  filterCity: string | null;
+  filterLatitude: number | null;
+  filterLongitude: number | null;
+  filterClub: string | null;
+  filterCard: string | null;
+  filterText: string;
+  mapAndListSwitchIcon: SwitchIcon;
+  filterIcon: FilterIcon;
+}
+
+export default class FrontScreen extends React.Component<FrontScreenProps, FrontScreenState> {
+  searchStringOldValue = '';
+  typingSearchActionFetchApiTimerId: ReturnType<typeof setTimeout> | -1 = -1;
+  private unsubscribeConnectivity: (() => void) | null = null;
+  private mounted = false;
+  private lastReportedConnection = true;
+
+  state: FrontScreenState = {
+    serviceCategories: [],
+    categories: [],
+    clubs: [],
+    cardTypes: [],
+    isServiceCategoriesFetched: false,
+    isSearchEnabled: false,
+    isConnected: true,
+    isMapDisplayed: false,
+    isFilterBarDisplayed: false,
+    filterCategory: 0,
+    filterCity: catalogueTexts.defaultCity,
+    filterLatitude: null,
+    filterLongitude: null,
+    filterClub: null,
+    filterCard: null,
+    filterText: '',
+    mapAndListSwitchIcon: 'globe',
+    filterIcon: 'filter',
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    this._prepareToFetchData();
+    this.unsubscribeConnectivity = subscribeConnectivity(this.handleConnectivityChange);
+    analyticsEventLog(events.frontScreen, actions.visit);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribeConnectivity?.();
+    this.unsubscribeConnectivity = null;
+    this._cancelSearchTimer();
+  }
+
+  _prepareToFetchData = () => {
+    hideLaunchScreen();
+    void this._fetchServiceCategories();
+    void this._fetchServicesToGetFiltersContent();
+  };
+
+  async _fetchServiceCategories(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await getData(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory);
+    } catch {
+      return; // no network or no JSON: the content keeps waiting for the next connection
+    }
+    const serviceCategories = readServiceCategories(answer);
+    if (!serviceCategories || !this.mounted) return;
+    this.setState({
+      serviceCategories,
+      categories: serviceCategories.map((category) => category.text),
+      isSearchEnabled: true,
+      isServiceCategoriesFetched: true,
+    });
+  }
+
+  async _fetchServicesToGetFiltersContent(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await getData(resUrls.storeApiBaseUrl + storeApiNames.service);
+    } catch {
+      return; // the selectors keep the options they have; the city screen fetches its own list
+    }
+    const { cities, clubs, cardTypes } = readFilterOptions(answer);
+    if (cities) FilterServicesArray.citiesArray = cities;
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      clubs: clubs ? [catalogueTexts.allClubs, ...clubs] : state.clubs,
+      cardTypes: cardTypes ? [catalogueTexts.allCards, ...cardTypes] : state.cardTypes,
+    }));
+  }
+
+  handleConnectivityChange = (isConnected: boolean) => {
+    if (!this.mounted) return;
+    // The platform also reports the state it starts in; only a connection that comes back after
+    // an outage fetches the filter content again.
+    const cameBack = isConnected && !this.lastReportedConnection;
+    this.lastReportedConnection = isConnected;
+    this.setState({ isConnected });
+    if (cameBack) this._prepareToFetchData();
+  };
+
+  onClickMapListSwitch = () => {
+    this._switchMapAndListIcon();
+    analyticsEventLog(events.frontScreen, actions.onClick, { element: elements.mapListSwitch });
+  };
+
+  _switchMapAndListIcon() {
+    this.setState((state) => ({
+      isMapDisplayed: !state.isMapDisplayed,
+      mapAndListSwitchIcon: state.isMapDisplayed ? 'globe' : 'list',
+    }));
+  }
+
+  onClickCurrentCityFilter = () => {
+    this.props.navigation.navigate(routeNames.selectCityScreen, {
+      callbackCity: this.callbackSelectedCity,
+      callbackLocation: this.callbackGetLocation,
+    });
+    analyticsEventLog(events.frontScreen, actions.onClick, { element: elements.selectCity });
+  };
+
+  callbackSelectedCity = (name: string) => {
+    if (!this.mounted) return;
+    this.setState({ filterCity: name, filterLatitude: null, filterLongitude: null });
+  };
+
+  callbackGetLocation = (position: DevicePosition) => {
+    if (!this.mounted) return;
+    this.setState({
+      filterCity: null,
+      filterLatitude: position.latitude,
+      filterLongitude: position.longitude,
+    });
+  };
+
+  callbackSelectedCategory = (title: string) => {
+    this.setState({
+      filterCategory: _getCategoryIdFromCategoryTitle(this.state.serviceCategories, title),
+    });
+    if (!this.state.isFilterBarDisplayed) this._toggleFilterBar();
+  };
+
+  callbackSelectedClub = (option: string) => {
+    this.setState({ filterClub: clubFilterValue(option) });
+  };
+
+  callbackSelectCard = (option: string) => {
+    this.setState({ filterCard: cardFilterValue(option) });
+  };
+
+  callbackCategoryItemClick = (category: ServiceCategory) => {
+    this.setState({
+      filterCategory: _getCategoryIdFromCategoryTitle(this.state.serviceCategories, category.text),
+    });
+    this._toggleFilterBar();
+  };
+
+  _toggleFilterBar = () => {
+    if (this.state.isFilterBarDisplayed) {
+      FilterServices.selectedCategory = null;
+      this.setState({
+        filterIcon: 'filter',
+        filterCategory: 0,
+        filterClub: null,
+        filterCard: null,
+        isFilterBarDisplayed: false,
+      });
+    } else {
+      this.setState({ filterIcon: 'x-square', isFilterBarDisplayed: true });
+    }
+  };
+
+  _checkIsValueChanged = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed === this.searchStringOldValue) return;
+    this.searchStringOldValue = trimmed;
+    this._resetDelay(trimmed);
+    analyticsEventLog(events.serviceCenterScreen, actions.type, { searchString: trimmed });
+  };
+
+  _resetDelay(trimmed: string) {
+    this._cancelSearchTimer();
+    this.typingSearchActionFetchApiTimerId = setTimeout(() => {
+      this.typingSearchActionFetchApiTimerId = -1;
+      this.setState({ filterText: trimmed });
+    }, SEARCH_DELAY_MS);
+  }
+
+  private _cancelSearchTimer() {
+    if (this.typingSearchActionFetchApiTimerId !== -1) {
+      clearTimeout(this.typingSearchActionFetchApiTimerId);
+      this.typingSearchActionFetchApiTimerId = -1;
+    }
+  }
+
+  _renderHeader() {
+    const { filterCity, mapAndListSwitchIcon, filterIcon } = this.state;
+    return (
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.headerButton}
+          onPress={this.onClickMapListSwitch}
+          testID="catalogue.front.mapListSwitch"
+        >
+          <Icon set="feather" name={mapAndListSwitchIcon} size={21} color={mdColors.white_1000} />
+        </TouchableOpacity>
+        <View style={styles.searchBox}>
+          <TouchableOpacity
+            style={styles.cityButton}
+            onPress={this.onClickCurrentCityFilter}
+            testID="catalogue.front.city"
+          >
+            <AppText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.cityText}
+              testID="catalogue.front.city.text"
+            >
+              {filterCity ?? resStrings.nearMe}
+            </AppText>
+            <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
+          </TouchableOpacity>
+          <View style={styles.divider} />
+          <View style={styles.searchField}>
+            <TextInput
+              style={styles.searchInput}
+              placeholder={resStrings.searchServices}
+              placeholderTextColor={mdColors.grey_500}
+              maxLength={SEARCH_MAX_LENGTH}
+              numberOfLines={1}
+              multiline={false}
+              autoFocus={false}
+              underlineColorAndroid="transparent"
+              editable={this.state.isSearchEnabled}
+              onChangeText={this._checkIsValueChanged}
+              testID="catalogue.front.search"
+            />
+            <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
+          </View>
+        </View>
+        <TouchableOpacity
+          style={styles.headerButton}
+          onPress={this._toggleFilterBar}
+          testID="catalogue.front.filterButton"
+        >
+          <Icon set="feather" name={filterIcon} size={21} color={mdColors.white_1000} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  _renderCategoryStrip() {
+    return (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={this.state.serviceCategories}
+        keyExtractor={(category, index) => `${index}:${String(category.id)}`}
+        renderItem={({ item }) => (
+          <CategoryStripItem category={item} callback={this.callbackCategoryItemClick} />
+        )}
+        contentContainerStyle={styles.stripContent}
+        testID="catalogue.front.categoryStrip"
+      />
+    );
+  }
+
+  _renderFilterBar() {
+    const { clubs, cardTypes, categories } = this.state;
+    return (
+      <View style={styles.filterBar} testID="catalogue.front.filterBar">
+        <FilterSelector
+          id={filterKind.club}
+          title={catalogueTexts.CLUBS_TITLE}
+          content={clubs}
+          callbackFunction={this.callbackSelectedClub}
+        />
+        <FilterSelector
+          id={filterKind.card}
+          title={catalogueTexts.CARDS_TITLE}
+          content={cardTypes}
+          callbackFunction={this.callbackSelectCard}
+        />
+        <FilterSelector
+          id={filterKind.category}
+          title={catalogueTexts.CATEGORIES_TITLE}
+          content={categories}
+          callbackFunction={this.callbackSelectedCategory}
+        />
+      </View>
+    );
+  }
+
+  // Kept in the tree and only hidden while online, so that its picture is loaded before the
+  // connection goes (a web page cannot fetch it afterwards).
+  _renderOfflineView() {
+    return (
+      <View
+        style={[styles.offline, this.state.isConnected && styles.hidden]}
+        testID="catalogue.front.offline"
+      >
+        <Image source={offlinePicture} style={styles.offlinePicture} />
+        <AppText style={styles.offlineText}>{` ${resStrings.connectionError}`}</AppText>
+        <IconTextButton
+          btnText={resStrings.tryAgain}
+          btnWidth={DISPLAY_WIDTH / 2}
+          btnMarginHorizontal={0}
+          onClickFunction={() => {
+            if (this.state.isConnected) this._prepareToFetchData();
+          }}
+          testID="catalogue.front.tryAgain"
+        />
+      </View>
+    );
+  }
+
+  _renderContent() {
+    const { isConnected, isServiceCategoriesFetched, isMapDisplayed } = this.state;
+    if (!isConnected) return null;
+    if (!isServiceCategoriesFetched) return <LoadingRow />;
+    const inputs = {
+      navigation: this.props.navigation,
+      category: this.state.filterCategory,
+      city: this.state.filterCity,
+      club: this.state.filterClub,
+      card: this.state.filterCard,
+      searchText: this.state.filterText,
+      latitude: this.state.filterLatitude,
+      longitude: this.state.filterLongitude,
+    };
+    return isMapDisplayed ? <ServiceMapView {...inputs} /> : <ServiceList {...inputs} />;
+  }
+
+  render() {
+    return (
+      <View style={styles.screen} testID="catalogue.front">
+        <StatusBar backgroundColor={primaryColor} barStyle="light-content" />
+        {this._renderHeader()}
+        <View style={styles.bar}>
+          {this.state.isFilterBarDisplayed ? this._renderFilterBar() : this._renderCategoryStrip()}
+        </View>
+        <View style={styles.content}>
+          {this._renderContent()}
+          {this._renderOfflineView()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const HEADER_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: mdColors.white_1000 },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor,
+    paddingHorizontal: 4,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: mdColors.white_1000,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+  },
+  cityButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  cityText: { width: 50, fontSize: 10, textAlign: 'right', color: mdColors.grey_800 },
+  boxPicture: { width: 16, height: 16, marginLeft: 4 },
+  divider: { width: 1, height: 20, backgroundColor: mdColors.grey_400, marginHorizontal: 6 },
+  searchField: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  searchInput: {
+    flex: 1,
+    fontFamily: fontFamilies.MainFont,
+    fontSize: 12,
+    textAlign: 'right',
+    paddingVertical: 0,
+    color: mdColors.grey_900,
+  },
+  bar: {
+    height: DISPLAY_WIDTH / 10,
+    backgroundColor: primaryColor,
+    justifyContent: 'center',
+  },
+  stripContent: { alignItems: 'center', paddingHorizontal: 4 },
+  filterBar: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  content: { flex: 1 },
+  offline: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  offlinePicture: { width: 48, height: 48 },
+  offlineText: { color: '#9b9b9b', marginVertical: 12, textAlign: 'center' },
+});

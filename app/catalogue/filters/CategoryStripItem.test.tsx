@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { pictureByFileName } from '../../core/widgets';
+import type { ServiceCategory } from '../types';
+import CategoryStripItem from './CategoryStripItem';
+import { FilterServices, initialSelectedCategory } from './filterHolders';
+
+afterEach(() => {
+  FilterServices.selectedCategory = initialSelectedCategory;
+});
+
+describe('CategoryStripItem', () => {
+  it.each([
+    [0, 'ic_all.png'],
+    [1, 'ic_shopping_places.png'],
+    [2, 'ic_catering.png'],
+    [3, 'ic_entertainment.png'],
+    [4, 'ic_tourism.png'],
+  ] as const)('id %s without an icon shows the built-in %s', (id, file) => {
+    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />);
+    expect(screen.getByTestId('catalogue.filters.category.picture').props.source).toBe(
+      pictureByFileName[file],
+    );
+  });
+
+  it.each([7, 'yalda-1405'])('id %s without an icon shows no picture', (id) => {
+    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />);
+    expect(screen.queryByTestId('catalogue.filters.category.picture')).toBeNull();
+    expect(screen.getByText('دسته')).toBeTruthy();
+  });
+
+  it('an icon address is shown instead of the built-in picture', () => {
+    const icon = 'http://127.0.0.1:8080/images/health.png';
+    render(<CategoryStripItem category={{ id: 2, text: 'سلامت', icon }} callback={jest.fn()} />);
+    expect(screen.getByTestId('catalogue.filters.category.picture').props.source).toEqual({
+      uri: icon,
+    });
+  });
+
+  it('a press hands the record to the callback and makes it the selected category', () => {
+    const category: ServiceCategory = { id: 'yalda-1405', text: 'شب یلدا', icon: null };
+    const callback = jest.fn();
+    render(<CategoryStripItem category={category} callback={callback} />);
+    fireEvent.press(screen.getByText('شب یلدا'));
+    expect(callback).toHaveBeenCalledWith(category);
+    expect(FilterServices.selectedCategory).toBe(category);
+  });
+});
