@@ -1,0 +1,166 @@
+// The services that match the front screen's filter values, twenty at a time; the next page is
+// fetched when the user scrolls near the end. Every filter change starts over at page 1.
+import React from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import { resUrls, storeApiNames } from '../../core/config';
+import { areArraysEqual } from '../../core/format';
+import { getData } from '../../core/http';
+import type { NavigationHandle } from '../../core/navigation/routes';
+import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
+import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import { ServiceListItem } from './ServiceListItem';
+import { readServicePage, SERVICE_PAGE_SIZE, servicePageQuery } from './servicePage';
+
+export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHandle };
+
+interface ServiceListState {
+  services: ServiceSummary[];
+  isLastAvailableServiceFetched: boolean;
+}
+
+const filterFields = [
+  'category',
+  'city',
+  'club',
+  'card',
+  'searchText',
+  'latitude',
+  'longitude',
+] as const satisfies readonly (keyof ServiceFilterInputs)[];
+
+/** Whether any filter value differs; an absent value counts as null. */
+export function isFilterPropsChanged(
+  oldProps: Partial<ServiceFilterInputs>,
+  newProps: Partial<ServiceFilterInputs>,
+): boolean {
+  return filterFields.some((field) => (oldProps[field] ?? null) !== (newProps[field] ?? null));
+}
+
+export default class ServiceList extends React.Component<ServiceListProps, ServiceListState> {
+  state: ServiceListState = { services: [], isLastAvailableServiceFetched: false };
+
+  /** The last page asked for; 0 before the first. */
+  private pageNumber = 0;
+
+  // The busy flag is never drawn, so it lives beside the state: it takes effect at once, and two
+  // end-of-list events in one batch cannot both send a request.
+  private isFetching = false;
+
+  // Bumped on every filter change (and when the list goes away): an answer for an older filter is
+  // dropped instead of showing under the new one.
+  private filterGeneration = 0;
+
+  componentDidMount() {
+    this._prepareToFetchServices(false);
+  }
+
+  shouldComponentUpdate(nextProps: ServiceListProps, nextState: ServiceListState) {
+    return (
+      this.isFilterPropsChanged(this.props, nextProps) ||
+      nextProps.navigation !== this.props.navigation ||
+      !areArraysEqual(this.state.services, nextState.services) ||
+      nextState.isLastAvailableServiceFetched !== this.state.isLastAvailableServiceFetched
+    );
+  }
+
+  componentDidUpdate(prevProps: ServiceListProps) {
+    if (!this.isFilterPropsChanged(prevProps, this.props)) return;
+    this.filterGeneration += 1;
+    this.pageNumber = 0;
+    this.isFetching = false;
+    this.setState({ services: [], isLastAvailableServiceFetched: false }, () =>
+      this._prepareToFetchServices(false),
+    );
+  }
+
+  componentWillUnmount() {
+    this.filterGeneration += 1;
+  }
+
+  isFilterPropsChanged(oldProps: ServiceListProps, newProps: ServiceListProps): boolean {
+    return isFilterPropsChanged(oldProps, newProps);
+  }
+
+  _prepareToFetchServices(append: boolean) {
+    if (this.state.isLastAvailableServiceFetched || this.isFetching) return;
+    this.isFetching = true;
+    this.pageNumber += 1;
+    void this._fetchServices(append);
+  }
+
+  async _fetchServices(append: boolean): Promise<void> {
+    const generation = this.filterGeneration;
+    const page = this.pageNumber;
+    let answer: unknown;
+    try {
+      answer = await getData<unknown>(
+        resUrls.storeApiBaseUrl + storeApiNames.service,
+        servicePageQuery(page, this.props),
+      );
+    } catch {
+      answer = null; // no network or not JSON: a failed page like any other
+    }
+    if (generation !== this.filterGeneration) return;
+    this.isFetching = false;
+    const result = readServicePage(answer);
+    if (result === null) {
+      // The next end of the list asks for this page again, so no services are skipped.
+      this.pageNumber = page - 1;
+      return;
+    }
+    this.setState((state) => ({
+      services: append ? [...state.services, ...result.services] : result.services,
+      isLastAvailableServiceFetched: result.entryCount < SERVICE_PAGE_SIZE,
+    }));
+  }
+
+  _onEndReached = () => {
+    this._prepareToFetchServices(true);
+  };
+
+  _keyExtractor = (_item: ServiceSummary, index: number) => `${this.filterGeneration}.${index}`;
+
+  _renderRow = ({ item, index }: ListRenderItemInfo<ServiceSummary>) => (
+    <ServiceListItem service={{ item, index }} navigation={this.props.navigation} />
+  );
+
+  _renderFooter = () => <LoadingRow loadingColor={primaryColor} />;
+
+  render() {
+    const { services, isLastAvailableServiceFetched } = this.state;
+    if (services.length === 0) {
+      return isLastAvailableServiceFetched ? (
+        <EmptyResultView />
+      ) : (
+        <LoadingRow loadingColor={primaryColor} />
+      );
+    }
+    return (
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={services}
+        extraData={this.props.navigation}
+        renderItem={this._renderRow}
+        keyExtractor={this._keyExtractor}
+        ListFooterComponent={isLastAvailableServiceFetched ? null : this._renderFooter}
+        onEndReached={this._onEndReached}
+        onEndReachedThreshold={0.7}
+        // A row is over half the window high: four fill the first screen twice over, and the
+        // rest of a page is drawn as the user scrolls towards it.
+        initialNumToRender={4}
+        updateCellsBatchingPeriod={16}
+        // Rows are not recycled: once drawn, a row stays drawn.
+        disableVirtualization
+        removeClippedSubviews={false}
+        testID="catalogue.serviceList"
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 30 },
+});
