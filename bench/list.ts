@@ -45,24 +45,31 @@ async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise
   });
 }
 
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate((sel) => {
-    const rows = document.querySelectorAll(sel);
-    let node = rows[rows.length - 1]?.parentElement ?? null;
-    while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
-    if (node) node.scrollTop = node.scrollHeight;
-  }, rowSelector);
+async function scrollListToEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="catalogue.serviceList"]');
+    if (list) list.scrollTop = list.scrollHeight;
+    return performance.now();
+  });
 }
 
-/** Scrolls to the end and gives the ms until more rows are drawn. */
-async function timeToNextPage(page: Page): Promise<number> {
-  const before = await rowCount(page);
-  const t0 = await page.evaluate(() => performance.now());
-  await scrollListToEnd(page);
+/**
+ * Scrolls to the end until the list asks for page `next`, then gives the ms from that scroll to
+ * the first row of the new page being drawn. Rows of pages already loaded are drawn in batches
+ * as the end nears, so scrolling may take a few rounds before the request goes out.
+ */
+async function timeToNextPage(page: Page, next: number, pageRequests: number[]): Promise<number> {
+  const deadline = Date.now() + 20000;
+  let t0 = 0;
+  while (!pageRequests.includes(next)) {
+    if (Date.now() > deadline) throw new Error(`page ${next} was never asked for`);
+    t0 = await scrollListToEnd(page);
+    await page.waitForTimeout(30);
+  }
   await page.waitForFunction(
     ({ sel, n }) => document.querySelectorAll(sel).length > n,
-    { sel: rowSelector, n: before },
-    { timeout: 20000 },
+    { sel: rowSelector, n: (next - 1) * 20 },
+    { timeout: 20000, polling: 'raf' },
   );
   return (await page.evaluate(() => performance.now())) - t0;
 }
@@ -124,7 +131,10 @@ async function requestsWhileTyping(page: Page, word: string): Promise<number> {
 }
 
 export async function benchList(browser: Browser, siteUrl: string, runs: number): Promise<Figures> {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, {
+    geolocation: { latitude: 35.7, longitude: 51.4 },
+    permissions: ['geolocation'],
+  });
   const page = await openApp(context, siteUrl);
   try {
     await page.locator(rowSelector).first().waitFor({ timeout: 20000 });
@@ -151,10 +161,20 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
       plainTimes.push(await plainListMs(page, pageUrl));
     }
 
+    // Every service of the seed data (over 300) is listed around a position, nearest first.
+    await page.getByTestId('catalogue.front.city').click();
+    await page.getByTestId('catalogue.city.nearMe').click();
+    await page.getByText('اطراف من', { exact: true }).waitFor({ timeout: 20000 });
+    await page.locator(rowSelector).first().waitFor({ timeout: 20000 });
     const heapFirstPage = await heapUsed(page);
+    const pageRequests: number[] = [];
+    page.on('request', (request) => {
+      const match = /GetServices\?page=(\d+)/.exec(request.url());
+      if (match) pageRequests.push(Number(match[1]));
+    });
     const nextPageTimes: number[] = [];
-    while ((await rowCount(page)) < 300 && nextPageTimes.length < 20) {
-      nextPageTimes.push(await timeToNextPage(page));
+    for (let next = 2; next <= 15; next += 1) {
+      nextPageTimes.push(await timeToNextPage(page, next, pageRequests));
     }
     const rowsLoaded = await rowCount(page);
     const heapAfterScroll = await heapUsed(page);

@@ -63,12 +63,9 @@ describe('favourites', () => {
     );
     await snapshot(page, 'favorites-list');
 
-    // The application shell comes from the service worker's cache once the site is gone. The
-    // worker takes over the page only after the first load's bundle and fonts were fetched, so they
-    // are cached from the second load on: load once more while the site is up.
+    // The application shell comes from the service worker's cache once the site is gone: the
+    // worker keeps the whole build at install, on this first visit.
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
-    await page.reload();
-    await page.getByTestId('core.tab.favorites').waitFor();
     await system.stopSite();
     try {
       await page.reload();

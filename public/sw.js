@@ -3,11 +3,25 @@
 // analytics requests always go to the network.
 const shellCache = 'nivaro-shell-v1';
 
+// The build writes the list of its bundles, fonts and pictures beside this file, so the whole
+// shell is kept on the first visit, not only what is fetched after the worker takes over.
+async function precache(cache) {
+  let files = [];
+  try {
+    const listed = await fetch('/precache-manifest.json', { cache: 'no-store' });
+    if (listed.ok) files = await listed.json();
+  } catch {
+    // No list: the shell is still kept file by file as it is fetched.
+  }
+  await cache.add('/');
+  await Promise.allSettled(files.map((file) => cache.add(file)));
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(shellCache)
-      .then((cache) => cache.addAll(['/']))
+      .then(precache)
       .then(() => self.skipWaiting()),
   );
 });

@@ -2,7 +2,7 @@
 // building the web export.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -100,8 +100,29 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+  writePrecacheManifest(target);
   writeFileSync(stampFile, stamp);
   return target;
+}
+
+/** Lists the export's bundles, fonts and pictures for the service worker to keep at install. */
+function writePrecacheManifest(target) {
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (
+        !/\.(map|html)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/.test(
+          entry.name,
+        )
+      ) {
+        files.push(`/${path.relative(target, full).split(path.sep).join('/')}`);
+      }
+    }
+  };
+  walk(target);
+  writeFileSync(path.join(target, 'precache-manifest.json'), JSON.stringify(files.sort()));
 }
 
 export function spawnServer(env = {}) {

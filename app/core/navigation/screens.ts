@@ -1,12 +1,11 @@
-// The screen drawn for each route. Routes whose screens are not built yet show a placeholder
+// The screen drawn for each route. Only the first screens of the tabs are in the first bundle;
+// the others load when first opened. Routes whose screens are not built yet show a placeholder
 // with the screen's toolbar.
 import type { ComponentType } from 'react';
 
-import SelectCityScreen from '../../catalogue/city/SelectCityScreen';
 import FavoritesScreen from '../../catalogue/favorites/FavoritesScreen';
 import FrontScreen from '../../catalogue/front/FrontScreen';
-import OfferServiceScreen from '../../catalogue/offerService/OfferServiceScreen';
-import ServiceInfoScreen from '../../catalogue/serviceInfo/ServiceInfoScreen';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -16,9 +15,11 @@ export type ScreenComponent = ComponentType<any>;
 
 export const screenComponents: Record<RouteName, ScreenComponent> = {
   frontScreen: FrontScreen,
-  serviceInfoScreen: ServiceInfoScreen,
-  serviceInfoType2Screen: OfferServiceScreen,
-  selectCityScreen: SelectCityScreen,
+  serviceInfoScreen: lazyScreen(() => import('../../catalogue/serviceInfo/ServiceInfoScreen')),
+  serviceInfoType2Screen: lazyScreen(
+    () => import('../../catalogue/offerService/OfferServiceScreen'),
+  ),
+  selectCityScreen: lazyScreen(() => import('../../catalogue/city/SelectCityScreen')),
   commentsScreen: placeholderScreen(''),
   favoritesScreen: FavoritesScreen,
   myAccountScreen: placeholderScreen('حساب من'),

@@ -1,0 +1,20 @@
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
+
+import type { ScreenComponent } from './screens';
+
+/**
+ * A screen whose code loads when it is first opened, so the first screen draws without it.
+ * On the web each becomes a bundle of its own; on a device the code is already in the app.
+ */
+export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): ScreenComponent {
+  const Screen = React.lazy(load);
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#ffffff' }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
