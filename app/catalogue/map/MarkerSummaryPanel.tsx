@@ -1,0 +1,120 @@
+// The white box at the bottom of the map that shows the tapped marker's service; a tap on it opens
+// the service's detail screen.
+import React, { Component } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { routeNames, type NavigationHandle } from '../../core/navigation';
+import { ImageView } from '../../core/platform/imageView';
+import { AppText, DISPLAY_HEIGHT, DISPLAY_WIDTH, Feather, mdColors } from '../../core/widgets';
+import type { ServiceSummary } from '../types';
+
+export const PANEL_HEIGHT = DISPLAY_HEIGHT * 0.145;
+const PANEL_WIDTH = DISPLAY_WIDTH * 0.95;
+const THUMBNAIL_SIZE = DISPLAY_HEIGHT * 0.12;
+const NAME_SEPARATOR = ' - ';
+
+export interface MarkerSummaryPanelProps {
+  markerDetail: ServiceSummary;
+  navigation: NavigationHandle;
+  /** Closes the panel. */
+  callback: () => void;
+}
+
+/** The route of the detail screen for a service: offer-type services have their own screen. */
+export function detailRouteOf(service: ServiceSummary): string {
+  return service.detailPageType === 2
+    ? routeNames.serviceInfoType2Screen
+    : routeNames.serviceInfoScreen;
+}
+
+export class MarkerSummaryPanel extends Component<MarkerSummaryPanelProps> {
+  /** The name lines: the first two parts of a name made of " - " separated parts, else the name. */
+  static _parseServiceName(name: unknown): string[] {
+    const text =
+      typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name);
+    if (!text.includes(NAME_SEPARATOR)) return [text];
+    return text.split(NAME_SEPARATOR).slice(0, 2);
+  }
+
+  onClickPanel = () => {
+    const { markerDetail, navigation } = this.props;
+    navigation.navigate(detailRouteOf(markerDetail), markerDetail);
+  };
+
+  _renderNameLines() {
+    const lines = MarkerSummaryPanel._parseServiceName(this.props.markerDetail.newName);
+    return lines.map((line, index) => (
+      <AppText
+        key={index}
+        style={index === 0 ? styles.firstLine : styles.secondLine}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="catalogue.map.panel.nameLine"
+      >
+        {line}
+      </AppText>
+    ));
+  }
+
+  render() {
+    return (
+      <View style={styles.panel} testID="catalogue.map.panel">
+        <TouchableOpacity
+          style={styles.openArea}
+          onPress={this.onClickPanel}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          testID="catalogue.map.panel.open"
+        >
+          <View style={styles.names}>{this._renderNameLines()}</View>
+          <ImageView
+            uri={this.props.markerDetail.newThumbnailimage}
+            style={styles.thumbnail}
+            fit="cover"
+            testID="catalogue.map.panel.thumbnail"
+          />
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.closeButton}
+          onPress={this.props.callback}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="catalogue.map.panel.close"
+        >
+          <Feather name="x" size={20} color={mdColors.grey_600} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    bottom: 0,
+    left: (DISPLAY_WIDTH - PANEL_WIDTH) / 2,
+    width: PANEL_WIDTH,
+    height: PANEL_HEIGHT,
+    backgroundColor: mdColors.white_1000,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    elevation: 6,
+    shadowColor: mdColors.black_1000,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+    zIndex: 30,
+  },
+  openArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 36,
+    paddingRight: (PANEL_HEIGHT - THUMBNAIL_SIZE) / 2,
+  },
+  names: { flex: 1, justifyContent: 'center', marginRight: 12 },
+  firstLine: { fontSize: 14, color: mdColors.grey_900 },
+  secondLine: { fontSize: 12, color: mdColors.grey_600, marginTop: 4 },
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 6 },
+  closeButton: { position: 'absolute', top: 6, left: 8, padding: 4 },
+});

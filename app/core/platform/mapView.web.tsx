@@ -1,0 +1,316 @@
+// The web map on Leaflet. Markers are plain `divIcon` elements drawn by CSS (no marker pictures,
+// which Leaflet would fetch from elsewhere), kept by key and only touched when they change, so a
+// recolouring or a redraw of the host costs nothing for the other markers. Tiles come from the
+// configured address; without one the markers stand on a plain ground. The native twin is
+// mapView.tsx.
+import L from 'leaflet';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../config';
+import {
+  MAP_GROUND_COLOR,
+  MAP_MARKER_TEST_ID,
+  type MapMarker,
+  type MapPosition,
+  type MapViewProps,
+} from './mapView.types';
+
+export type {
+  MapMarker,
+  MapPosition,
+  MapViewHandle,
+  MapViewProps,
+  MapViewRegion,
+} from './mapView.types';
+export { MAP_MARKER_TEST_ID } from './mapView.types';
+
+const PIN_WIDTH = 26;
+const PIN_HEIGHT = 30;
+/** The pin's tip, which stands on the position: the corner of a 22-wide square turned by 45°. */
+const PIN_TIP_Y = 29;
+const RAISED_Z_OFFSET = 1000;
+const FALLBACK_ZOOM = 12;
+const STYLE_ELEMENT_ID = 'nivaro-map-styles';
+
+// The part of Leaflet's style sheet the map needs (panes, markers, the zoom buttons), plus the
+// pins. Added on first use so the first screen, which shows no map, loads none of it.
+const mapStyleRules = `
+.leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,
+.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;outline-offset:1px;
+font-family:inherit;font-size:12px;line-height:1.5}
+.leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
+.leaflet-marker-icon{display:block}
+.leaflet-container .leaflet-tile{max-width:none!important;max-height:none!important;width:auto;
+padding:0}
+.leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
+.leaflet-container.leaflet-touch-drag{touch-action:pinch-zoom}
+.leaflet-container.leaflet-touch-drag.leaflet-touch-zoom{touch-action:none}
+.leaflet-tile{filter:inherit;visibility:hidden}
+.leaflet-tile-loaded{visibility:inherit}
+.leaflet-zoom-box{width:0;height:0;box-sizing:border-box;z-index:800}
+.leaflet-pane{z-index:400}
+.leaflet-tile-pane{z-index:200}
+.leaflet-overlay-pane{z-index:400}
+.leaflet-shadow-pane{z-index:500}
+.leaflet-marker-pane{z-index:600}
+.leaflet-tooltip-pane{z-index:650}
+.leaflet-popup-pane{z-index:700}
+.leaflet-control{position:relative;z-index:800;pointer-events:auto;float:left;clear:both}
+.leaflet-top,.leaflet-bottom{position:absolute;z-index:1000;pointer-events:none}
+.leaflet-top{top:0}.leaflet-right{right:0}.leaflet-bottom{bottom:0}.leaflet-left{left:0}
+.leaflet-top .leaflet-control{margin-top:10px}
+.leaflet-left .leaflet-control{margin-left:10px}
+.leaflet-zoom-animated{transform-origin:0 0}
+.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
+.leaflet-zoom-anim .leaflet-tile,.leaflet-pan-anim .leaflet-tile{transition:none}
+.leaflet-zoom-anim .leaflet-zoom-hide{visibility:hidden}
+.leaflet-interactive{cursor:pointer}
+.leaflet-grab{cursor:grab}
+.leaflet-dragging .leaflet-grab,.leaflet-dragging .leaflet-grab .leaflet-interactive{cursor:grabbing}
+.leaflet-marker-icon,.leaflet-tile-container{pointer-events:none}
+.leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
+.leaflet-bar{box-shadow:0 1px 5px rgba(0,0,0,.4);border-radius:4px}
+.leaflet-bar a{background-color:#fff;border-bottom:1px solid #ccc;width:30px;height:30px;
+line-height:30px;display:block;text-align:center;text-decoration:none;color:#333;
+font:bold 20px monospace}
+.leaflet-bar a:first-child{border-top-left-radius:4px;border-top-right-radius:4px}
+.leaflet-bar a:last-child{border-bottom-left-radius:4px;border-bottom-right-radius:4px;
+border-bottom:none}
+.leaflet-bar a.leaflet-disabled{cursor:default;background-color:#f4f4f4;color:#bbb}
+.nivaro-map-pin::before{content:'';position:absolute;left:2px;top:2px;width:22px;height:22px;
+box-sizing:border-box;border-radius:50% 50% 50% 0;background:currentColor;border:2px solid #fff;
+transform:rotate(-45deg);box-shadow:-1px 1px 3px rgba(0,0,0,.35)}
+.nivaro-map-pin::after{content:'';position:absolute;left:10px;top:10px;width:6px;height:6px;
+border-radius:50%;background:#fff}
+.nivaro-map-user{border-radius:50%;background:#4285f4;border:3px solid #fff;box-sizing:border-box;
+box-shadow:0 0 0 6px rgba(66,133,244,.25)}
+`;
+
+function ensureMapStyles(): void {
+  if (document.getElementById(STYLE_ELEMENT_ID)) return;
+  const element = document.createElement('style');
+  element.id = STYLE_ELEMENT_ID;
+  element.textContent = mapStyleRules;
+  document.head.appendChild(element);
+}
+
+// One icon for every pin: the colour is set on each element, so no icon is built per marker.
+const pinIcon = L.divIcon({
+  className: 'nivaro-map-pin',
+  html: '',
+  iconSize: [PIN_WIDTH, PIN_HEIGHT],
+  iconAnchor: [PIN_WIDTH / 2, PIN_TIP_Y],
+});
+
+const userIcon = L.divIcon({ className: 'nivaro-map-user', html: '', iconSize: [18, 18] });
+
+interface DrawnMarker {
+  layer: L.Marker;
+  latitude: number;
+  longitude: number;
+  color: string;
+  raised: boolean;
+  onPress: () => void;
+}
+
+function paintPin(drawn: DrawnMarker): void {
+  const element = drawn.layer.getElement();
+  if (!element) return;
+  element.setAttribute('data-testid', MAP_MARKER_TEST_ID);
+  element.setAttribute('data-color', drawn.color);
+  element.style.color = drawn.color;
+}
+
+/** Brings the drawn markers in line with `markers`: adds, moves, recolours and removes by key. */
+function syncMarkers(
+  map: L.Map,
+  drawnMarkers: Map<string, DrawnMarker>,
+  markers: readonly MapMarker[],
+): void {
+  const wanted = new Set<string>();
+  for (const marker of markers) {
+    wanted.add(marker.key);
+    const raised = marker.raised === true;
+    const existing = drawnMarkers.get(marker.key);
+    if (!existing) {
+      const layer = L.marker([marker.latitude, marker.longitude], {
+        icon: pinIcon,
+        zIndexOffset: raised ? RAISED_Z_OFFSET : 0,
+      });
+      const drawn: DrawnMarker = {
+        layer,
+        latitude: marker.latitude,
+        longitude: marker.longitude,
+        color: marker.color,
+        raised,
+        onPress: marker.onPress,
+      };
+      // The handler is read at tap time, so a new handler from the host needs no rebinding.
+      layer.on('click', () => drawn.onPress());
+      drawnMarkers.set(marker.key, drawn);
+      layer.addTo(map);
+      // The element exists once the marker is on the map; markers never leave and rejoin it.
+      paintPin(drawn);
+      continue;
+    }
+    existing.onPress = marker.onPress;
+    if (existing.latitude !== marker.latitude || existing.longitude !== marker.longitude) {
+      existing.latitude = marker.latitude;
+      existing.longitude = marker.longitude;
+      existing.layer.setLatLng([marker.latitude, marker.longitude]);
+    }
+    if (existing.raised !== raised) {
+      existing.raised = raised;
+      existing.layer.setZIndexOffset(raised ? RAISED_Z_OFFSET : 0);
+    }
+    if (existing.color !== marker.color) {
+      existing.color = marker.color;
+      paintPin(existing);
+    }
+  }
+  for (const [key, drawn] of drawnMarkers) {
+    if (wanted.has(key)) continue;
+    drawn.layer.remove();
+    drawnMarkers.delete(key);
+  }
+}
+
+function describeCenter(map: L.Map): string {
+  const center = map.getCenter();
+  return `${center.lat.toFixed(6)},${center.lng.toFixed(6)}`;
+}
+
+export function MapView({
+  ref,
+  initialRegion,
+  markers,
+  zoomEnabled = true,
+  userPosition = null,
+  style,
+  testID,
+}: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const drawnMarkers = useRef(new Map<string, DrawnMarker>());
+  const userDot = useRef<L.Marker | null>(null);
+  // The map is built once; later changes of the starting region or zoom flag do not rebuild it.
+  const startup = useRef({ initialRegion, zoomEnabled });
+
+  /** A move asked for before the map was built (the handle is ready first): done on building. */
+  const earlyCenter = useRef<MapPosition | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera(center, durationMs) {
+        const map = mapRef.current;
+        if (!map) {
+          earlyCenter.current = center;
+          return;
+        }
+        map.panTo([center.latitude, center.longitude], {
+          animate: true,
+          duration: durationMs / 1000,
+        });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    ensureMapStyles();
+    const { initialRegion: region, zoomEnabled: zoom } = startup.current;
+    const map = L.map(element, {
+      attributionControl: false,
+      zoomControl: zoom,
+      touchZoom: zoom,
+      scrollWheelZoom: zoom,
+      doubleClickZoom: zoom,
+      boxZoom: zoom,
+      keyboard: zoom,
+    });
+    const tileUrl = settings.mapTileUrl;
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+    const hasSize = element.clientWidth > 0 && element.clientHeight > 0;
+    if (hasSize) {
+      map.fitBounds([
+        [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+        [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+      ]);
+    } else {
+      map.setView([region.latitude, region.longitude], FALLBACK_ZOOM);
+    }
+    if (earlyCenter.current) {
+      map.panTo([earlyCenter.current.latitude, earlyCenter.current.longitude], { animate: false });
+      earlyCenter.current = null;
+    }
+    // Where the map looks, for whoever watches the page (journeys and benchmarks).
+    const tellCenter = () => {
+      element.setAttribute('data-center', describeCenter(map));
+      element.setAttribute('data-zoom', String(map.getZoom()));
+    };
+    tellCenter();
+    map.on('moveend', tellCenter);
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    resizes?.observe(element);
+    mapRef.current = map;
+    const drawn = drawnMarkers.current;
+    return () => {
+      resizes?.disconnect();
+      map.remove();
+      mapRef.current = null;
+      drawn.clear();
+      userDot.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    const element = container.current;
+    if (!map || !element) return;
+    syncMarkers(map, drawnMarkers.current, markers);
+    element.setAttribute('data-marker-count', String(drawnMarkers.current.size));
+  }, [markers]);
+
+  const userLatitude = userPosition?.latitude;
+  const userLongitude = userPosition?.longitude;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (userLatitude === undefined || userLongitude === undefined) {
+      userDot.current?.remove();
+      userDot.current = null;
+      return;
+    }
+    if (userDot.current) {
+      userDot.current.setLatLng([userLatitude, userLongitude]);
+    } else {
+      userDot.current = L.marker([userLatitude, userLongitude], {
+        icon: userIcon,
+        interactive: false,
+        keyboard: false,
+      }).addTo(map);
+    }
+  }, [userLatitude, userLongitude]);
+
+  return (
+    <View style={[styles.holder, style]}>
+      <div ref={container} data-testid={testID} style={groundStyle} />
+    </View>
+  );
+}
+
+const groundStyle: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: MAP_GROUND_COLOR,
+};
+
+const styles = StyleSheet.create({
+  holder: { flex: 1, overflow: 'hidden' },
+});
