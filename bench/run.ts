@@ -34,7 +34,9 @@ async function firstScreen(browser: Browser, url: string, selector: string) {
 
 async function main() {
   const browser = await launchBrowser();
-  const minimal = await serveFolder(path.join(projectRoot, '.tmp', 'bench-minimal'));
+  // Per port base, so two benchmark runs on one machine keep apart.
+  const base = process.env.NIVARO_E2E_PORT_BASE ?? '18500';
+  const minimal = await serveFolder(path.join(projectRoot, '.tmp', `bench-minimal-${base}`));
   const system = await startSystem();
   const results: Record<string, Figures> = {};
   try {
@@ -63,7 +65,7 @@ async function main() {
   }
   const outDir = path.join(projectRoot, 'bench', 'results');
   mkdirSync(outDir, { recursive: true });
-  const out = path.join(outDir, 'latest.json');
+  const out = path.join(outDir, base === '18500' ? 'latest.json' : `latest-${base}.json`);
   writeFileSync(
     out,
     `${JSON.stringify({ takenAt: new Date().toISOString(), runs, ...results }, null, 2)}\n`,

@@ -26,7 +26,7 @@ runOrExit(
     '-p',
     'web',
     '--output-dir',
-    path.join(projectRoot, '.tmp', 'bench-minimal'),
+    path.join(projectRoot, '.tmp', `bench-minimal-${process.env.NIVARO_E2E_PORT_BASE}`),
     '--clear',
   ],
   {
