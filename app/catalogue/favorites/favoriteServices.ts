@@ -78,3 +78,14 @@ export function logMarkServiceEvent(record: FavoriteRecord, marked: boolean): vo
     status: marked ? 'Marked' : 'unMarked',
   });
 }
+
+/**
+ * The bookmark tap, the same on every screen that has one: unmark or mark, log it, and give the
+ * new state at once (the icon does not wait for the store).
+ */
+export function toggleFavoriteService(record: FavoriteRecord, isLiked: boolean): boolean {
+  if (isLiked) void removeFavoriteService(record);
+  else void appendFavoriteService(record);
+  logMarkServiceEvent(record, !isLiked);
+  return !isLiked;
+}

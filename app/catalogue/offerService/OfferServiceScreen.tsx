@@ -4,12 +4,9 @@
 import React from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { resUrls, storeApiNames } from '../../core/config';
-import { getData } from '../../core/http';
 import type { NavigationHandle } from '../../core/navigation';
 import { HtmlView } from '../../core/platform/htmlView';
 import { ImageView } from '../../core/platform/imageView';
-import { shareContent } from '../../core/platform/share';
 import {
   AppText,
   DISPLAY_HEIGHT,
@@ -21,12 +18,7 @@ import {
   pictures,
   type ToastAreaHandle,
 } from '../../core/widgets';
-import {
-  appendFavoriteService,
-  isFavoriteService,
-  logMarkServiceEvent,
-  removeFavoriteService,
-} from '../favorites/favoriteServices';
+import { isFavoriteService, toggleFavoriteService } from '../favorites/favoriteServices';
 import { Pager } from '../serviceInfo/Pager';
 import { ServiceImageSlide } from '../serviceInfo/ServiceImageSlide';
 import { BookmarkButton, ClubBand, ExpiredLayer } from '../serviceInfo/SliderOverlays';
@@ -38,14 +30,13 @@ import {
   asText,
   clubBandText,
   isServiceExpired,
-  readServiceDetailAnswer,
-  serviceShareFields,
   type OfferBranch,
   type OfferPackage,
   type ServiceDetail,
   type ServicePicture,
   type SupportedCardInfo,
 } from '../serviceInfo/serviceDetail';
+import { fetchServiceDetail, shareService } from '../serviceInfo/serviceActions';
 import type { ServiceSummary } from '../types';
 import { OfferBranchRow } from './OfferBranchRow';
 import { OfferCardRow } from './OfferCardRow';
@@ -103,10 +94,7 @@ export default class OfferServiceScreen extends React.Component<
 
   async _fetchServiceDetail(serviceId: unknown) {
     try {
-      const body = await getData(
-        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
-      );
-      const answer = readServiceDetailAnswer(body);
+      const answer = await fetchServiceDetail(serviceId);
       if (!this.mounted) return;
       if (!answer) {
         this.isServiceDetailFetched = false;
@@ -124,25 +112,15 @@ export default class OfferServiceScreen extends React.Component<
     }
   }
 
-  _appendCurrentServiceToFavoriteServicesArray(service: ServiceSummary) {
-    return appendFavoriteService(service);
-  }
-
-  _removeCurrentServiceToFavoriteServicesArray(service: ServiceSummary) {
-    return removeFavoriteService(service);
-  }
-
   async _isCurrentServiceLiked(service: ServiceSummary) {
     const liked = await isFavoriteService(service);
     if (liked !== null && this.mounted) this.setState({ isServiceLiked: liked });
   }
 
   onClickBookmarkBtn = () => {
-    const liked = this.state.isServiceLiked;
-    if (liked) this._removeCurrentServiceToFavoriteServicesArray(this.service);
-    else this._appendCurrentServiceToFavoriteServicesArray(this.service);
-    logMarkServiceEvent(this.service, !liked);
-    this.setState({ isServiceLiked: !liked });
+    this.setState({
+      isServiceLiked: toggleFavoriteService(this.service, this.state.isServiceLiked),
+    });
   };
 
   _getServiceTitleDashSeparated(title: string) {
@@ -150,10 +128,8 @@ export default class OfferServiceScreen extends React.Component<
   }
 
   onClickShareServiceBtn = async () => {
-    const outcome = await shareContent(
-      serviceShareFields(this.service.newNewstitle, this.service.newServiceId),
-    );
-    if (outcome.toast && this.mounted) this.toast.current?.show(outcome.toast, 'short');
+    const toast = await shareService(this.service);
+    if (toast && this.mounted) this.toast.current?.show(toast, 'short');
   };
 
   _onSubServiceItemPressed = (entry: SubServiceEntry) => {

@@ -4,11 +4,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
-import { resUrls, storeApiNames } from '../../core/config';
-import { getData } from '../../core/http';
 import { routeNames, type NavigationHandle } from '../../core/navigation';
 import { HtmlView } from '../../core/platform/htmlView';
-import { shareContent } from '../../core/platform/share';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -26,12 +23,7 @@ import {
 import { CommentList } from '../comments/CommentList';
 import type { ServiceComment } from '../comments/CommentItem';
 import { BranchCard } from '../branch/BranchCard';
-import {
-  appendFavoriteService,
-  isFavoriteService,
-  logMarkServiceEvent,
-  removeFavoriteService,
-} from '../favorites/favoriteServices';
+import { isFavoriteService, toggleFavoriteService } from '../favorites/favoriteServices';
 import { StarRating } from '../serviceList/StarRating';
 import type { ServiceSummary } from '../types';
 import { CollapsibleSection, sectionChevron } from './CollapsibleSection';
@@ -50,12 +42,11 @@ import {
   _getServiceVisitCount,
   clubBandText,
   isServiceExpired,
-  readServiceDetailAnswer,
-  serviceShareFields,
   type ServiceBranchEntry,
   type ServiceDetail,
   type SupportedCardInfo,
 } from './serviceDetail';
+import { fetchServiceDetail, shareService } from './serviceActions';
 import { serviceInfoTexts } from './serviceInfoTexts';
 
 export interface ServiceInfoScreenProps {
@@ -110,10 +101,7 @@ export default class ServiceInfoScreen extends React.Component<
 
   async _fetchServiceDetail(serviceId: unknown) {
     try {
-      const body = await getData(
-        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
-      );
-      const answer = readServiceDetailAnswer(body);
+      const answer = await fetchServiceDetail(serviceId);
       if (!this.mounted) return;
       if (!answer) {
         this.isServiceDetailFetched = false;
@@ -127,26 +115,15 @@ export default class ServiceInfoScreen extends React.Component<
     }
   }
 
-  // Favourites, each with the navigation parameters as the service record.
-  _appendCurrentServiceToFavoriteServicesArray(service: ServiceSummary) {
-    return appendFavoriteService(service);
-  }
-
-  _removeCurrentServiceToFavoriteServicesArray(service: ServiceSummary) {
-    return removeFavoriteService(service);
-  }
-
   async _isCurrentServiceLiked(service: ServiceSummary) {
     const liked = await isFavoriteService(service);
     if (liked !== null && this.mounted) this.setState({ isServiceLiked: liked });
   }
 
   onClickBookmarkBtn = () => {
-    const liked = this.state.isServiceLiked;
-    if (liked) this._removeCurrentServiceToFavoriteServicesArray(this.service);
-    else this._appendCurrentServiceToFavoriteServicesArray(this.service);
-    logMarkServiceEvent(this.service, !liked);
-    this.setState({ isServiceLiked: !liked });
+    this.setState({
+      isServiceLiked: toggleFavoriteService(this.service, this.state.isServiceLiked),
+    });
   };
 
   _getServiceTitleDashSeparated(title: string) {
@@ -154,10 +131,8 @@ export default class ServiceInfoScreen extends React.Component<
   }
 
   onClickShareServiceBtn = async () => {
-    const outcome = await shareContent(
-      serviceShareFields(this.service.newNewstitle, this.service.newServiceId),
-    );
-    if (outcome.toast && this.mounted) this.toast.current?.show(outcome.toast, 'short');
+    const toast = await shareService(this.service);
+    if (toast && this.mounted) this.toast.current?.show(toast, 'short');
   };
 
   onClickSeeAllBtn = () => {
