@@ -13,6 +13,7 @@ import { catalogueTexts, resStrings } from '../../core/texts';
 import { AppText, DISPLAY_WIDTH, mdColors, pictures, primaryColor } from '../../core/widgets';
 import type { ServiceBranchEntry } from '../serviceInfo/serviceDetail';
 import { phoneNumberWithPrefix } from './phoneNumber';
+import { isNotNull, showsLeftDivider, showsRightDivider } from './buttonRow';
 
 export interface BranchCardProps {
   contactInfo: ServiceBranchEntry;
@@ -27,10 +28,6 @@ interface BranchCardState {
 
 const W = DISPLAY_WIDTH;
 const buttonRowHeight = W / 6;
-
-function isNotNull<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined;
-}
 
 function isNotBlank(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -71,17 +68,23 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
     return <Image source={pictures.branchPin} style={styles.pin} testID="catalogue.branch.pin" />;
   }
 
+  _renderAddressLine(address: string) {
+    return (
+      <View style={styles.addressLine}>
+        <AppText style={styles.addressText} numberOfLines={2}>
+          {address}
+        </AppText>
+        <Image source={pictures.compass} style={styles.compass} />
+      </View>
+    );
+  }
+
   _renderBranchAddressView(address: unknown) {
     if (!isNotBlank(address)) return null;
     return (
       <View style={styles.addressRow} testID="catalogue.branch.address">
         <View style={styles.divider} />
-        <View style={styles.addressLine}>
-          <AppText style={styles.addressText} numberOfLines={2}>
-            {address}
-          </AppText>
-          <Image source={pictures.compass} style={styles.compass} />
-        </View>
+        {this._renderAddressLine(address)}
       </View>
     );
   }
@@ -95,12 +98,7 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
         {isNotBlank(address) ? (
           <View style={styles.addressBox} testID="catalogue.branch.address">
             <View style={styles.addressBoxLine} />
-            <View style={styles.addressLine}>
-              <AppText style={styles.addressText} numberOfLines={2}>
-                {address}
-              </AppText>
-              <Image source={pictures.compass} style={styles.compass} />
-            </View>
+            {this._renderAddressLine(address)}
           </View>
         ) : null}
       </View>
@@ -153,7 +151,7 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
   }
 
   _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
-    if (!navigationBtn || !phoneBtn) return null;
+    if (!showsLeftDivider(navigationBtn, phoneBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
   }
 
@@ -162,7 +160,7 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
     phoneBtn: React.ReactNode,
     websiteBtn: React.ReactNode,
   ) {
-    if (!websiteBtn || (!navigationBtn && !phoneBtn)) return null;
+    if (!showsRightDivider(navigationBtn, phoneBtn, websiteBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
   }
 

@@ -12,6 +12,7 @@ import { resStrings } from '../../core/texts';
 import { AppText, DISPLAY_WIDTH, mdColors, pictures } from '../../core/widgets';
 import { phoneNumberWithPrefix } from '../branch/phoneNumber';
 import { asText, type OfferBranch } from '../serviceInfo/serviceDetail';
+import { isNotNull, showsLeftDivider, showsRightDivider } from '../branch/buttonRow';
 
 export interface OfferBranchRowProps {
   branchInfo: { item: OfferBranch; index: number };
@@ -23,10 +24,6 @@ interface OfferBranchRowState {
 }
 
 const W = DISPLAY_WIDTH;
-
-function isNotNull<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined;
-}
 
 export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBranchRowState> {
   state: OfferBranchRowState = { isVisible: false };
@@ -85,7 +82,7 @@ export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBr
   }
 
   _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
-    if (!navigationBtn || !phoneBtn) return null;
+    if (!showsLeftDivider(navigationBtn, phoneBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
   }
 
@@ -94,7 +91,7 @@ export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBr
     phoneBtn: React.ReactNode,
     websiteBtn: React.ReactNode,
   ) {
-    if (!websiteBtn || (!navigationBtn && !phoneBtn)) return null;
+    if (!showsRightDivider(navigationBtn, phoneBtn, websiteBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
   }
 
