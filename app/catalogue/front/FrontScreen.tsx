@@ -5,6 +5,7 @@ import React from 'react';
 import {
   FlatList,
   Image,
+  type ListRenderItemInfo,
   StatusBar,
   StyleSheet,
   TextInput,
@@ -82,6 +83,86 @@ interface FrontScreenState {
   mapAndListSwitchIcon: SwitchIcon;
   filterIcon: FilterIcon;
 }
+
+function categoryKey(category: ServiceCategory, index: number): string {
+  return `${index}:${String(category.id)}`;
+}
+
+interface FrontHeaderProps {
+  filterCity: string | null;
+  mapAndListSwitchIcon: SwitchIcon;
+  filterIcon: FilterIcon;
+  isSearchEnabled: boolean;
+  onClickMapListSwitch: () => void;
+  onClickCity: () => void;
+  onChangeSearchText: (text: string) => void;
+  onClickFilterButton: () => void;
+}
+
+// Its own component so that a filter tap, which changes none of its values, leaves it as drawn.
+const FrontHeader = React.memo(function FrontHeader({
+  filterCity,
+  mapAndListSwitchIcon,
+  filterIcon,
+  isSearchEnabled,
+  onClickMapListSwitch,
+  onClickCity,
+  onChangeSearchText,
+  onClickFilterButton,
+}: FrontHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <TouchableOpacity
+        style={styles.headerButton}
+        onPress={onClickMapListSwitch}
+        testID="catalogue.front.mapListSwitch"
+      >
+        <Icon set="feather" name={mapAndListSwitchIcon} size={21} color={mdColors.white_1000} />
+      </TouchableOpacity>
+      <View style={styles.searchBox}>
+        <TouchableOpacity
+          style={styles.cityButton}
+          onPress={onClickCity}
+          testID="catalogue.front.city"
+        >
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.cityText}
+            testID="catalogue.front.city.text"
+          >
+            {filterCity ?? resStrings.nearMe}
+          </AppText>
+          <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
+        </TouchableOpacity>
+        <View style={styles.divider} />
+        <View style={styles.searchField}>
+          <TextInput
+            style={styles.searchInput}
+            placeholder={resStrings.searchServices}
+            placeholderTextColor={mdColors.grey_500}
+            maxLength={SEARCH_MAX_LENGTH}
+            numberOfLines={1}
+            multiline={false}
+            autoFocus={false}
+            underlineColorAndroid="transparent"
+            editable={isSearchEnabled}
+            onChangeText={onChangeSearchText}
+            testID="catalogue.front.search"
+          />
+          <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
+        </View>
+      </View>
+      <TouchableOpacity
+        style={styles.headerButton}
+        onPress={onClickFilterButton}
+        testID="catalogue.front.filterButton"
+      >
+        <Icon set="feather" name={filterIcon} size={21} color={mdColors.white_1000} />
+      </TouchableOpacity>
+    </View>
+  );
+});
 
 export default class FrontScreen extends React.Component<FrontScreenProps, FrontScreenState> {
   searchStringOldValue = '';
@@ -269,60 +350,24 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
   }
 
   _renderHeader() {
-    const { filterCity, mapAndListSwitchIcon, filterIcon } = this.state;
+    const { filterCity, mapAndListSwitchIcon, filterIcon, isSearchEnabled } = this.state;
     return (
-      <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.headerButton}
-          onPress={this.onClickMapListSwitch}
-          testID="catalogue.front.mapListSwitch"
-        >
-          <Icon set="feather" name={mapAndListSwitchIcon} size={21} color={mdColors.white_1000} />
-        </TouchableOpacity>
-        <View style={styles.searchBox}>
-          <TouchableOpacity
-            style={styles.cityButton}
-            onPress={this.onClickCurrentCityFilter}
-            testID="catalogue.front.city"
-          >
-            <AppText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.cityText}
-              testID="catalogue.front.city.text"
-            >
-              {filterCity ?? resStrings.nearMe}
-            </AppText>
-            <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <View style={styles.searchField}>
-            <TextInput
-              style={styles.searchInput}
-              placeholder={resStrings.searchServices}
-              placeholderTextColor={mdColors.grey_500}
-              maxLength={SEARCH_MAX_LENGTH}
-              numberOfLines={1}
-              multiline={false}
-              autoFocus={false}
-              underlineColorAndroid="transparent"
-              editable={this.state.isSearchEnabled}
-              onChangeText={this._checkIsValueChanged}
-              testID="catalogue.front.search"
-            />
-            <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
-          </View>
-        </View>
-        <TouchableOpacity
-          style={styles.headerButton}
-          onPress={this._toggleFilterBar}
-          testID="catalogue.front.filterButton"
-        >
-          <Icon set="feather" name={filterIcon} size={21} color={mdColors.white_1000} />
-        </TouchableOpacity>
-      </View>
+      <FrontHeader
+        filterCity={filterCity}
+        mapAndListSwitchIcon={mapAndListSwitchIcon}
+        filterIcon={filterIcon}
+        isSearchEnabled={isSearchEnabled}
+        onClickMapListSwitch={this.onClickMapListSwitch}
+        onClickCity={this.onClickCurrentCityFilter}
+        onChangeSearchText={this._checkIsValueChanged}
+        onClickFilterButton={this._toggleFilterBar}
+      />
     );
   }
+
+  _renderCategory = ({ item }: ListRenderItemInfo<ServiceCategory>) => (
+    <CategoryStripItem category={item} callback={this.callbackCategoryItemClick} />
+  );
 
   _renderCategoryStrip() {
     return (
@@ -330,10 +375,8 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
         horizontal
         showsHorizontalScrollIndicator={false}
         data={this.state.serviceCategories}
-        keyExtractor={(category, index) => `${index}:${String(category.id)}`}
-        renderItem={({ item }) => (
-          <CategoryStripItem category={item} callback={this.callbackCategoryItemClick} />
-        )}
+        keyExtractor={categoryKey}
+        renderItem={this._renderCategory}
         contentContainerStyle={styles.stripContent}
         testID="catalogue.front.categoryStrip"
       />
@@ -366,6 +409,10 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     );
   }
 
+  _onClickTryAgain = () => {
+    if (this.state.isConnected) this._prepareToFetchData();
+  };
+
   // Kept in the tree and only hidden while online, so that its picture is loaded before the
   // connection goes (a web page cannot fetch it afterwards).
   _renderOfflineView() {
@@ -380,9 +427,7 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
           btnText={resStrings.tryAgain}
           btnWidth={DISPLAY_WIDTH / 2}
           btnMarginHorizontal={0}
-          onClickFunction={() => {
-            if (this.state.isConnected) this._prepareToFetchData();
-          }}
+          onClickFunction={this._onClickTryAgain}
           testID="catalogue.front.tryAgain"
         />
       </View>

@@ -17,6 +17,8 @@ export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHan
 interface ServiceListState {
   services: ServiceSummary[];
   isLastAvailableServiceFetched: boolean;
+  /** The filter values the services are for. */
+  shownFilter: ServiceFilterInputs;
 }
 
 const filterFields = [
@@ -37,8 +39,27 @@ export function isFilterPropsChanged(
   return filterFields.some((field) => (oldProps[field] ?? null) !== (newProps[field] ?? null));
 }
 
+function filterOf(inputs: ServiceFilterInputs): ServiceFilterInputs {
+  const { category, city, club, card, searchText, latitude, longitude } = inputs;
+  return { category, city, club, card, searchText, latitude, longitude };
+}
+
 export default class ServiceList extends React.Component<ServiceListProps, ServiceListState> {
-  state: ServiceListState = { services: [], isLastAvailableServiceFetched: false };
+  state: ServiceListState = {
+    services: [],
+    isLastAvailableServiceFetched: false,
+    shownFilter: filterOf(this.props),
+  };
+
+  // A filter change empties the list in the same draw that brings the new values, so the rows of
+  // the old filter are never drawn again on the way out.
+  static getDerivedStateFromProps(
+    props: ServiceListProps,
+    state: ServiceListState,
+  ): Partial<ServiceListState> | null {
+    if (!isFilterPropsChanged(state.shownFilter, props)) return null;
+    return { services: [], isLastAvailableServiceFetched: false, shownFilter: filterOf(props) };
+  }
 
   /** The last page asked for; 0 before the first. */
   private pageNumber = 0;
@@ -69,9 +90,7 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     this.filterGeneration += 1;
     this.pageNumber = 0;
     this.isFetching = false;
-    this.setState({ services: [], isLastAvailableServiceFetched: false }, () =>
-      this._prepareToFetchServices(false),
-    );
+    this._prepareToFetchServices(false);
   }
 
   componentWillUnmount() {

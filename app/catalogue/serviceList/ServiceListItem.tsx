@@ -10,7 +10,6 @@ import { catalogueTexts } from '../../core/texts';
 import {
   AppText,
   DISPLAY_WIDTH,
-  MaterialIcons,
   icClubWhite,
   mdColors,
   pictureByFileName,
@@ -24,6 +23,7 @@ import {
   removeFavoriteService,
 } from '../favorites/favoriteServices';
 import type { ServiceSummary } from '../types';
+import { RowGlyph } from './RowGlyph';
 import { StarRating } from './StarRating';
 
 const PERCENT_SIGN = '\u066a';
@@ -161,11 +161,11 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
         accessibilityRole="button"
         accessibilityState={{ selected: liked }}
       >
-        <MaterialIcons
+        <RowGlyph
           name={liked ? 'bookmark' : 'bookmark-border'}
           size={25}
           color={mdColors.amber_500}
-          style={styles.bookmarkIcon}
+          shadow
         />
       </TouchableOpacity>
     );
@@ -251,11 +251,6 @@ const styles = StyleSheet.create({
     height: unit(1.5),
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  bookmarkIcon: {
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
   },
   name: {
     fontSize: 14,

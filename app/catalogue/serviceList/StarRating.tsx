@@ -1,11 +1,11 @@
 // A read-only row of stars filled to a rating, partial stars included. Every row of a long list
 // draws one, so it is two runs of glyphs only: the outlines, and the filled stars clipped to the
-// rating's width. An icon draws its children after its own glyph in the same font, which gives a
-// run of stars in one text.
+// rating's width.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons, mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets';
+import { RowGlyph } from './RowGlyph';
 
 export interface StarRatingProps {
   /** The rating, 0 to `maxStars`; anything that is not a number shows empty stars. */
@@ -23,33 +23,6 @@ export function shownRating(rating: unknown, maxStars = 5): number {
   return Math.min(Math.max(rounded, 0), maxStars);
 }
 
-type StarName = 'star' | 'star-border';
-
-function StarRun({
-  name,
-  count,
-  size,
-  color,
-}: {
-  name: StarName;
-  count: number;
-  size: number;
-  color: string;
-}) {
-  const more = String.fromCodePoint(Number(MaterialIcons.glyphMap[name])).repeat(count - 1);
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      // A little wider than the glyphs, so that rounding never wraps the last star.
-      style={[styles.run, { width: size * count + 4, height: size, lineHeight: size }]}
-    >
-      {more}
-    </MaterialIcons>
-  );
-}
-
 export const StarRating = React.memo(function StarRating({
   rating,
   maxStars = 5,
@@ -58,24 +31,37 @@ export const StarRating = React.memo(function StarRating({
   testID = 'catalogue.starRating',
 }: StarRatingProps) {
   const shown = shownRating(rating, maxStars);
+  // A little wider than the glyphs, so that rounding never wraps the last star.
+  const starWidth = starSize * maxStars + 4;
   return (
     <View
       style={{ width: starSize * maxStars, height: starSize }}
       testID={testID}
       accessibilityLabel={String(shown)}
     >
-      <StarRun name="star-border" count={maxStars} size={starSize} color={starColor} />
+      <RowGlyph
+        name="star-border"
+        repeat={maxStars}
+        size={starSize}
+        color={starColor}
+        width={starWidth}
+      />
       <View
         style={[styles.filled, { width: starSize * shown, height: starSize }]}
         testID={`${testID}.filled`}
       >
-        <StarRun name="star" count={maxStars} size={starSize} color={starColor} />
+        <RowGlyph
+          name="star"
+          repeat={maxStars}
+          size={starSize}
+          color={starColor}
+          width={starWidth}
+        />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  run: { textAlign: 'left' },
   filled: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

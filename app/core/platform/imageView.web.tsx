@@ -1,14 +1,28 @@
-// Web image view: the toolkit's plain Image (the browser caches pictures itself). A missing,
-// refused or failed picture leaves only the grey ground, never a broken-picture icon. The native
-// twin is imageView.tsx.
+// Web image view: a plain <img> on a grey ground (the browser caches pictures itself). The
+// toolkit's Image keeps a hidden picture, a background layer and load state per instance, which
+// weighs on long lists; a plain element draws the same. A missing, refused or failed picture
+// leaves only the grey ground, never a broken-picture icon. The native twin is imageView.tsx.
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { mdColors } from '../widgets/colors';
 import { isSafeWebAddress } from './browser';
 import type { ImageViewProps } from './imageView.types';
 
 export type { ImageViewProps } from './imageView.types';
+
+const objectFit = { stretch: 'fill', cover: 'cover', contain: 'contain' } as const;
+
+const pictureStyle: React.CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  // The box, not the picture, takes taps and drags.
+  pointerEvents: 'none',
+  userSelect: 'none',
+};
 
 export function ImageView({
   uri,
@@ -22,12 +36,14 @@ export function ImageView({
   return (
     <View style={[{ backgroundColor: groundColor, overflow: 'hidden' }, style]} testID={testID}>
       {shown ? (
-        <Image
-          source={{ uri: shown }}
-          style={StyleSheet.absoluteFill}
-          resizeMode={fit}
+        <img
+          src={shown}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={{ ...pictureStyle, objectFit: objectFit[fit] }}
           onError={() => setFailedUri(shown)}
-          testID={testID ? `${testID}.picture` : undefined}
+          data-testid={testID ? `${testID}.picture` : undefined}
         />
       ) : null}
     </View>
