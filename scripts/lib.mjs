@@ -90,15 +90,22 @@ function sourceStamp(env) {
   return hash.digest('hex');
 }
 
+/**
+ * Bundler settings of every web export: unused exports are dropped and the module graph is
+ * optimised, so the first bundle carries and evaluates less code.
+ */
+const exportFlags = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Builds the web export into `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
 export function buildWebExport(outDir, env = {}) {
   const target = path.join(projectRoot, outDir);
   const stampFile = path.join(target, '.build-stamp');
-  const stamp = sourceStamp(env);
+  const buildEnv = { ...exportFlags, ...env };
+  const stamp = sourceStamp(buildEnv);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return target;
   console.log(`Building the web app into ${outDir}/…`);
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
   writePrecacheManifest(target);
   writeFileSync(stampFile, stamp);

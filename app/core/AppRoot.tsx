@@ -50,6 +50,8 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   private lastRouteName: string | null = null;
   private stopUpdateChecks: (() => void) | null = null;
   private mounted = false;
+  private startUpFrame = 0;
+  private startUpTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: object) {
     super(props);
@@ -61,13 +63,23 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   componentDidMount() {
     this.mounted = true;
-    Font.loadAsync(fontAssets).catch(() => undefined); // the system font stands in until it loads
-    this.stopUpdateChecks = startUpdateChecks();
-    this._runStartUpSequence();
+    // The fonts, the update checks and the start-up requests wait until the first frame is on
+    // screen; the system font stands in until the fonts load.
+    this.startUpFrame = requestAnimationFrame(() => {
+      this.startUpTimer = setTimeout(() => {
+        this.startUpTimer = null;
+        if (!this.mounted) return;
+        Font.loadAsync(fontAssets).catch(() => undefined);
+        this.stopUpdateChecks = startUpdateChecks();
+        this._runStartUpSequence();
+      }, 0);
+    });
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    cancelAnimationFrame(this.startUpFrame);
+    if (this.startUpTimer) clearTimeout(this.startUpTimer);
     this.stopUpdateChecks?.();
     this._closeToast();
   }

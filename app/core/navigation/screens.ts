@@ -1,9 +1,8 @@
-// The screen drawn for each route. Only the first screens of the tabs are in the first bundle;
+// The screen drawn for each route. Only the first screen of the first tab is in the first bundle;
 // the others load when first opened. Routes whose screens are not built yet show a placeholder
 // with the screen's toolbar.
 import type { ComponentType } from 'react';
 
-import FavoritesScreen from '../../catalogue/favorites/FavoritesScreen';
 import FrontScreen from '../../catalogue/front/FrontScreen';
 import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -21,7 +20,7 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   ),
   selectCityScreen: lazyScreen(() => import('../../catalogue/city/SelectCityScreen')),
   commentsScreen: placeholderScreen(''),
-  favoritesScreen: FavoritesScreen,
+  favoritesScreen: lazyScreen(() => import('../../catalogue/favorites/FavoritesScreen')),
   myAccountScreen: placeholderScreen('حساب من'),
   pointTransactionScreen: placeholderScreen(''),
   moneyTransactionScreen: placeholderScreen(''),

@@ -1,3 +1,5 @@
+// The shared widgets. SvgIcon is imported by its own path (./widgets/SvgIcon): it brings the SVG
+// renderer, which the first screen does not need.
 export * from './metrics';
 export * from './fonts';
 export * from './colors';
@@ -13,7 +15,6 @@ export { ProgressMessage, type ProgressMessageProps } from './ProgressMessage';
 export { EmptyResultView } from './EmptyResultView';
 export { SectionGap } from './SectionGap';
 export { AvatarCircle, firstCharacter, type AvatarCircleProps } from './AvatarCircle';
-export { SvgIcon, svgIconNames, type SvgIconName, type SvgIconProps } from './SvgIcon';
 export { MessageDialog, type MessageDialogProps } from './MessageDialog';
 export {
   ToastArea,
