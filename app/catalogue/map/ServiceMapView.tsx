@@ -10,7 +10,6 @@ import { resUrls, storeApiNames } from '../../core/config';
 import {
   areArraysEqual,
   areSimpleOneLevelObjectsEqual,
-  getDistinctValues,
   getMapViewRegionInfoBasedOnMarkers,
 } from '../../core/format';
 import { getData } from '../../core/http';
@@ -45,6 +44,7 @@ import {
   LATITUDE_LIMIT,
   LONGITUDE_LIMIT,
   coordinateOf,
+  distinctPositions,
   readServiceMapAnswer,
   serviceMapQuery,
   type MapService,
@@ -198,7 +198,7 @@ export default class ServiceMapView extends Component<ServiceMapViewProps, Servi
       return;
     }
     const services = this._setDefaultColorForMarkers(
-      getDistinctValues(this._removeAllServiceWithoutLocation(records), 'lat', 'lng'),
+      distinctPositions(this._removeAllServiceWithoutLocation(records)),
     );
     this.setState({ services, isFetchingData: false }, () => {
       if (services.length === 0) {

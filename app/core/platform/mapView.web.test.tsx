@@ -1,7 +1,8 @@
+import L from 'leaflet';
 import React, { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { MapView } from './mapView.web';
+import { MAX_ELEMENT_MARKERS, MapView } from './mapView.web';
 import type { MapMarker, MapViewHandle } from './mapView.types';
 
 // React's act() needs to know it runs in a test.
@@ -101,4 +102,169 @@ it('a camera move asked for as soon as the handle exists is not lost', () => {
   const [lat, lng] = (view.getAttribute('data-center') ?? '').split(',').map(Number);
   expect(lat).toBeCloseTo(35.8, 3);
   expect(lng).toBeCloseTo(51.5, 3);
+});
+
+describe('more markers than the elements are kept for', () => {
+  interface Stamp {
+    sprite: HTMLCanvasElement;
+    x: number;
+    y: number;
+  }
+  // jsdom has no canvas: a recording stand-in tells what was painted where.
+  const contexts = new WeakMap<HTMLCanvasElement, ReturnType<typeof fakeContext>>();
+  function fakeContext() {
+    const record = { fills: [] as string[], stamps: [] as Stamp[] };
+    const context = {
+      record,
+      fillStyle: '',
+      shadowColor: '',
+      shadowOffsetY: 0,
+      shadowBlur: 0,
+      scale() {},
+      translate() {},
+      setTransform() {},
+      beginPath() {},
+      moveTo() {},
+      arc() {},
+      closePath() {},
+      fill() {
+        record.fills.push(context.fillStyle);
+      },
+      clearRect() {
+        record.stamps = [];
+      },
+      drawImage(sprite: HTMLCanvasElement, x: number, y: number) {
+        record.stamps.push({ sprite, x, y });
+      },
+    };
+    return context;
+  }
+  const sizes: [keyof HTMLElement, number][] = [
+    ['clientWidth', 390],
+    ['clientHeight', 600],
+  ];
+
+  beforeEach(() => {
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      if (!contexts.has(this)) contexts.set(this, fakeContext());
+      return contexts.get(this) as unknown as CanvasRenderingContext2D;
+    });
+    // The map needs a size to place the canvas around its view.
+    for (const [name, value] of sizes) {
+      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+    }
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    for (const [name] of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[name];
+  });
+
+  const spread = (count: number, onPress = () => jest.fn()) =>
+    Array.from({ length: count }, (_, i) => ({
+      key: String(i),
+      latitude: 35.6 + Math.floor(i / 15) * 0.02,
+      longitude: 51.2 + (i % 15) * 0.02,
+      color: i === 7 ? '#f44336' : '#00b6b4',
+      onPress: onPress(),
+    }));
+  const canvas = () => host.querySelector<HTMLCanvasElement>('.leaflet-overlay-pane canvas');
+  const stamps = () => contexts.get(canvas()!)!.record.stamps;
+  /** The colour a pin picture was painted in: the fill that is neither its outline nor its dot. */
+  const colourOf = (sprite: HTMLCanvasElement) =>
+    contexts.get(sprite)!.record.fills.find((fill) => fill !== '#fff');
+  /** Clicks the map where the middle of a stamped pin picture lies on the page. */
+  function clickStamp(stamp: Stamp) {
+    const corner = L.DomUtil.getPosition(canvas()!);
+    const pane = L.DomUtil.getPosition(host.querySelector<HTMLElement>('.leaflet-map-pane')!);
+    const x = corner.x + pane.x + stamp.x + 4 + 13;
+    const y = corner.y + pane.y + stamp.y + 4 + 15;
+    clickAt(x, y);
+  }
+  function clickAt(x: number, y: number) {
+    act(() => {
+      canvas()!.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+      );
+    });
+  }
+
+  it.each([
+    ['where they are first painted', false],
+    ['after the camera has moved', true],
+  ])(
+    'paints every marker once in its colour, and a click on a pin calls its latest handler, %s',
+    async (_, moved) => {
+      const handle = createRef<MapViewHandle>();
+      draw(spread(MAX_ELEMENT_MARKERS + 10), handle);
+      const markers = spread(MAX_ELEMENT_MARKERS + 10);
+      draw(markers, handle);
+      expect(pins()).toEqual([]);
+      expect(markerCount()).toBe(String(markers.length));
+      if (moved) {
+        const view = host.querySelector<HTMLElement>('[data-testid="test.map"]')!;
+        const before = view.getAttribute('data-center');
+        act(() => handle.current?.animateCamera({ latitude: 35.68, longitude: 51.3 }, 100));
+        for (let i = 0; i < 50 && view.getAttribute('data-center') === before; i += 1) {
+          await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        }
+        expect(view.getAttribute('data-center')).not.toBe(before);
+      }
+      const painted = stamps();
+      expect(painted).toHaveLength(markers.length);
+      expect(new Set(painted.map((s) => `${s.x},${s.y}`)).size).toBe(markers.length);
+      const pressed = painted.map((stamp) => {
+        clickStamp(stamp);
+        const hit = markers.filter((m) => (m.onPress as jest.Mock).mock.calls.length > 0);
+        hit.forEach((m) => (m.onPress as jest.Mock).mockClear());
+        expect(hit).toHaveLength(1);
+        expect(colourOf(stamp.sprite)).toBe(hit[0].color);
+        return hit[0].key;
+      });
+      expect(new Set(pressed).size).toBe(markers.length);
+    },
+  );
+
+  it('the raised pin is painted over the pin it covers and takes the tap; bare ground none', () => {
+    const markers = spread(MAX_ELEMENT_MARKERS + 1);
+    // Slightly south of the raised pin, so without the raise it would be painted over it.
+    const below = {
+      ...markers[1],
+      key: 'below',
+      latitude: markers[1].latitude - 0.0001,
+      onPress: jest.fn(),
+    };
+    const raised = { ...markers[1], color: '#f44336', raised: true };
+    markers.splice(0, 2, raised, below);
+    draw(markers);
+    const top = stamps().at(-1)!;
+    expect(colourOf(top.sprite)).toBe('#f44336');
+    clickStamp(top);
+    expect(raised.onPress).toHaveBeenCalledTimes(1);
+    expect(below.onPress).not.toHaveBeenCalled();
+
+    // Between two columns of pins.
+    clickStamp({ ...top, x: top.x - 40 });
+    const pressed = markers.filter((m) => (m.onPress as jest.Mock).mock.calls.length > 0);
+    expect(pressed).toEqual([raised]);
+    expect(raised.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves between elements and the canvas as the count crosses the limit', () => {
+    draw(spread(MAX_ELEMENT_MARKERS + 1));
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    expect(pins()).toEqual([]);
+
+    draw(spread(MAX_ELEMENT_MARKERS));
+    expect(canvas()).toBeNull();
+    expect(pins()).toHaveLength(MAX_ELEMENT_MARKERS);
+    expect(markerCount()).toBe(String(MAX_ELEMENT_MARKERS));
+
+    draw(spread(MAX_ELEMENT_MARKERS + 5));
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    expect(stamps()).toHaveLength(MAX_ELEMENT_MARKERS + 5);
+    expect(pins()).toEqual([]);
+    expect(markerCount()).toBe(String(MAX_ELEMENT_MARKERS + 5));
+  });
 });

@@ -1,8 +1,10 @@
-// The web map on Leaflet. Markers are plain `divIcon` elements drawn by CSS (no marker pictures,
-// which Leaflet would fetch from elsewhere), kept by key and only touched when they change, so a
-// recolouring or a redraw of the host costs nothing for the other markers. Tiles come from the
-// configured address; without one the markers stand on a plain ground. The native twin is
-// mapView.tsx.
+// The web map on Leaflet. Up to a few hundred markers are plain `divIcon` elements drawn by CSS
+// (no marker pictures, which Leaflet would fetch from elsewhere), kept by key and only touched when
+// they change, so a recolouring or a redraw of the host costs nothing for the other markers. More
+// markers than that are painted on one canvas instead, since the browser takes far longer to lay
+// out and paint thousands of pin elements than to stamp thousands of pin pictures; taps on the
+// canvas are matched to the pin under them. Tiles come from the configured address; without one
+// the markers stand on a plain ground. The native twin is mapView.tsx.
 import L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,6 +32,12 @@ const PIN_HEIGHT = 30;
 /** The pin's tip, which stands on the position: the corner of a 22-wide square turned by 45°. */
 const PIN_TIP_Y = 29;
 const RAISED_Z_OFFSET = 1000;
+/** Above this many markers the pins are painted on a canvas rather than built as elements. */
+export const MAX_ELEMENT_MARKERS = 200;
+/** How far the canvas reaches past each edge of the view, as a share of the view's size. */
+const CANVAS_PADDING = 0.1;
+/** Room around a pin picture for its shadow. */
+const SPRITE_MARGIN = 4;
 const FALLBACK_ZOOM = 12;
 const STYLE_ELEMENT_ID = 'nivaro-map-styles';
 
@@ -177,6 +185,200 @@ function syncMarkers(
   }
 }
 
+// Pins on one canvas. Each colour's pin is drawn once into a small picture, which is then stamped
+// at every position of that colour; positions are projected once per zoom level. The canvas sits
+// in the overlay pane, so it moves with the map while panning and is repainted as the view moves.
+
+const spriteCache = new Map<string, HTMLCanvasElement>();
+
+/** The pin of the element markers, traced on a canvas: a round head narrowing to its tip. */
+function pinSprite(color: string, ratio: number): HTMLCanvasElement | null {
+  const cacheKey = `${color}@${ratio}`;
+  const cached = spriteCache.get(cacheKey);
+  if (cached) return cached;
+  const sprite = document.createElement('canvas');
+  sprite.width = Math.ceil((PIN_WIDTH + 2 * SPRITE_MARGIN) * ratio);
+  sprite.height = Math.ceil((PIN_HEIGHT + 2 * SPRITE_MARGIN) * ratio);
+  const context = sprite.getContext('2d');
+  if (!context) return null;
+  context.scale(ratio, ratio);
+  context.translate(SPRITE_MARGIN, SPRITE_MARGIN);
+  const centerX = PIN_WIDTH / 2;
+  const centerY = 13;
+  const drop = (radius: number) => {
+    // The tip lies where the two tangents at 45° below the head meet.
+    context.beginPath();
+    context.moveTo(centerX, centerY + radius * Math.SQRT2);
+    context.arc(centerX, centerY, radius, (3 * Math.PI) / 4, Math.PI / 4);
+    context.closePath();
+  };
+  context.shadowColor = 'rgba(0,0,0,0.35)';
+  context.shadowOffsetY = 1;
+  context.shadowBlur = 3;
+  context.fillStyle = '#fff';
+  drop(11);
+  context.fill();
+  context.shadowColor = 'transparent';
+  context.fillStyle = color;
+  drop(9);
+  context.fill();
+  context.fillStyle = '#fff';
+  context.beginPath();
+  context.arc(centerX, centerY, 3, 0, 2 * Math.PI);
+  context.fill();
+  spriteCache.set(cacheKey, sprite);
+  return sprite;
+}
+
+interface CanvasPin {
+  marker: MapMarker;
+  /** The position in pixels of the whole world at `PinCanvas.zoom`. */
+  point: L.Point;
+}
+
+class PinCanvas {
+  private canvas: HTMLCanvasElement | null = null;
+  /** In painting order: southern pins over northern ones, the raised pin over all. */
+  private pins: CanvasPin[] = [];
+  private markers: readonly MapMarker[] = [];
+  private zoom = Number.NaN;
+  private frame = 0;
+  private pointerOverPin = false;
+
+  constructor(private readonly map: L.Map) {}
+
+  get isShown(): boolean {
+    return this.canvas !== null;
+  }
+
+  /** Paints `markers` at once, so they are on the canvas when this returns. */
+  show(markers: readonly MapMarker[]): void {
+    if (!this.canvas) {
+      this.canvas = L.DomUtil.create('canvas', 'leaflet-zoom-hide');
+      this.map.getPane('overlayPane')?.appendChild(this.canvas);
+      this.map.on(this.events);
+    }
+    this.markers = markers;
+    this.zoom = Number.NaN;
+    this.draw();
+  }
+
+  hide(): void {
+    if (!this.canvas) return;
+    this.map.off(this.events);
+    cancelAnimationFrame(this.frame);
+    this.canvas.remove();
+    this.canvas = null;
+    this.markers = [];
+    this.pins = [];
+    this.setPointer(false);
+  }
+
+  private readonly events: L.LeafletEventHandlerFnMap = {
+    click: (event) => this.pinAt((event as L.LeafletMouseEvent).containerPoint)?.onPress(),
+    mousemove: (event) =>
+      this.setPointer(this.pinAt((event as L.LeafletMouseEvent).containerPoint) !== null),
+    move: () => this.requestDraw(),
+    moveend: () => this.draw(),
+    zoomend: () => this.draw(),
+    viewreset: () => this.draw(),
+    resize: () => this.draw(),
+  };
+
+  private requestDraw(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.draw();
+    });
+  }
+
+  /** Projects the positions for the current zoom and puts the pins in painting order. */
+  private project(): void {
+    const zoom = this.map.getZoom();
+    if (zoom === this.zoom) return;
+    this.zoom = zoom;
+    const pins = this.markers.map((marker) => ({
+      marker,
+      point: this.map.project([marker.latitude, marker.longitude], zoom),
+    }));
+    pins.sort(
+      (a, b) =>
+        Number(a.marker.raised === true) - Number(b.marker.raised === true) ||
+        a.point.y - b.point.y,
+    );
+    this.pins = pins;
+  }
+
+  private draw(): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.project();
+    const map = this.map;
+    const size = map.getSize();
+    const padding = size.multiplyBy(CANVAS_PADDING).round();
+    const topLeft = map.containerPointToLayerPoint(padding.multiplyBy(-1)).round();
+    const width = size.x + 2 * padding.x;
+    const height = size.y + 2 * padding.y;
+    const ratio = window.devicePixelRatio || 1;
+    L.DomUtil.setPosition(canvas, topLeft);
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+      canvas.width = pixelWidth;
+      canvas.height = pixelHeight;
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    // Pixel origin and canvas corner together turn a world point into a point on the canvas.
+    const origin = map.getPixelOrigin();
+    const offsetX = origin.x + topLeft.x + PIN_WIDTH / 2 + SPRITE_MARGIN;
+    const offsetY = origin.y + topLeft.y + PIN_TIP_Y + SPRITE_MARGIN;
+    const spriteWidth = PIN_WIDTH + 2 * SPRITE_MARGIN;
+    const spriteHeight = PIN_HEIGHT + 2 * SPRITE_MARGIN;
+    for (const { marker, point } of this.pins) {
+      const sprite = pinSprite(marker.color, ratio);
+      if (!sprite) continue;
+      context.drawImage(
+        sprite,
+        Math.round(point.x - offsetX),
+        Math.round(point.y - offsetY),
+        spriteWidth,
+        spriteHeight,
+      );
+    }
+  }
+
+  /** The topmost pin whose box holds a point of the map's container, as an element pin's would. */
+  private pinAt(containerPoint: L.Point): MapMarker | null {
+    if (this.pins.length === 0) return null;
+    this.project();
+    const origin = this.map.getPixelOrigin();
+    const layerPoint = this.map.containerPointToLayerPoint(containerPoint);
+    const x = layerPoint.x + origin.x;
+    const y = layerPoint.y + origin.y;
+    for (let index = this.pins.length - 1; index >= 0; index -= 1) {
+      const { marker, point } = this.pins[index];
+      const left = Math.round(point.x) - PIN_WIDTH / 2;
+      const top = Math.round(point.y) - PIN_TIP_Y;
+      if (x >= left && x < left + PIN_WIDTH && y >= top && y < top + PIN_HEIGHT) return marker;
+    }
+    return null;
+  }
+
+  private setPointer(overPin: boolean): void {
+    if (overPin === this.pointerOverPin) return;
+    this.pointerOverPin = overPin;
+    this.map.getContainer().style.cursor = overPin ? 'pointer' : '';
+  }
+}
+
 function describeCenter(map: L.Map): string {
   const center = map.getCenter();
   return `${center.lat.toFixed(6)},${center.lng.toFixed(6)}`;
@@ -194,6 +396,7 @@ export function MapView({
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const drawnMarkers = useRef(new Map<string, DrawnMarker>());
+  const pinCanvas = useRef<PinCanvas | null>(null);
   const userDot = useRef<L.Marker | null>(null);
   // The map is built once; later changes of the starting region or zoom flag do not rebuild it.
   const startup = useRef({ initialRegion, zoomEnabled });
@@ -259,9 +462,12 @@ export function MapView({
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     resizes?.observe(element);
     mapRef.current = map;
+    pinCanvas.current = new PinCanvas(map);
     const drawn = drawnMarkers.current;
     return () => {
       resizes?.disconnect();
+      pinCanvas.current?.hide();
+      pinCanvas.current = null;
       map.remove();
       mapRef.current = null;
       drawn.clear();
@@ -271,10 +477,21 @@ export function MapView({
 
   useEffect(() => {
     const map = mapRef.current;
+    const canvas = pinCanvas.current;
     const element = container.current;
-    if (!map || !element) return;
-    syncMarkers(map, drawnMarkers.current, markers);
-    element.setAttribute('data-marker-count', String(drawnMarkers.current.size));
+    if (!map || !canvas || !element) return;
+    if (markers.length > MAX_ELEMENT_MARKERS) {
+      syncMarkers(map, drawnMarkers.current, []);
+      canvas.show(markers);
+    } else {
+      canvas.hide();
+      syncMarkers(map, drawnMarkers.current, markers);
+    }
+    // Set once every marker is drawn, by elements or on the canvas.
+    element.setAttribute(
+      'data-marker-count',
+      String(canvas.isShown ? markers.length : drawnMarkers.current.size),
+    );
   }, [markers]);
 
   const userLatitude = userPosition?.latitude;
