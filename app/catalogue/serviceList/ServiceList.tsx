@@ -166,6 +166,10 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
         ListFooterComponent={isLastAvailableServiceFetched ? null : this._renderFooter}
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.7}
+        // The list's own default reports a scroll at most every 50 ms, and the web's scroll view
+        // drops the reports in between until the scroll ends: near the end of the list that held
+        // the next page's request back by up to 100 ms. Once a frame is soon enough.
+        scrollEventThrottle={16}
         // A row is over half the window high: four fill the first screen twice over, and the
         // rest of a page is drawn as the user scrolls towards it.
         initialNumToRender={4}

@@ -2,7 +2,7 @@
 // description. A tap opens the service's detail screen. The favourites screen reuses the row
 // without its bookmark.
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routeNames, type NavigationHandle } from '../../core/navigation/routes';
 import { ImageView } from '../../core/platform/imageView';
@@ -24,6 +24,7 @@ import {
 } from '../favorites/favoriteServices';
 import type { ServiceSummary } from '../types';
 import { RowGlyph } from './RowGlyph';
+import { RowPicture } from './RowPicture';
 import { StarRating } from './StarRating';
 
 const PERCENT_SIGN = '\u066a';
@@ -145,7 +146,7 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
         <AppText numberOfLines={1} style={styles.clubName}>
           {clubName}
         </AppText>
-        <Image source={icClubWhite} style={styles.clubIcon} resizeMode="contain" />
+        <RowPicture source={icClubWhite} size={unit(0.65)} marginLeft={6} />
       </View>
     );
   }
@@ -181,7 +182,7 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
     if (range === null) return null;
     return (
       <>
-        <Image source={discountRangePicture} style={styles.discountIcon} resizeMode="contain" />
+        <RowPicture source={discountRangePicture} size={unit(1.5)} />
         <AppText numberOfLines={1} style={styles.discountText} testID="catalogue.serviceList.range">
           {range}
         </AppText>
@@ -242,7 +243,6 @@ const styles = StyleSheet.create({
     backgroundColor: `${mdColors.orange_500}ee`,
   },
   clubName: { color: mdColors.white_1000, fontSize: 12, flexShrink: 1 },
-  clubIcon: { width: unit(0.65), height: unit(0.65), marginLeft: 6 },
   bookmark: {
     position: 'absolute',
     right: 8,
@@ -261,7 +261,6 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, flexDirection: 'row', marginHorizontal: 16, marginBottom: 4 },
   discount: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  discountIcon: { width: unit(1.5), height: unit(1.5) },
   discountText: { fontSize: 12, color: mdColors.grey_600, textAlign: 'center' },
   about: { flex: 3, alignItems: 'flex-end' },
   shortLine: {
