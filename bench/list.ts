@@ -14,7 +14,11 @@ async function rowCount(page: Page): Promise<number> {
   return page.locator(rowSelector).count();
 }
 
-/** Runs `act` and gives the ms until the list has emptied and drawn its new first page. */
+/**
+ * Runs `act` (a tap) and gives the ms from the tap reaching the page to the list having emptied
+ * and drawn its new first page. The clock starts at the page's own pointerdown, so the driver's
+ * click overhead, which the yardsticks do not have, is not counted.
+ */
 async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise<number> {
   await page.evaluate((sel) => {
     const w = window as unknown as { __t0: number; __t1?: number; __sawEmpty: boolean };
@@ -30,6 +34,10 @@ async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise
     });
     observer.observe(document.body, { childList: true, subtree: true });
     w.__t0 = performance.now();
+    window.addEventListener('pointerdown', (event) => (w.__t0 = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
   }, rowSelector);
   await act();
   await page.waitForFunction(
@@ -142,16 +150,15 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
 
     const filterTimes: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      // Opening the bar with a category and closing it again are both filter changes.
+      // A strip category is the filter change timed, against the request for that same page;
+      // closing the bar again (back to all categories) is not timed.
       filterTimes.push(
         await timeToNewFirstPage(page, () =>
           page.getByTestId('catalogue.filters.category.1').click(),
         ),
       );
-      filterTimes.push(
-        await timeToNewFirstPage(page, () =>
-          page.getByTestId('catalogue.front.filterButton').click(),
-        ),
+      await timeToNewFirstPage(page, () =>
+        page.getByTestId('catalogue.front.filterButton').click(),
       );
     }
     const requestTimes: number[] = [];
