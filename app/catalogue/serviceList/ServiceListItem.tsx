@@ -16,11 +16,9 @@ import {
   unit,
 } from '../../core/widgets';
 import {
-  appendFavoriteService,
   isFavoriteService,
   isSameFavorite,
-  logMarkServiceEvent,
-  removeFavoriteService,
+  toggleFavoriteService,
 } from '../favorites/favoriteServices';
 import type { ServiceSummary } from '../types';
 import { RowGlyph } from './RowGlyph';
@@ -107,14 +105,6 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
     );
   }
 
-  _appendCurrentServiceToFavoriteServicesArray(record: ServiceSummary): Promise<void> {
-    return appendFavoriteService(record);
-  }
-
-  _removeCurrentServiceToFavoriteServicesArray(record: ServiceSummary): Promise<void> {
-    return removeFavoriteService(record);
-  }
-
   async _isCurrentServiceLiked(record: ServiceSummary): Promise<void> {
     const liked = await isFavoriteService(record);
     // Nothing stored keeps the mark as it is; so does an answer for a record the row left.
@@ -131,12 +121,7 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
 
   onClickBookmarkBtn = () => {
     const item = this.props.service.item;
-    const liked = this.state.isServiceLiked;
-    if (liked) void this._removeCurrentServiceToFavoriteServicesArray(item);
-    else void this._appendCurrentServiceToFavoriteServicesArray(item);
-    logMarkServiceEvent(item, !liked);
-    // The icon follows the tap at once, without waiting for the store.
-    this.setState({ isServiceLiked: !liked });
+    this.setState({ isServiceLiked: toggleFavoriteService(item, this.state.isServiceLiked) });
   };
 
   _renderClubBadge(clubName: string) {
