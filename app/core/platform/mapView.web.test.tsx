@@ -164,8 +164,9 @@ describe('more markers than the elements are kept for', () => {
   const spread = (count: number, onPress = () => jest.fn()) =>
     Array.from({ length: count }, (_, i) => ({
       key: String(i),
-      latitude: 35.6 + Math.floor(i / 15) * 0.02,
-      longitude: 51.2 + (i % 15) * 0.02,
+      // A grid around the view's centre, the pins apart and all within the painted area.
+      latitude: 35.7 + (Math.floor(i / 13) - 8) * 0.0095,
+      longitude: 51.39 + ((i % 13) - 6) * 0.011,
       color: i === 7 ? '#f44336' : '#00b6b4',
       onPress: onPress(),
     }));
@@ -205,7 +206,7 @@ describe('more markers than the elements are kept for', () => {
       if (moved) {
         const view = host.querySelector<HTMLElement>('[data-testid="test.map"]')!;
         const before = view.getAttribute('data-center');
-        act(() => handle.current?.animateCamera({ latitude: 35.68, longitude: 51.3 }, 100));
+        act(() => handle.current?.animateCamera({ latitude: 35.703, longitude: 51.394 }, 100));
         for (let i = 0; i < 50 && view.getAttribute('data-center') === before; i += 1) {
           await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
         }
@@ -244,8 +245,8 @@ describe('more markers than the elements are kept for', () => {
     expect(raised.onPress).toHaveBeenCalledTimes(1);
     expect(below.onPress).not.toHaveBeenCalled();
 
-    // Between two columns of pins.
-    clickStamp({ ...top, x: top.x - 40 });
+    // In the gap between two columns of pins.
+    clickStamp({ ...top, x: top.x - 16 });
     const pressed = markers.filter((m) => (m.onPress as jest.Mock).mock.calls.length > 0);
     expect(pressed).toEqual([raised]);
     expect(raised.onPress).toHaveBeenCalledTimes(1);

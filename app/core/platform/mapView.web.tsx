@@ -187,7 +187,9 @@ function syncMarkers(
 
 // Pins on one canvas. Each colour's pin is drawn once into a small picture, which is then stamped
 // at every position of that colour; positions are projected once per zoom level. The canvas sits
-// in the overlay pane, so it moves with the map while panning and is repainted as the view moves.
+// in the overlay pane and reaches past the view, so it moves with the map while panning; it is
+// repainted when a move ends, and during a move only once the view reaches past the painted area,
+// so a pan costs the page no more than moving one picture.
 
 const spriteCache = new Map<string, HTMLCanvasElement>();
 
@@ -244,6 +246,8 @@ class PinCanvas {
   private zoom = Number.NaN;
   private frame = 0;
   private pointerOverPin = false;
+  /** The painted area in layer pixels. */
+  private painted = L.bounds([0, 0], [0, 0]);
 
   constructor(private readonly map: L.Map) {}
 
@@ -278,7 +282,11 @@ class PinCanvas {
     click: (event) => this.pinAt((event as L.LeafletMouseEvent).containerPoint)?.onPress(),
     mousemove: (event) =>
       this.setPointer(this.pinAt((event as L.LeafletMouseEvent).containerPoint) !== null),
-    move: () => this.requestDraw(),
+    move: () => {
+      const size = this.map.getSize();
+      const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+      if (!this.painted.contains(L.bounds(topLeft, topLeft.add(size)))) this.requestDraw();
+    },
     moveend: () => this.draw(),
     zoomend: () => this.draw(),
     viewreset: () => this.draw(),
@@ -324,6 +332,7 @@ class PinCanvas {
     const height = size.y + 2 * padding.y;
     const ratio = window.devicePixelRatio || 1;
     L.DomUtil.setPosition(canvas, topLeft);
+    this.painted = L.bounds(topLeft, topLeft.add([width, height]));
     const pixelWidth = Math.round(width * ratio);
     const pixelHeight = Math.round(height * ratio);
     if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
@@ -343,15 +352,13 @@ class PinCanvas {
     const spriteWidth = PIN_WIDTH + 2 * SPRITE_MARGIN;
     const spriteHeight = PIN_HEIGHT + 2 * SPRITE_MARGIN;
     for (const { marker, point } of this.pins) {
+      const x = Math.round(point.x - offsetX);
+      const y = Math.round(point.y - offsetY);
+      // Pins wholly off the canvas are left out; the next repaint finds them if they come near.
+      if (x >= width || y >= height || x + spriteWidth <= 0 || y + spriteHeight <= 0) continue;
       const sprite = pinSprite(marker.color, ratio);
       if (!sprite) continue;
-      context.drawImage(
-        sprite,
-        Math.round(point.x - offsetX),
-        Math.round(point.y - offsetY),
-        spriteWidth,
-        spriteHeight,
-      );
+      context.drawImage(sprite, x, y, spriteWidth, spriteHeight);
     }
   }
 
