@@ -10,6 +10,7 @@ import { resUrls, storeApiNames } from '../../core/config';
 import {
   areArraysEqual,
   areSimpleOneLevelObjectsEqual,
+  getDistinctValues,
   getMapViewRegionInfoBasedOnMarkers,
 } from '../../core/format';
 import { getData } from '../../core/http';
@@ -44,7 +45,6 @@ import {
   LATITUDE_LIMIT,
   LONGITUDE_LIMIT,
   coordinateOf,
-  distinctPositions,
   readServiceMapAnswer,
   serviceMapQuery,
   type MapService,
@@ -198,7 +198,7 @@ export default class ServiceMapView extends Component<ServiceMapViewProps, Servi
       return;
     }
     const services = this._setDefaultColorForMarkers(
-      distinctPositions(this._removeAllServiceWithoutLocation(records)),
+      getDistinctValues(this._removeAllServiceWithoutLocation(records), 'lat', 'lng'),
     );
     this.setState({ services, isFetchingData: false }, () => {
       if (services.length === 0) {

@@ -1,6 +1,5 @@
 // The map request's query and what the map keeps of its answer.
 import type { QueryFields } from '../../core/http';
-import { catalogueTexts } from '../../core/texts';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
 
 /** A service the map can draw: its position checked and turned into numbers. */
@@ -59,27 +58,3 @@ export function coordinateOf(value: unknown, limit: number): number | null {
 
 export const LATITUDE_LIMIT = 90;
 export const LONGITUDE_LIMIT = 180;
-
-/**
- * One record per position, in the order the positions first occur; at a shared position the
- * programme's own club's first record wins, else the first record there. One pass over the
- * records, so answers of thousands of services are sorted out at once.
- */
-export function distinctPositions(records: readonly MapService[]): MapService[] {
-  const placeOf = new Map<string, number>();
-  const chosen: MapService[] = [];
-  for (const record of records) {
-    const key = `${record.lat},${record.lng}`;
-    const place = placeOf.get(key);
-    if (place === undefined) {
-      placeOf.set(key, chosen.length);
-      chosen.push(record);
-    } else if (
-      chosen[place].clubName !== catalogueTexts.nivaroClub &&
-      record.clubName === catalogueTexts.nivaroClub
-    ) {
-      chosen[place] = record;
-    }
-  }
-  return chosen;
-}

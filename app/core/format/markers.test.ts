@@ -12,6 +12,26 @@ const ownClub = 'باشگاه نیوارو';
 describe('getDistinctValues', () => {
   const pick = (records: Place[]) => getDistinctValues(records, 'lat', 'lng').map((r) => r.name);
 
+  it('on a large answer keeps each position once, its first own-club record if it has one', () => {
+    const records: Place[] = Array.from({ length: 3000 }, (_, i) => ({
+      name: `s${i}`,
+      lat: 35 + (i % 37) * 0.01,
+      lng: 51 + (i % 23) * 0.01,
+      clubName: i % 7 === 3 ? ownClub : 'other',
+    }));
+    const expected: string[] = [];
+    const keys: string[] = [];
+    records.forEach((r) => {
+      const key = `${r.lat},${r.lng}`;
+      if (keys.includes(key)) return;
+      keys.push(key);
+      const same = records.filter((o) => o.lat === r.lat && o.lng === r.lng);
+      expected.push((same.find((o) => o.clubName === ownClub) ?? same[0]).name);
+    });
+    expect(pick(records)).toEqual(expected);
+    expect(expected).toHaveLength(37 * 23);
+  });
+
   it.each<[string, Place[], string[]]>([
     [
       "one position: the programme's own club wins",

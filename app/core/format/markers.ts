@@ -13,30 +13,38 @@ export function getDistinctValues<T extends object, A extends keyof T, B extends
   fieldA: A,
   fieldB: B,
 ): T[] {
-  const seen = new Map<FieldValue<T, A>, Set<FieldValue<T, B>>>();
-  const firsts: T[] = [];
+  // One pass: answers of thousands of services are sorted out at once.
+  const placeOf = new Map<FieldValue<T, A>, Map<FieldValue<T, B>, number>>();
+  const chosen: T[] = [];
+  const isOwnClub = (record: T) =>
+    (record as { clubName?: unknown }).clubName === catalogueTexts.nivaroClub;
   for (const record of records) {
     const a = record[fieldA];
     const b = record[fieldB];
     if ((a as unknown) === '' || (b as unknown) === '') continue;
-    let bs = seen.get(a);
-    if (!bs) {
-      bs = new Set();
-      seen.set(a, bs);
+    let places = placeOf.get(a);
+    if (!places) {
+      places = new Map();
+      placeOf.set(a, places);
     }
-    if (bs.has(b)) continue;
-    bs.add(b);
-    firsts.push(record);
+    const place = places.get(b);
+    if (place === undefined) {
+      places.set(b, chosen.length);
+      chosen.push(record);
+      continue;
+    }
+    const current = chosen[place];
+    // Identical values only (a NaN never matches itself, so its first record stays).
+    if (
+      !isOwnClub(current) &&
+      isOwnClub(record) &&
+      current[fieldA] === a &&
+      current[fieldB] === b
+    ) {
+      chosen[place] = record;
+    }
   }
-  return firsts.map(
-    (first) =>
-      records.find(
-        (record) =>
-          record[fieldA] === first[fieldA] &&
-          record[fieldB] === first[fieldB] &&
-          (record as { clubName?: unknown }).clubName === catalogueTexts.nivaroClub,
-      ) ?? first,
-  );
+  return chosen;
 }
 
 export interface MarkerPosition {
