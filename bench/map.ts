@@ -22,12 +22,22 @@ function distinctPositions(records: MapRecord[]): number {
   return seen.size;
 }
 
-/** From pressing the switch to the map reporting `count` markers drawn. */
+/**
+ * From the press of the switch reaching the page (its own pointerdown, so the driver's click
+ * overhead is not counted) to the map reporting `count` markers drawn.
+ */
 async function timeToMarkers(page: Page, count: number): Promise<number> {
-  const t0 = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    const w = window as unknown as { __t0: number };
+    w.__t0 = performance.now();
+    window.addEventListener('pointerdown', (event) => (w.__t0 = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByTestId(switchId).click();
   await page.waitForSelector(`[data-marker-count="${count}"]`, { timeout: 60000 });
-  return (await page.evaluate(() => performance.now())) - t0;
+  return page.evaluate(() => performance.now() - (window as unknown as { __t0: number }).__t0);
 }
 
 async function backToList(page: Page): Promise<void> {
