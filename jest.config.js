@@ -10,7 +10,10 @@ const shared = {
   ],
 };
 
+// The first test of a suite pays for transforming and loading React Native, which on a busy
+// machine takes longer than jest's default five seconds.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

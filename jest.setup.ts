@@ -16,3 +16,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// findBy…/waitFor give up after one second by default, which a loaded machine can exceed.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });
