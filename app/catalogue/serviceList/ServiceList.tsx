@@ -170,9 +170,11 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
         // drops the reports in between until the scroll ends: near the end of the list that held
         // the next page's request back by up to 100 ms. Once a frame is soon enough.
         scrollEventThrottle={16}
-        // A row is over half the window high: four fill the first screen twice over, and the
-        // rest of a page is drawn as the user scrolls towards it.
-        initialNumToRender={4}
+        // A row is over half the window high: two fill the first screen, and the rest of a page is
+        // drawn as the user scrolls towards it, a few rows (two screens) at a time so that a page
+        // arriving at the end of the list shows its first rows without drawing the whole page.
+        initialNumToRender={2}
+        maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={16}
         // Rows are not recycled: once drawn, a row stays drawn.
         disableVirtualization
