@@ -252,6 +252,45 @@ describe('more markers than the elements are kept for', () => {
     expect(raised.onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['on the first map', false],
+    ['on a later map, which paints on the canvas the first one left', true],
+  ])('paints each pin with its tip where the map shows its position, %s', (_, later) => {
+    if (later) {
+      draw(spread(MAX_ELEMENT_MARKERS + 40));
+      act(() => root.unmount());
+      root = createRoot(host);
+    }
+    const markers = spread(MAX_ELEMENT_MARKERS + 10).map((m, i) => ({
+      ...m,
+      // Off the grid, so positions fall between whole pixels.
+      latitude: m.latitude + i * 0.0000137,
+      longitude: m.longitude - i * 0.0000211,
+    }));
+    draw(markers);
+    const view = host.querySelector<HTMLElement>('[data-testid="test.map"]')!;
+    const zoom = Number(view.getAttribute('data-zoom'));
+    const [lat, lng] = view.getAttribute('data-center')!.split(',').map(Number);
+    const crs = L.CRS.EPSG3857;
+    const middle = crs.latLngToPoint(L.latLng(lat, lng), zoom);
+    const corner = L.DomUtil.getPosition(canvas()!);
+    const pane = L.DomUtil.getPosition(host.querySelector<HTMLElement>('.leaflet-map-pane')!);
+    const tips = stamps().map((s) => [
+      corner.x + pane.x + s.x + 4 + 13,
+      corner.y + pane.y + s.y + 4 + 29,
+    ]);
+    const expected = markers.map((m) => {
+      const p = crs.latLngToPoint(L.latLng(m.latitude, m.longitude), zoom).subtract(middle);
+      return [p.x + 195, p.y + 300];
+    });
+    expect(tips).toHaveLength(markers.length);
+    // Each position has a stamped tip within the pixel the painting rounds to.
+    const misses = expected.map(([ex, ey]) =>
+      Math.min(...tips.map(([x, y]) => Math.max(Math.abs(x - ex), Math.abs(y - ey)))),
+    );
+    expect(Math.max(...misses)).toBeLessThanOrEqual(1);
+  });
+
   it('moves between elements and the canvas as the count crosses the limit', () => {
     draw(spread(MAX_ELEMENT_MARKERS + 1));
     expect(host.querySelectorAll('canvas')).toHaveLength(1);

@@ -193,6 +193,12 @@ function syncMarkers(
 
 const spriteCache = new Map<string, HTMLCanvasElement>();
 
+/**
+ * The canvas of a map that has gone, kept for the next one: a map of the same size then paints
+ * on it without the browser setting up a fresh pixel store, which costs as much as the pins.
+ */
+let spareCanvas: HTMLCanvasElement | null = null;
+
 /** The pin of the element markers, traced on a canvas: a round head narrowing to its tip. */
 function pinSprite(color: string, ratio: number): HTMLCanvasElement | null {
   const cacheKey = `${color}@${ratio}`;
@@ -235,7 +241,36 @@ function pinSprite(color: string, ratio: number): HTMLCanvasElement | null {
 interface CanvasPin {
   marker: MapMarker;
   /** The position in pixels of the whole world at `PinCanvas.zoom`. */
-  point: L.Point;
+  point: { x: number; y: number };
+}
+
+/**
+ * Where positions lie in pixels of the whole world at a zoom level. For the web Mercator of the
+ * map this is Leaflet's own arithmetic done inline, since its general path builds two objects per
+ * position and takes longer than painting the pins; any other projection goes through the map.
+ */
+function worldPointsOf(map: L.Map, markers: readonly MapMarker[], zoom: number): CanvasPin[] {
+  if (map.options.crs !== L.CRS.EPSG3857) {
+    return markers.map((marker) => ({
+      marker,
+      point: map.project([marker.latitude, marker.longitude], zoom),
+    }));
+  }
+  // Leaflet's web Mercator carries its earth radius and latitude limit, which its types leave out.
+  const { R, MAX_LATITUDE } = L.Projection.SphericalMercator as L.Projection & {
+    R: number;
+    MAX_LATITUDE: number;
+  };
+  const scale = map.options.crs.scale(zoom);
+  const toRadians = Math.PI / 180;
+  const perMetre = 0.5 / (Math.PI * R);
+  return markers.map((marker) => {
+    const latitude = Math.max(Math.min(MAX_LATITUDE, marker.latitude), -MAX_LATITUDE);
+    const sin = Math.sin(latitude * toRadians);
+    const x = R * marker.longitude * toRadians;
+    const y = (R * Math.log((1 + sin) / (1 - sin))) / 2;
+    return { marker, point: { x: scale * (perMetre * x + 0.5), y: scale * (-perMetre * y + 0.5) } };
+  });
 }
 
 class PinCanvas {
@@ -258,7 +293,8 @@ class PinCanvas {
   /** Paints `markers` at once, so they are on the canvas when this returns. */
   show(markers: readonly MapMarker[]): void {
     if (!this.canvas) {
-      this.canvas = L.DomUtil.create('canvas', 'leaflet-zoom-hide');
+      this.canvas = spareCanvas ?? L.DomUtil.create('canvas', 'leaflet-zoom-hide');
+      spareCanvas = null;
       this.map.getPane('overlayPane')?.appendChild(this.canvas);
       this.map.on(this.events);
     }
@@ -272,6 +308,7 @@ class PinCanvas {
     this.map.off(this.events);
     cancelAnimationFrame(this.frame);
     this.canvas.remove();
+    spareCanvas = this.canvas;
     this.canvas = null;
     this.markers = [];
     this.pins = [];
@@ -306,10 +343,7 @@ class PinCanvas {
     const zoom = this.map.getZoom();
     if (zoom === this.zoom) return;
     this.zoom = zoom;
-    const pins = this.markers.map((marker) => ({
-      marker,
-      point: this.map.project([marker.latitude, marker.longitude], zoom),
-    }));
+    const pins = worldPointsOf(this.map, this.markers, zoom);
     pins.sort(
       (a, b) =>
         Number(a.marker.raised === true) - Number(b.marker.raised === true) ||
@@ -343,22 +377,28 @@ class PinCanvas {
     }
     const context = canvas.getContext('2d');
     if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
+    // Pictures are stamped pixel for pixel at whole device pixels, the quickest way to copy them.
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, pixelWidth, pixelHeight);
     // Pixel origin and canvas corner together turn a world point into a point on the canvas.
     const origin = map.getPixelOrigin();
     const offsetX = origin.x + topLeft.x + PIN_WIDTH / 2 + SPRITE_MARGIN;
     const offsetY = origin.y + topLeft.y + PIN_TIP_Y + SPRITE_MARGIN;
     const spriteWidth = PIN_WIDTH + 2 * SPRITE_MARGIN;
     const spriteHeight = PIN_HEIGHT + 2 * SPRITE_MARGIN;
+    const sprites = new Map<string, HTMLCanvasElement | null>();
     for (const { marker, point } of this.pins) {
       const x = Math.round(point.x - offsetX);
       const y = Math.round(point.y - offsetY);
       // Pins wholly off the canvas are left out; the next repaint finds them if they come near.
       if (x >= width || y >= height || x + spriteWidth <= 0 || y + spriteHeight <= 0) continue;
-      const sprite = pinSprite(marker.color, ratio);
+      let sprite = sprites.get(marker.color);
+      if (sprite === undefined) {
+        sprite = pinSprite(marker.color, ratio);
+        sprites.set(marker.color, sprite);
+      }
       if (!sprite) continue;
-      context.drawImage(sprite, x, y, spriteWidth, spriteHeight);
+      context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
     }
   }
 
