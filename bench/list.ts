@@ -15,8 +15,8 @@ async function rowCount(page: Page): Promise<number> {
 }
 
 /**
- * Runs `act` (a tap) and gives the ms from the tap reaching the page to the list having emptied
- * and drawn its new first page. The clock starts at the page's own pointerdown, so the driver's
+ * Runs `act` (a tap) and gives the ms from the tap reaching the page to the frame after the list
+ * has emptied and drawn its new first page, as the plain list is timed to its next frame. The clock starts at the page's own pointerdown, so the driver's
  * click overhead, which the yardsticks do not have, is not counted.
  */
 async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise<number> {
@@ -27,9 +27,9 @@ async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise
     const observer = new MutationObserver(() => {
       const rows = document.querySelectorAll(sel).length;
       if (rows === 0) w.__sawEmpty = true;
-      else if (w.__sawEmpty && w.__t1 === undefined) {
-        w.__t1 = performance.now();
+      else if (w.__sawEmpty) {
         observer.disconnect();
+        requestAnimationFrame(() => (w.__t1 = performance.now()));
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
@@ -63,10 +63,24 @@ async function scrollListToEnd(page: Page): Promise<number> {
 
 /**
  * Scrolls to the end until the list asks for page `next`, then gives the ms from that scroll to
- * the first row of the new page being drawn. Rows of pages already loaded are drawn in batches
- * as the end nears, so scrolling may take a few rounds before the request goes out.
+ * the frame after the first row of the new page is drawn, both read in the page. Rows of pages already loaded
+ * are drawn in batches as the end nears, so scrolling may take a few rounds before the request
+ * goes out.
  */
 async function timeToNextPage(page: Page, next: number, pageRequests: number[]): Promise<number> {
+  await page.evaluate(
+    ({ sel, n }) => {
+      const w = window as unknown as { __t1?: number };
+      w.__t1 = undefined;
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(sel).length <= n) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__t1 = performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { sel: rowSelector, n: (next - 1) * 20 },
+  );
   const deadline = Date.now() + 20000;
   let t0 = 0;
   while (!pageRequests.includes(next)) {
@@ -75,11 +89,11 @@ async function timeToNextPage(page: Page, next: number, pageRequests: number[]):
     await page.waitForTimeout(30);
   }
   await page.waitForFunction(
-    ({ sel, n }) => document.querySelectorAll(sel).length > n,
-    { sel: rowSelector, n: (next - 1) * 20 },
-    { timeout: 20000, polling: 'raf' },
+    () => (window as unknown as { __t1?: number }).__t1 !== undefined,
+    null,
+    { timeout: 20000 },
   );
-  return (await page.evaluate(() => performance.now())) - t0;
+  return (await page.evaluate(() => (window as unknown as { __t1: number }).__t1)) - t0;
 }
 
 async function bareRequestMs(page: Page, url: string): Promise<number> {

@@ -24,20 +24,41 @@ function distinctPositions(records: MapRecord[]): number {
 
 /**
  * From the press of the switch reaching the page (its own pointerdown, so the driver's click
- * overhead is not counted) to the map reporting `count` markers drawn.
+ * overhead is not counted) to the frame after the map reports `count` markers drawn. Both ends are
+ * read in the page, as the plain elements' time is, so the driver's polling is not counted either.
  */
 async function timeToMarkers(page: Page, count: number): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __t0: number };
+  await page.evaluate((n) => {
+    const w = window as unknown as { __t0: number; __t1?: number };
     w.__t0 = performance.now();
+    w.__t1 = undefined;
+    const selector = `[data-marker-count="${n}"]`;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__t1 = performance.now()));
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-marker-count'],
+    });
     window.addEventListener('pointerdown', (event) => (w.__t0 = event.timeStamp), {
       capture: true,
       once: true,
     });
-  });
+  }, count);
   await page.getByTestId(switchId).click();
-  await page.waitForSelector(`[data-marker-count="${count}"]`, { timeout: 60000 });
-  return page.evaluate(() => performance.now() - (window as unknown as { __t0: number }).__t0);
+  await page.waitForFunction(
+    () => (window as unknown as { __t1?: number }).__t1 !== undefined,
+    null,
+    { timeout: 60000 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __t0: number; __t1: number };
+    return w.__t1 - w.__t0;
+  });
 }
 
 async function backToList(page: Page): Promise<void> {

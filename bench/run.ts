@@ -12,6 +12,9 @@ import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './
 import { serveFolder } from './staticServer';
 
 const runs = Number(process.env.NIVARO_BENCH_RUNS || 5);
+// NIVARO_BENCH_ONLY=firstScreen,map measures just those groups, for a quicker look at one.
+const only = (process.env.NIVARO_BENCH_ONLY ?? '').split(',').filter(Boolean);
+const wanted = (group: string) => only.length === 0 || only.includes(group);
 const projectRoot = path.resolve(__dirname, '..');
 
 export type Figures = Record<string, number | string | boolean>;
@@ -40,24 +43,30 @@ async function main() {
   const system = await startSystem();
   const results: Record<string, Figures> = {};
   try {
-    const base = await firstScreen(browser, minimal.url, '[data-testid="minimal.text"]');
-    const app = await firstScreen(browser, system.siteUrl, '[data-testid="core.tab.services"]');
-    results.firstScreen = {
-      minimalJsGzipKB: round(base.jsGzip / 1024, 1),
-      appJsGzipKB: round(app.jsGzip / 1024, 1),
-      appJsRawKB: round(app.jsRaw / 1024, 1),
-      jsGzipRatio: round(app.jsGzip / base.jsGzip),
-      jsGzipTarget: 4,
-      minimalDrawnMs: round(base.ms, 1),
-      tabBarDrawnMs: round(app.ms, 1),
-      drawnRatio: round(app.ms / base.ms),
-      drawnTarget: 2,
-    };
-    console.log('first screen', results.firstScreen);
-    results.list = await benchList(browser, system.siteUrl, runs);
-    console.log('service list', results.list);
-    results.map = await benchMap(browser, system.siteUrl, runs);
-    console.log('service map', results.map);
+    if (wanted('firstScreen')) {
+      const base = await firstScreen(browser, minimal.url, '[data-testid="minimal.text"]');
+      const app = await firstScreen(browser, system.siteUrl, '[data-testid="core.tab.services"]');
+      results.firstScreen = {
+        minimalJsGzipKB: round(base.jsGzip / 1024, 1),
+        appJsGzipKB: round(app.jsGzip / 1024, 1),
+        appJsRawKB: round(app.jsRaw / 1024, 1),
+        jsGzipRatio: round(app.jsGzip / base.jsGzip),
+        jsGzipTarget: 4,
+        minimalDrawnMs: round(base.ms, 1),
+        tabBarDrawnMs: round(app.ms, 1),
+        drawnRatio: round(app.ms / base.ms),
+        drawnTarget: 2,
+      };
+      console.log('first screen', results.firstScreen);
+    }
+    if (wanted('list')) {
+      results.list = await benchList(browser, system.siteUrl, runs);
+      console.log('service list', results.list);
+    }
+    if (wanted('map')) {
+      results.map = await benchMap(browser, system.siteUrl, runs);
+      console.log('service map', results.map);
+    }
   } finally {
     await system.close();
     await minimal.close();
