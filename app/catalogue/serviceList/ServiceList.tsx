@@ -1,7 +1,6 @@
 // The services that match the front screen's filter values, twenty at a time; the next page is
 // fetched when the user scrolls near the end. Every filter change starts over at page 1.
 import React from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { resUrls, storeApiNames } from '../../core/config';
 import { areArraysEqual } from '../../core/format';
@@ -9,7 +8,7 @@ import { getData } from '../../core/http';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
-import { ServiceListItem } from './ServiceListItem';
+import { ServiceRows } from './ServiceRows';
 import { readServicePage, SERVICE_PAGE_SIZE, servicePageQuery } from './servicePage';
 
 export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHandle };
@@ -85,13 +84,19 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     );
   }
 
-  componentDidUpdate(prevProps: ServiceListProps) {
-    if (!this.isFilterPropsChanged(prevProps, this.props)) return;
+  // A new filter's first page is asked for in the commit that brings the values, before the old
+  // rows are taken down and the rest of the screen is redrawn, so the request overlaps that work.
+  getSnapshotBeforeUpdate(prevProps: ServiceListProps): null {
+    if (!this.isFilterPropsChanged(prevProps, this.props)) return null;
     this.filterGeneration += 1;
     this.pageNumber = 0;
     this.isFetching = false;
     this._prepareToFetchServices(false);
+    return null;
   }
+
+  // The request went out in `getSnapshotBeforeUpdate`; nothing is left to do once drawn.
+  componentDidUpdate() {}
 
   componentWillUnmount() {
     this.filterGeneration += 1;
@@ -138,14 +143,6 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     this._prepareToFetchServices(true);
   };
 
-  _keyExtractor = (_item: ServiceSummary, index: number) => `${this.filterGeneration}.${index}`;
-
-  _renderRow = ({ item, index }: ListRenderItemInfo<ServiceSummary>) => (
-    <ServiceListItem service={{ item, index }} navigation={this.props.navigation} />
-  );
-
-  _renderFooter = () => <LoadingRow loadingColor={primaryColor} />;
-
   render() {
     const { services, isLastAvailableServiceFetched } = this.state;
     if (services.length === 0) {
@@ -156,36 +153,13 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
       );
     }
     return (
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={services}
-        extraData={this.props.navigation}
-        renderItem={this._renderRow}
-        keyExtractor={this._keyExtractor}
-        ListFooterComponent={isLastAvailableServiceFetched ? null : this._renderFooter}
+      <ServiceRows
+        services={services}
+        navigation={this.props.navigation}
+        generation={this.filterGeneration}
+        hasMore={!isLastAvailableServiceFetched}
         onEndReached={this._onEndReached}
-        onEndReachedThreshold={0.7}
-        // The list's own default reports a scroll at most every 50 ms, and the web's scroll view
-        // drops the reports in between until the scroll ends: near the end of the list that held
-        // the next page's request back by up to 100 ms. Once a frame is soon enough.
-        scrollEventThrottle={16}
-        // A row is over half the window high: two fill the first screen, and the rest of a page is
-        // drawn as the user scrolls towards it, a few rows (two screens) at a time so that a page
-        // arriving at the end of the list shows its first rows without drawing the whole page.
-        initialNumToRender={2}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={16}
-        // Rows are not recycled: once drawn, a row stays drawn.
-        disableVirtualization
-        removeClippedSubviews={false}
-        testID="catalogue.serviceList"
       />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingBottom: 30 },
-});

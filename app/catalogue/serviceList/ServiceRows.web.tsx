@@ -1,0 +1,128 @@
+// Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scroll view: a
+// FlatList would measure each cell after every draw, a forced layout per cell on the web. Rows are
+// drawn as the FlatList draws them, two at first and four more whenever the end of the drawn rows
+// comes within 0.7 of the visible height, so a page arriving at the end shows its first rows
+// without drawing the whole page; once every row is drawn, the end of the list asks for more,
+// once per content height.
+import React from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LoadingRow, primaryColor } from '../../core/widgets';
+import type { ServiceSummary } from '../types';
+import type { ServiceRowsProps } from './ServiceRows';
+import { ServiceListItem } from './ServiceListItem';
+
+export type { ServiceRowsProps } from './ServiceRows';
+
+const END_THRESHOLD = 0.7;
+const FIRST_BATCH = 2;
+const BATCH = 4;
+
+interface RowProps {
+  item: ServiceSummary;
+  index: number;
+  navigation: ServiceRowsProps['navigation'];
+}
+
+// The row's `service` wrapper stays the same while its record and place do, so a draw of the
+// list for another batch leaves the rows already there untouched.
+const Row = React.memo(function Row({ item, index, navigation }: RowProps) {
+  const service = React.useMemo(() => ({ item, index }), [item, index]);
+  return <ServiceListItem service={service} navigation={navigation} />;
+});
+
+interface ServiceRowsState {
+  /** How many of the services are drawn. */
+  drawn: number;
+}
+
+// A new filter empties the list, which takes the rows away, so each filter starts a fresh one.
+export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsState> {
+  state: ServiceRowsState = { drawn: Math.min(FIRST_BATCH, this.props.services.length) };
+
+  private offset = 0;
+  private visible = 0;
+  private content = 0;
+  /** The content height the end was last reported for; 0 once the user scrolls away. */
+  private sentForContent = 0;
+
+  componentDidUpdate(prevProps: ServiceRowsProps) {
+    // A page that arrives while the user is at the end is drawn at once.
+    if (this.props.services.length > prevProps.services.length) this.checkEnd();
+  }
+
+  checkEnd() {
+    if (this.visible === 0 || this.content === 0) return;
+    const distance = this.content - this.visible - this.offset;
+    if (distance > END_THRESHOLD * this.visible) {
+      this.sentForContent = 0;
+      return;
+    }
+    if (this.state.drawn < this.props.services.length) {
+      this.setState((state, props) => ({
+        drawn: Math.min(state.drawn + BATCH, props.services.length),
+      }));
+    } else if (this.content !== this.sentForContent) {
+      this.sentForContent = this.content;
+      this.props.onEndReached();
+    }
+  }
+
+  onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offset = nativeEvent.contentOffset.y;
+    this.visible = nativeEvent.layoutMeasurement.height;
+    this.content = nativeEvent.contentSize.height;
+    this.checkEnd();
+  };
+
+  onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    this.visible = nativeEvent.layout.height;
+    this.checkEnd();
+  };
+
+  onContentSizeChange = (_width: number, height: number) => {
+    this.content = height;
+    this.checkEnd();
+  };
+
+  render() {
+    const { services, navigation, generation, hasMore } = this.props;
+    const drawn = Math.min(this.state.drawn, services.length);
+    const rows: React.ReactNode[] = [];
+    for (let index = 0; index < drawn; index += 1) {
+      rows.push(
+        <Row
+          key={`${generation}.${index}`}
+          item={services[index]}
+          index={index}
+          navigation={navigation}
+        />,
+      );
+    }
+    return (
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        onScroll={this.onScroll}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        scrollEventThrottle={16}
+        testID="catalogue.serviceList"
+      >
+        {rows}
+        {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 30 },
+});
