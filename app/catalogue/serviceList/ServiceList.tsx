@@ -95,7 +95,7 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     return null;
   }
 
-  // The request went out in `getSnapshotBeforeUpdate`; nothing is left to do once drawn.
+  // React wants the snapshot step paired with this one; the request has already gone out there.
   componentDidUpdate() {}
 
   componentWillUnmount() {
