@@ -63,24 +63,32 @@ async function scrollListToEnd(page: Page): Promise<number> {
 
 /**
  * Scrolls to the end until the list asks for page `next`, then gives the ms from that scroll to
- * the frame after the first row of the new page is drawn, both read in the page. Rows of pages already loaded
- * are drawn in batches as the end nears, so scrolling may take a few rounds before the request
- * goes out.
+ * the frame after the first row of the new page is drawn, both read in the page. Rows of pages
+ * already loaded are drawn in batches as the end nears, so scrolling may take a few rounds before
+ * the request goes out. A page the list asked for before this round began (a quick list can reach
+ * the next end while the previous page is still being timed) is not timed: null.
  */
-async function timeToNextPage(page: Page, next: number, pageRequests: number[]): Promise<number> {
-  await page.evaluate(
+async function timeToNextPage(
+  page: Page,
+  next: number,
+  pageRequests: number[],
+): Promise<number | null> {
+  const alreadyDrawn = await page.evaluate(
     ({ sel, n }) => {
       const w = window as unknown as { __t1?: number };
       w.__t1 = undefined;
+      if (document.querySelectorAll(sel).length > n) return true;
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll(sel).length <= n) return;
         observer.disconnect();
         requestAnimationFrame(() => (w.__t1 = performance.now()));
       });
       observer.observe(document.body, { childList: true, subtree: true });
+      return false;
     },
     { sel: rowSelector, n: (next - 1) * 20 },
   );
+  if (alreadyDrawn || pageRequests.includes(next)) return null;
   const deadline = Date.now() + 20000;
   let t0 = 0;
   while (!pageRequests.includes(next)) {
@@ -195,7 +203,8 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
     });
     const nextPageTimes: number[] = [];
     for (let next = 2; next <= 15; next += 1) {
-      nextPageTimes.push(await timeToNextPage(page, next, pageRequests));
+      const ms = await timeToNextPage(page, next, pageRequests);
+      if (ms !== null) nextPageTimes.push(ms);
     }
     const rowsLoaded = await rowCount(page);
     const heapAfterScroll = await heapUsed(page);
@@ -213,6 +222,7 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
       plainListOf20Ms: round(plain, 1),
       filterChangeToFirstPageMs: round(filterChange, 1),
       endOfListToNextPageMs: round(nextPage, 1),
+      nextPagesTimed: nextPageTimes.length,
       budgetMs: round(budget, 1),
       filterChangeWithinBudget: filterChange <= budget,
       nextPageWithinBudget: nextPage <= budget,
