@@ -47,8 +47,9 @@ import {
   readServiceCategories,
 } from '../filters';
 import ServiceMapView from '../map/ServiceMapView';
+import { prefetchFirstServicePage } from '../serviceList/firstPagePrefetch';
 import ServiceList from '../serviceList/ServiceList';
-import type { ServiceCategory } from '../types';
+import type { ServiceCategory, ServiceFilterInputs } from '../types';
 
 /** Typing pause after which the search text reaches the list and the map. */
 export const SEARCH_DELAY_MS = 1000;
@@ -82,6 +83,28 @@ interface FrontScreenState {
   filterText: string;
   mapAndListSwitchIcon: SwitchIcon;
   filterIcon: FilterIcon;
+}
+
+type ListFilterField =
+  | 'filterCategory'
+  | 'filterCity'
+  | 'filterClub'
+  | 'filterCard'
+  | 'filterText'
+  | 'filterLatitude'
+  | 'filterLongitude';
+
+/** The filter values the list and the map are drawn for. */
+function listFilterInputs(state: Pick<FrontScreenState, ListFilterField>): ServiceFilterInputs {
+  return {
+    category: state.filterCategory,
+    city: state.filterCity,
+    club: state.filterClub,
+    card: state.filterCard,
+    searchText: state.filterText,
+    latitude: state.filterLatitude,
+    longitude: state.filterLongitude,
+  };
 }
 
 function categoryKey(category: ServiceCategory, index: number): string {
@@ -289,31 +312,52 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     });
   };
 
+  /**
+   * Asks for the list's first page under the changed values at once, so the request overlaps the
+   * redraw the change brings; the list takes the answer when the values reach it.
+   */
+  _prefetchListPage(change: Partial<Pick<FrontScreenState, ListFilterField>>) {
+    const { isConnected, isServiceCategoriesFetched, isMapDisplayed } = this.state;
+    if (!isConnected || !isServiceCategoriesFetched || isMapDisplayed) return;
+    prefetchFirstServicePage(
+      listFilterInputs(this.state),
+      listFilterInputs({ ...this.state, ...change }),
+    );
+  }
+
   callbackSelectedCategory = (title: string) => {
-    this.setState({
-      filterCategory: _getCategoryIdFromCategoryTitle(this.state.serviceCategories, title),
-    });
+    const filterCategory = _getCategoryIdFromCategoryTitle(this.state.serviceCategories, title);
+    this._prefetchListPage({ filterCategory });
+    this.setState({ filterCategory });
     if (!this.state.isFilterBarDisplayed) this._toggleFilterBar();
   };
 
   callbackSelectedClub = (option: string) => {
-    this.setState({ filterClub: clubFilterValue(option) });
+    const filterClub = clubFilterValue(option);
+    this._prefetchListPage({ filterClub });
+    this.setState({ filterClub });
   };
 
   callbackSelectCard = (option: string) => {
-    this.setState({ filterCard: cardFilterValue(option) });
+    const filterCard = cardFilterValue(option);
+    this._prefetchListPage({ filterCard });
+    this.setState({ filterCard });
   };
 
   callbackCategoryItemClick = (category: ServiceCategory) => {
-    this.setState({
-      filterCategory: _getCategoryIdFromCategoryTitle(this.state.serviceCategories, category.text),
-    });
+    const filterCategory = _getCategoryIdFromCategoryTitle(
+      this.state.serviceCategories,
+      category.text,
+    );
+    this._prefetchListPage({ filterCategory });
+    this.setState({ filterCategory });
     this._toggleFilterBar();
   };
 
   _toggleFilterBar = () => {
     if (this.state.isFilterBarDisplayed) {
       FilterServices.selectedCategory = null;
+      this._prefetchListPage({ filterCategory: 0, filterClub: null, filterCard: null });
       this.setState({
         filterIcon: 'filter',
         filterCategory: 0,
@@ -438,16 +482,7 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     const { isConnected, isServiceCategoriesFetched, isMapDisplayed } = this.state;
     if (!isConnected) return null;
     if (!isServiceCategoriesFetched) return <LoadingRow />;
-    const inputs = {
-      navigation: this.props.navigation,
-      category: this.state.filterCategory,
-      city: this.state.filterCity,
-      club: this.state.filterClub,
-      card: this.state.filterCard,
-      searchText: this.state.filterText,
-      latitude: this.state.filterLatitude,
-      longitude: this.state.filterLongitude,
-    };
+    const inputs = { navigation: this.props.navigation, ...listFilterInputs(this.state) };
     return isMapDisplayed ? <ServiceMapView {...inputs} /> : <ServiceList {...inputs} />;
   }
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { resUrls } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import { prefetchFirstServicePage } from './firstPagePrefetch';
 import ServiceList from './ServiceList';
 
 jest.mock('../../core/analytics', () => ({
@@ -322,5 +323,20 @@ describe('ServiceList filter changes', () => {
     expect(server.fetchMock).toHaveBeenCalledTimes(3);
     expect(pageOf(server.query(2))).toBe('1');
     expect(server.query(2)).toContainEqual(['serviceType', '2']);
+  });
+
+  it.each<[string, Partial<ServiceFilterInputs>, number]>([
+    ['the same values takes the answer already asked for', { category: 4 }, 1],
+    ['other values asks on its own', { category: 5 }, 2],
+  ])('a change whose first page a tap prefetched for %s', async (_name, listInputs, requests) => {
+    const server = deferredFetch();
+    const { rerender } = drawList();
+    await server.answer(0, jsonAnswer({ result: services(20) }));
+
+    prefetchFirstServicePage(tehran, { ...tehran, category: 4 });
+    rerender(<ServiceList navigation={navigation} {...tehran} {...listInputs} />);
+    expect(server.fetchMock).toHaveBeenCalledTimes(1 + requests);
+    await server.answer(requests, jsonAnswer({ result: services(3, 'cat') }));
+    expect(shownServices()).toEqual(services(3, 'cat'));
   });
 });

@@ -8,6 +8,7 @@ import { getData } from '../../core/http';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import { takePrefetchedFirstPage } from './firstPagePrefetch';
 import { ServiceRows } from './ServiceRows';
 import { readServicePage, SERVICE_PAGE_SIZE, servicePageQuery } from './servicePage';
 
@@ -118,10 +119,12 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     const page = this.pageNumber;
     let answer: unknown;
     try {
-      answer = await getData<unknown>(
-        resUrls.storeApiBaseUrl + storeApiNames.service,
-        servicePageQuery(page, this.props),
-      );
+      const prefetched = page === 1 ? takePrefetchedFirstPage(this.props) : null;
+      answer = await (prefetched ??
+        getData<unknown>(
+          resUrls.storeApiBaseUrl + storeApiNames.service,
+          servicePageQuery(page, this.props),
+        ));
     } catch {
       answer = null; // no network or not JSON: a failed page like any other
     }

@@ -1,0 +1,49 @@
+// A new filter's first page, asked for by the tap that changes the filter, before the screen
+// redraws for the new values; the list takes the answer when those values reach it. Only the
+// latest one is kept, only for the same query, and only briefly.
+import { resUrls, storeApiNames } from '../../core/config';
+import { getData } from '../../core/http';
+import type { ServiceFilterInputs } from '../types';
+import { servicePageQuery } from './servicePage';
+
+/** Longer than any redraw between the tap and the list; shorter than a user coming back. */
+export const PREFETCH_LIFETIME_MS = 2000;
+
+interface Prefetched {
+  key: string;
+  askedAt: number;
+  answer: Promise<unknown>;
+}
+
+let latest: Prefetched | null = null;
+
+function keyOf(inputs: Partial<ServiceFilterInputs>): string {
+  return JSON.stringify(servicePageQuery(1, inputs));
+}
+
+/**
+ * Sends the first page's request for the values `next` now, unless they ask for the same page as
+ * `shown`; a failure reads as no answer (null).
+ */
+export function prefetchFirstServicePage(
+  shown: Partial<ServiceFilterInputs>,
+  inputs: Partial<ServiceFilterInputs>,
+): void {
+  if (keyOf(shown) === keyOf(inputs)) return;
+  const answer = getData<unknown>(
+    resUrls.storeApiBaseUrl + storeApiNames.service,
+    servicePageQuery(1, inputs),
+  ).catch(() => null);
+  latest = { key: keyOf(inputs), askedAt: Date.now(), answer };
+}
+
+/** The answer asked for these very values, if it is still fresh; it can be taken once. */
+export function takePrefetchedFirstPage(
+  inputs: Partial<ServiceFilterInputs>,
+): Promise<unknown> | null {
+  const held = latest;
+  latest = null;
+  if (!held || held.key !== keyOf(inputs)) return null;
+  if (Date.now() - held.askedAt > PREFETCH_LIFETIME_MS) return null;
+  return held.answer;
+}
