@@ -15,9 +15,10 @@ async function rowCount(page: Page): Promise<number> {
 }
 
 /**
- * Runs `act` (a tap) and gives the ms from the tap reaching the page to the frame after the list
- * has emptied and drawn its new first page, as the plain list is timed to its next frame. The clock starts at the page's own pointerdown, so the driver's
- * click overhead, which the yardsticks do not have, is not counted.
+ * Runs `act` (a tap) and gives the ms from the tap being completed in the page (its own
+ * pointerup) to the frame after the list has emptied and drawn its new first page, as the plain
+ * list is timed to its next frame. The driver's click overhead, and the gap between its press
+ * and release, which the yardsticks do not have, are not counted.
  */
 async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise<number> {
   await page.evaluate((sel) => {
@@ -34,7 +35,7 @@ async function timeToNewFirstPage(page: Page, act: () => Promise<void>): Promise
     });
     observer.observe(document.body, { childList: true, subtree: true });
     w.__t0 = performance.now();
-    window.addEventListener('pointerdown', (event) => (w.__t0 = event.timeStamp), {
+    window.addEventListener('pointerup', (event) => (w.__t0 = event.timeStamp), {
       capture: true,
       once: true,
     });

@@ -23,8 +23,8 @@ function distinctPositions(records: MapRecord[]): number {
 }
 
 /**
- * From the press of the switch reaching the page (its own pointerdown, so the driver's click
- * overhead is not counted) to the frame after the map reports `count` markers drawn. Both ends are
+ * From the tap on the switch being completed in the page (its own pointerup, so the driver's
+ * click overhead and the gap between its press and release are not counted) to the frame after the map reports `count` markers drawn. Both ends are
  * read in the page, as the plain elements' time is, so the driver's polling is not counted either.
  */
 async function timeToMarkers(page: Page, count: number): Promise<number> {
@@ -44,7 +44,7 @@ async function timeToMarkers(page: Page, count: number): Promise<number> {
       attributes: true,
       attributeFilter: ['data-marker-count'],
     });
-    window.addEventListener('pointerdown', (event) => (w.__t0 = event.timeStamp), {
+    window.addEventListener('pointerup', (event) => (w.__t0 = event.timeStamp), {
       capture: true,
       once: true,
     });
