@@ -46,3 +46,23 @@ export interface ServiceFilterInputs {
   latitude: number | null;
   longitude: number | null;
 }
+
+/** The fields of `ServiceFilterInputs`, for comparing and copying filter values. */
+export const serviceFilterFields = [
+  'category',
+  'city',
+  'club',
+  'card',
+  'searchText',
+  'latitude',
+  'longitude',
+] as const satisfies readonly (keyof ServiceFilterInputs)[];
+
+/** Just the filter values of props that carry more. */
+export function pickServiceFilter<T extends Partial<ServiceFilterInputs>>(
+  inputs: T,
+): Pick<T, keyof ServiceFilterInputs & keyof T> {
+  const values: Partial<ServiceFilterInputs> = {};
+  for (const field of serviceFilterFields) Object.assign(values, { [field]: inputs[field] });
+  return values as Pick<T, keyof ServiceFilterInputs & keyof T>;
+}

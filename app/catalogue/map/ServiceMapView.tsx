@@ -32,7 +32,12 @@ import {
   type ToastAreaHandle,
   type ToastDuration,
 } from '../../core/widgets';
-import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import {
+  pickServiceFilter,
+  serviceFilterFields,
+  type ServiceFilterInputs,
+  type ServiceSummary,
+} from '../types';
 import {
   DEFAULT_LOCATION_ERROR_CODE,
   LOCATION_BUTTON_MARGIN,
@@ -62,17 +67,7 @@ export const defaultRegion: MapViewRegion = {
 export const CAMERA_MOVE_MS = 1000;
 export const selectedMarkerColor = mdColors.red_500;
 
-const filterFields = [
-  'category',
-  'city',
-  'club',
-  'card',
-  'searchText',
-  'latitude',
-  'longitude',
-] as const satisfies readonly (keyof ServiceFilterInputs)[];
-
-type FilterValues = Partial<Pick<ServiceFilterInputs, (typeof filterFields)[number]>>;
+type FilterValues = Partial<ServiceFilterInputs>;
 
 function looseValue(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
@@ -80,15 +75,9 @@ function looseValue(value: unknown): string | null {
 
 /** A filter value differs; a number equals its text form and null equals an absent value. */
 export function isFilterPropsChanged(oldInputs: FilterValues, newInputs: FilterValues): boolean {
-  return filterFields.some(
+  return serviceFilterFields.some(
     (field) => looseValue(oldInputs[field]) !== looseValue(newInputs[field]),
   );
-}
-
-function filterValuesOf(inputs: FilterValues): FilterValues {
-  const values: FilterValues = {};
-  for (const field of filterFields) Object.assign(values, { [field]: inputs[field] });
-  return values;
 }
 
 const locationErrorTexts: Record<number, string> = {
@@ -170,7 +159,7 @@ export default class ServiceMapView extends Component<ServiceMapViewProps, Servi
   }
 
   async _fetchData(inputs: FilterValues) {
-    const sent = filterValuesOf(inputs);
+    const sent = pickServiceFilter(inputs);
     this.isRequestUnderWay = true;
     this.setState({ isFetchingData: true });
     let answer: unknown;

@@ -2,15 +2,18 @@
 // fetched when the user scrolls near the end. Every filter change starts over at page 1.
 import React from 'react';
 
-import { resUrls, storeApiNames } from '../../core/config';
 import { areArraysEqual } from '../../core/format';
-import { getData } from '../../core/http';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
-import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import {
+  pickServiceFilter,
+  serviceFilterFields,
+  type ServiceFilterInputs,
+  type ServiceSummary,
+} from '../types';
 import { takePrefetchedFirstPage } from './firstPagePrefetch';
 import { ServiceRows } from './ServiceRows';
-import { readServicePage, SERVICE_PAGE_SIZE, servicePageQuery } from './servicePage';
+import { readServicePage, requestServicePage, SERVICE_PAGE_SIZE } from './servicePage';
 
 export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHandle };
 
@@ -21,34 +24,21 @@ interface ServiceListState {
   shownFilter: ServiceFilterInputs;
 }
 
-const filterFields = [
-  'category',
-  'city',
-  'club',
-  'card',
-  'searchText',
-  'latitude',
-  'longitude',
-] as const satisfies readonly (keyof ServiceFilterInputs)[];
-
 /** Whether any filter value differs; an absent value counts as null. */
 export function isFilterPropsChanged(
   oldProps: Partial<ServiceFilterInputs>,
   newProps: Partial<ServiceFilterInputs>,
 ): boolean {
-  return filterFields.some((field) => (oldProps[field] ?? null) !== (newProps[field] ?? null));
-}
-
-function filterOf(inputs: ServiceFilterInputs): ServiceFilterInputs {
-  const { category, city, club, card, searchText, latitude, longitude } = inputs;
-  return { category, city, club, card, searchText, latitude, longitude };
+  return serviceFilterFields.some(
+    (field) => (oldProps[field] ?? null) !== (newProps[field] ?? null),
+  );
 }
 
 export default class ServiceList extends React.Component<ServiceListProps, ServiceListState> {
   state: ServiceListState = {
     services: [],
     isLastAvailableServiceFetched: false,
-    shownFilter: filterOf(this.props),
+    shownFilter: pickServiceFilter(this.props),
   };
 
   // A filter change empties the list in the same draw that brings the new values, so the rows of
@@ -58,7 +48,11 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     state: ServiceListState,
   ): Partial<ServiceListState> | null {
     if (!isFilterPropsChanged(state.shownFilter, props)) return null;
-    return { services: [], isLastAvailableServiceFetched: false, shownFilter: filterOf(props) };
+    return {
+      services: [],
+      isLastAvailableServiceFetched: false,
+      shownFilter: pickServiceFilter(props),
+    };
   }
 
   /** The last page asked for; 0 before the first. */
@@ -120,11 +114,7 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
     let answer: unknown;
     try {
       const prefetched = page === 1 ? takePrefetchedFirstPage(this.props) : null;
-      answer = await (prefetched ??
-        getData<unknown>(
-          resUrls.storeApiBaseUrl + storeApiNames.service,
-          servicePageQuery(page, this.props),
-        ));
+      answer = await (prefetched ?? requestServicePage(page, this.props));
     } catch {
       answer = null; // no network or not JSON: a failed page like any other
     }

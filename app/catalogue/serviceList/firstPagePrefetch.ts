@@ -1,10 +1,8 @@
 // A new filter's first page, asked for by the tap that changes the filter, before the screen
 // redraws for the new values; the list takes the answer when those values reach it. Only the
 // latest one is kept, only for the same query, and only briefly.
-import { resUrls, storeApiNames } from '../../core/config';
-import { getData } from '../../core/http';
 import type { ServiceFilterInputs } from '../types';
-import { servicePageQuery } from './servicePage';
+import { requestServicePage, servicePageQuery } from './servicePage';
 
 /** Longer than any redraw between the tap and the list; shorter than a user coming back. */
 export const PREFETCH_LIFETIME_MS = 2000;
@@ -30,10 +28,7 @@ export function prefetchFirstServicePage(
   inputs: Partial<ServiceFilterInputs>,
 ): void {
   if (keyOf(shown) === keyOf(inputs)) return;
-  const answer = getData<unknown>(
-    resUrls.storeApiBaseUrl + storeApiNames.service,
-    servicePageQuery(1, inputs),
-  ).catch(() => null);
+  const answer = requestServicePage(1, inputs).catch(() => null);
   latest = { key: keyOf(inputs), askedAt: Date.now(), answer };
 }
 

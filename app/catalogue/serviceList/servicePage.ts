@@ -1,5 +1,6 @@
 // One page of "Service/GetServices": the query the list sends and what it takes from the answer.
-import type { QueryFields } from '../../core/http';
+import { resUrls, storeApiNames } from '../../core/config';
+import { getData, type QueryFields } from '../../core/http';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
 
 export const SERVICE_PAGE_SIZE = 20;
@@ -26,6 +27,17 @@ export function servicePageQuery(page: number, inputs: Partial<ServiceFilterInpu
   if (inputs.club != null) fields.club = inputs.club;
   if (inputs.card != null) fields.cardType = inputs.card;
   return fields;
+}
+
+/** Sends the request for one page; the answer is read with `readServicePage`. */
+export function requestServicePage(
+  page: number,
+  inputs: Partial<ServiceFilterInputs>,
+): Promise<unknown> {
+  return getData<unknown>(
+    resUrls.storeApiBaseUrl + storeApiNames.service,
+    servicePageQuery(page, inputs),
+  );
 }
 
 export interface ServicePage {
