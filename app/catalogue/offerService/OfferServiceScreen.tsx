@@ -20,16 +20,13 @@ import {
 } from '../../core/widgets';
 import { isFavoriteService, toggleFavoriteService } from '../favorites/favoriteServices';
 import { Pager } from '../serviceInfo/Pager';
-import { ServiceImageSlide } from '../serviceInfo/ServiceImageSlide';
-import { BookmarkButton, ClubBand, ExpiredLayer } from '../serviceInfo/SliderOverlays';
+import { ServiceImageSlider } from '../serviceInfo/ServiceImageSlider';
 import {
   _generateCardsInfoArray,
   _getServiceDescription,
   _getServiceTitleDashSeparated,
   _getValidServiceImages,
   asText,
-  clubBandText,
-  isServiceExpired,
   type OfferBranch,
   type OfferPackage,
   type ServiceDetail,
@@ -136,32 +133,21 @@ export default class OfferServiceScreen extends React.Component<
     this.setState({ modalVisible: true, selectedSubServiceDetail: entry });
   };
 
-  _renderServiceImageItem = (picture: ServicePicture, index: number) => (
-    <ServiceImageSlide key={index} imagePath={picture.newName} imageHeight={sliderHeight} />
-  );
-
   _renderImageSlider() {
     const { serviceDetail, serviceImages, isServiceLiked } = this.state;
-    const detail = this.isServiceDetailFetched ? serviceDetail : null;
-    const club = clubBandText(detail);
     return (
-      <View style={styles.slider}>
-        <Pager
-          key={serviceImages.length}
-          width={W}
-          height={sliderHeight}
-          pages={serviceImages.map(this._renderServiceImageItem)}
-          loop={false}
-          showDots
-          dotsBottom={8}
-          testID="catalogue.offerService.slider"
-        />
-        {club ? <ClubBand club={club} /> : null}
-        {detail && isServiceExpired(detail) ? <ExpiredLayer /> : null}
-        {this.service.dimissLikeBtn === true ? null : (
-          <BookmarkButton liked={isServiceLiked} onPress={this.onClickBookmarkBtn} />
-        )}
-      </View>
+      <ServiceImageSlider
+        images={serviceImages}
+        height={sliderHeight}
+        detail={this.isServiceDetailFetched ? serviceDetail : null}
+        bookmark={
+          this.service.dimissLikeBtn === true
+            ? null
+            : { liked: isServiceLiked, onPress: this.onClickBookmarkBtn }
+        }
+        style={styles.sliderGround}
+        testID="catalogue.offerService.slider"
+      />
     );
   }
 
@@ -329,7 +315,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
-  slider: { width: W, height: sliderHeight, backgroundColor: mdColors.grey_200 },
+  sliderGround: { backgroundColor: mdColors.grey_200 },
   name: {
     fontSize: 16,
     color: mdColors.grey_900,

@@ -28,8 +28,7 @@ import { StarRating } from '../serviceList/StarRating';
 import type { ServiceSummary } from '../types';
 import { CollapsibleSection, sectionChevron } from './CollapsibleSection';
 import { Pager } from './Pager';
-import { ServiceImageSlide } from './ServiceImageSlide';
-import { BookmarkButton, ClubBand, ExpiredLayer } from './SliderOverlays';
+import { ServiceImageSlider } from './ServiceImageSlider';
 import { SupportedCardRow } from './SupportedCardRow';
 import {
   _generateCardsInfoArray,
@@ -40,8 +39,6 @@ import {
   _getServiceRemainingTime,
   _getServiceTitleDashSeparated,
   _getServiceVisitCount,
-  clubBandText,
-  isServiceExpired,
   type ServiceBranchEntry,
   type ServiceDetail,
   type SupportedCardInfo,
@@ -158,32 +155,20 @@ export default class ServiceInfoScreen extends React.Component<
     return serviceInfoTexts.ratingLabel;
   }
 
-  _renderServiceImageItem = (image: { newName: unknown }, index: number) => (
-    <ServiceImageSlide key={index} imagePath={image.newName} imageHeight={sliderHeight} />
-  );
-
   _renderImageSlider() {
     const { serviceDetail, serviceImages, isServiceLiked } = this.state;
-    const detail = this.isServiceDetailFetched ? serviceDetail : null;
-    const club = clubBandText(detail);
     return (
-      <View style={styles.slider}>
-        <Pager
-          key={serviceImages.length}
-          width={W}
-          height={sliderHeight}
-          pages={serviceImages.map(this._renderServiceImageItem)}
-          loop={false}
-          showDots
-          dotsBottom={8}
-          testID="catalogue.serviceInfo.slider"
-        />
-        {club ? <ClubBand club={club} /> : null}
-        {detail && isServiceExpired(detail) ? <ExpiredLayer /> : null}
-        {this.service.dimissLikeBtn === true ? null : (
-          <BookmarkButton liked={isServiceLiked} onPress={this.onClickBookmarkBtn} />
-        )}
-      </View>
+      <ServiceImageSlider
+        images={serviceImages}
+        height={sliderHeight}
+        detail={this.isServiceDetailFetched ? serviceDetail : null}
+        bookmark={
+          this.service.dimissLikeBtn === true
+            ? null
+            : { liked: isServiceLiked, onPress: this.onClickBookmarkBtn }
+        }
+        testID="catalogue.serviceInfo.slider"
+      />
     );
   }
 
@@ -355,7 +340,6 @@ export default class ServiceInfoScreen extends React.Component<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flex: 1 },
-  slider: { width: W, height: sliderHeight },
   name: {
     fontSize: 16,
     color: mdColors.grey_900,
