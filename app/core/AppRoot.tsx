@@ -1,17 +1,17 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import React from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
 import { getData } from './http';
-import { BottomBar, getActiveRouteName } from './navigation';
+import { BottomBar, getActiveRouteName, NavigationRoot } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
 import { keepLaunchScreen } from './platform/launchScreen';
+import { SafeAreaRoot } from './platform/SafeAreaRoot';
 import { startUpdateChecks } from './platform/updates';
 import { registerDeviceOnce } from './startup/deviceRegistration';
 import { checkUpdateGeneration } from './startup/generationGate';
@@ -21,7 +21,7 @@ import { resStrings } from './texts';
 import { MessageDialog, ToastArea, type ToastAreaHandle } from './widgets';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
 import { fontAssets } from './widgets/fonts';
-import { resDimensions, screenDimensions, unit } from './widgets/metrics';
+import { resDimensions, unit } from './widgets/metrics';
 
 interface AppRootState {
   shouldShowUpdateModal: boolean;
@@ -35,12 +35,6 @@ interface VersionRecord {
 }
 
 keepLaunchScreen();
-
-// Known insets let the first frame draw at once instead of after a measuring pass.
-const safeAreaMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: screenDimensions.width, height: screenDimensions.height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export default class AppRoot extends React.Component<object, AppRootState> {
   appLatestAvailableVersion: unknown = null;
@@ -178,15 +172,15 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   render() {
     const { shouldShowUpdateModal, isUpdatingForced, toastColor } = this.state;
     return (
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <SafeAreaRoot>
         <View style={styles.root}>
-          <NavigationContainer
+          <NavigationRoot
             ref={this.navigationRef as never}
             onReady={() => this.onNavigationReady(this.navigationRef.current?.getRootState())}
             onStateChange={this.onNavigationStateChange}
           >
             <BottomBar />
-          </NavigationContainer>
+          </NavigationRoot>
           <MessageDialog
             titleText={resStrings.updateApplication}
             messageText={resStrings.updateApplicationMessage}
@@ -209,7 +203,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
           />
           <ToastArea ref={this.toastArea} defaultColor={toastColor} />
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     );
   }
 }

@@ -1,6 +1,6 @@
 // The screen drawn for each route. Only the first screen of the first tab is in the first bundle;
-// the others load when first opened. Routes whose screens are not built yet show a placeholder
-// with the screen's toolbar.
+// the others load, together, when the first of them is opened. Routes whose screens are not built
+// yet show a placeholder with the screen's toolbar.
 import type { ComponentType } from 'react';
 
 import FrontScreen from '../../catalogue/front/FrontScreen';
@@ -12,15 +12,19 @@ import type { RouteName } from './routes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigator props differ per screen
 export type ScreenComponent = ComponentType<any>;
 
+type LaterScreens = typeof import('./laterScreens');
+
+function laterScreen(pick: (screens: LaterScreens) => ScreenComponent): ScreenComponent {
+  return lazyScreen(() => import('./laterScreens').then((screens) => ({ default: pick(screens) })));
+}
+
 export const screenComponents: Record<RouteName, ScreenComponent> = {
   frontScreen: FrontScreen,
-  serviceInfoScreen: lazyScreen(() => import('../../catalogue/serviceInfo/ServiceInfoScreen')),
-  serviceInfoType2Screen: lazyScreen(
-    () => import('../../catalogue/offerService/OfferServiceScreen'),
-  ),
-  selectCityScreen: lazyScreen(() => import('../../catalogue/city/SelectCityScreen')),
+  serviceInfoScreen: laterScreen((screens) => screens.ServiceInfoScreen),
+  serviceInfoType2Screen: laterScreen((screens) => screens.OfferServiceScreen),
+  selectCityScreen: laterScreen((screens) => screens.SelectCityScreen),
   commentsScreen: placeholderScreen(''),
-  favoritesScreen: lazyScreen(() => import('../../catalogue/favorites/FavoritesScreen')),
+  favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
   myAccountScreen: placeholderScreen('حساب من'),
   pointTransactionScreen: placeholderScreen(''),
   moneyTransactionScreen: placeholderScreen(''),

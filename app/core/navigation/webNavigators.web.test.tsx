@@ -1,0 +1,176 @@
+import { BaseNavigationContainer, useNavigation } from '@react-navigation/native';
+import React, { act, useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
+
+// The project carries no react-dom typings; the test needs only a root to draw into.
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed just above
+const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+
+interface Handle {
+  navigate(route: string): void;
+  goBack(): void;
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+const events: string[] = [];
+
+/** A screen that counts its own presses (to see that it kept its state) and its focus events. */
+function screen(name: string, next?: string) {
+  function Screen() {
+    const navigation = useNavigation() as unknown as Handle;
+    const [presses, setPresses] = useState(0);
+    useEffect(
+      () => navigation.addListener('focus', () => events.push(`focus ${name}`)),
+      [navigation],
+    );
+    return (
+      <View testID={`screen.${name}`}>
+        <Text testID={`presses.${name}`}>{presses}</Text>
+        <Pressable testID={`press.${name}`} onPress={() => setPresses((n) => n + 1)} />
+        {next ? (
+          <Pressable testID={`open.${name}`} onPress={() => navigation.navigate(next)} />
+        ) : null}
+        <Pressable testID={`back.${name}`} onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
+  return Screen;
+}
+
+const Tab = createWebTabNavigator();
+const stackScreens = {
+  one: [screen('oneFirst', 'oneSecond'), screen('oneSecond')],
+  two: [screen('twoFirst')],
+};
+const Stacks = Object.fromEntries(
+  Object.entries(stackScreens).map(([tab, [first, second]]) => {
+    const Stack = createWebStackNavigator();
+    function TabStack() {
+      return (
+        <Stack.Navigator>
+          <Stack.Screen name={`${tab}First`} component={first} />
+          {second ? <Stack.Screen name={`${tab}Second`} component={second} /> : null}
+        </Stack.Navigator>
+      );
+    }
+    return [tab, TabStack];
+  }),
+);
+
+const tabBar = {
+  activeTintColor: 'teal',
+  inactiveTintColor: 'grey',
+  barStyle: { height: 56 },
+  labelStyle: {},
+};
+
+function App() {
+  return (
+    <BaseNavigationContainer>
+      <Tab.Navigator tabBar={tabBar}>
+        {Object.keys(stackScreens).map((tab) => (
+          <Tab.Screen
+            key={tab}
+            name={tab}
+            component={Stacks[tab]}
+            options={{
+              tabBarLabel: `label ${tab}`,
+              tabBarButtonTestID: `tab.${tab}`,
+              tabBarIcon: ({ color }: { color: string }) => (
+                <Text testID={`icon.${tab}`}>{color}</Text>
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </BaseNavigationContainer>
+  );
+}
+
+describe('web tab and stack navigators', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  beforeEach(() => {
+    events.length = 0;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    act(() => root.render(<App />));
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  const byId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const shown = (id: string) => {
+    for (let node = byId(id); node; node = node.parentElement) {
+      if (getComputedStyle(node).display === 'none') return false;
+    }
+    return byId(id) !== null;
+  };
+  async function press(id: string) {
+    const target = byId(id);
+    if (!target) throw new Error(`nothing to press: ${id}`);
+    await act(async () => {
+      target.click();
+      // Popping a stack on a second tab press waits a frame.
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    });
+  }
+
+  it('draws the first tab only, and marks and tints the focused tab', async () => {
+    expect(shown('screen.oneFirst')).toBe(true);
+    expect(byId('screen.twoFirst')).toBeNull();
+    expect(byId('tab.one')?.getAttribute('aria-selected')).toBe('true');
+    expect(byId('tab.two')?.getAttribute('aria-selected')).toBe('false');
+    expect(byId('icon.one')?.textContent).toBe('teal');
+    expect(container.textContent).toContain('label two');
+
+    await press('tab.two');
+    expect(shown('screen.twoFirst')).toBe(true);
+    expect(shown('screen.oneFirst')).toBe(false);
+    expect(byId('tab.two')?.getAttribute('aria-selected')).toBe('true');
+    expect(byId('icon.two')?.textContent).toBe('teal');
+    expect(byId('icon.one')?.textContent).toBe('grey');
+  });
+
+  it('keeps a tab drawn with its state while another shows, and tells it when it shows again', async () => {
+    await press('press.oneFirst');
+    await press('tab.two');
+    await press('tab.one');
+    expect(shown('screen.oneFirst')).toBe(true);
+    expect(byId('presses.oneFirst')?.textContent).toBe('1');
+    expect(events).toEqual(['focus oneFirst', 'focus twoFirst', 'focus oneFirst']);
+  });
+
+  it('opens and closes screens in a stack, and a press on the shown tab goes back to its first', async () => {
+    await press('open.oneFirst');
+    expect(shown('screen.oneSecond')).toBe(true);
+    expect(shown('screen.oneFirst')).toBe(false);
+    await press('back.oneSecond');
+    expect(shown('screen.oneFirst')).toBe(true);
+    expect(byId('screen.oneSecond')).toBeNull();
+
+    await press('open.oneFirst');
+    await press('tab.two');
+    await press('tab.one');
+    // Coming back from another tab keeps the open screen.
+    expect(shown('screen.oneSecond')).toBe(true);
+    await press('tab.one');
+    expect(shown('screen.oneFirst')).toBe(true);
+    expect(byId('screen.oneSecond')).toBeNull();
+  });
+});
