@@ -3,9 +3,8 @@
 // or the map fed with the current filter values, or the offline view.
 import React from 'react';
 import {
-  FlatList,
   Image,
-  type ListRenderItemInfo,
+  ScrollView,
   StatusBar,
   StyleSheet,
   TextInput,
@@ -274,7 +273,9 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     // an outage fetches the filter content again.
     const cameBack = isConnected && !this.lastReportedConnection;
     this.lastReportedConnection = isConnected;
-    this.setState({ isConnected });
+    // The starting report usually repeats what is shown; drawing again for it would hold up the
+    // first frame.
+    if (isConnected !== this.state.isConnected) this.setState({ isConnected });
     if (cameBack) this._prepareToFetchData();
   };
 
@@ -409,21 +410,23 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     );
   }
 
-  _renderCategory = ({ item }: ListRenderItemInfo<ServiceCategory>) => (
-    <CategoryStripItem category={item} callback={this.callbackCategoryItemClick} />
-  );
-
+  // A handful of categories: a plain horizontal scroll view draws them all at once.
   _renderCategoryStrip() {
     return (
-      <FlatList
+      <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={this.state.serviceCategories}
-        keyExtractor={categoryKey}
-        renderItem={this._renderCategory}
         contentContainerStyle={styles.stripContent}
         testID="catalogue.front.categoryStrip"
-      />
+      >
+        {this.state.serviceCategories.map((category, index) => (
+          <CategoryStripItem
+            key={categoryKey(category, index)}
+            category={category}
+            callback={this.callbackCategoryItemClick}
+          />
+        ))}
+      </ScrollView>
     );
   }
 

@@ -6,6 +6,10 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
   getCurrentPositionAsync: jest.fn(),
 }));
+// The bundler's dynamic import stands in for a plain require here.
+jest.mock('./expoLocationLoader', () => ({
+  loadExpoLocation: () => Promise.resolve(jest.requireMock('expo-location')),
+}));
 
 const getCurrentPositionAsync = jest.mocked(Location.getCurrentPositionAsync);
 

@@ -1,8 +1,8 @@
 // Browser position through expo-location's web module, which calls the Geolocation API and
 // rejects with its GeolocationPositionError (codes 1 permission, 2 unavailable, 3 time-out, the
 // same numbers the screens use). Browsers have no prompt to switch location on. The native twin
-// is location.ts.
-import * as Location from 'expo-location';
+// is location.ts. The module loads with the first request, so the first screen goes without it.
+import { loadExpoLocation } from './expoLocationLoader';
 
 import {
   errorMessage,
@@ -38,6 +38,7 @@ function toPositionError(error: unknown): PositionError {
 
 export async function getCurrentPosition(): Promise<DevicePosition> {
   try {
+    const Location = await loadExpoLocation();
     const position = await withPositionTimeOut(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
     );

@@ -1,10 +1,10 @@
 // The toast area: a short message that fades in, stays for its duration and fades out. Screens
 // drive it through its handle (`show`, `close`); "untilClosed" keeps it up until `close`.
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { isWeb } from '../platform/detection';
 import { mdColors } from './colors';
+import { FadeView } from './FadeView';
 import { fontFamilies } from './fonts';
 
 export type ToastDuration = number | 'short' | 'untilClosed';
@@ -39,7 +39,7 @@ export function ToastArea({
   positionValue = 200,
 }: ToastAreaProps) {
   const [shown, setShown] = useState<ShownToast | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity, setOpacity] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const removeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isShowing = useRef(false);
@@ -51,38 +51,27 @@ export function ToastArea({
     removeTimer.current = null;
   }, []);
 
-  const fadeTo = useCallback(
-    (toValue: number) => {
-      Animated.timing(opacity, {
-        toValue,
-        duration: toastDurations.fade,
-        useNativeDriver: !isWeb, // the web has no native animation driver
-      }).start();
-    },
-    [opacity],
-  );
-
   const close = useCallback(() => {
     if (closeTimer.current) clearTimeout(closeTimer.current);
     closeTimer.current = null;
     if (!isShowing.current) return;
     isShowing.current = false;
-    fadeTo(0);
+    setOpacity(0);
     // The area leaves the tree once faded out; timers, not the animation's end, decide this.
     removeTimer.current = setTimeout(() => setShown(null), toastDurations.fade);
-  }, [fadeTo]);
+  }, []);
 
   const show = useCallback(
     (text: string, durationMs: ToastDuration, color?: string) => {
       clearTimers();
       isShowing.current = true;
       setShown({ text, color });
-      fadeTo(TOAST_OPACITY);
+      setOpacity(TOAST_OPACITY);
       if (durationMs === 'untilClosed') return;
       const stay = durationMs === 'short' ? toastDurations.short : durationMs;
       closeTimer.current = setTimeout(close, toastDurations.fade + stay);
     },
-    [clearTimers, close, fadeTo],
+    [clearTimers, close],
   );
 
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
@@ -98,19 +87,21 @@ export function ToastArea({
         ? { top: positionValue }
         : { bottom: positionValue };
   return (
-    <Animated.View style={[styles.area, placement]} pointerEvents="none">
-      <Animated.View
+    <View style={[styles.area, placement]} pointerEvents="none">
+      <FadeView
+        opacity={opacity}
+        durationMs={toastDurations.fade}
         style={[
           styles.box,
-          { opacity, backgroundColor: shown.color ?? defaultColor ?? mdColors.black_1000 },
+          { backgroundColor: shown.color ?? defaultColor ?? mdColors.black_1000 },
         ]}
         testID="core.toast"
       >
-        <Animated.Text style={styles.text} testID="core.toast.text">
+        <Text style={styles.text} testID="core.toast.text">
           {shown.text}
-        </Animated.Text>
-      </Animated.View>
-    </Animated.View>
+        </Text>
+      </FadeView>
+    </View>
   );
 }
 
