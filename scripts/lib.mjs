@@ -2,9 +2,18 @@
 // building the web export.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { declarePageFonts } from './pageFonts.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,6 +83,8 @@ function sourceStamp(env) {
       'index.ts',
       'app.json',
       'package-lock.json',
+      'scripts/lib.mjs',
+      'scripts/pageFonts.mjs',
     ],
     {
       cwd: projectRoot,
@@ -107,6 +118,12 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
+  // The page's launch picture is the app's splash picture (see index.html).
+  copyFileSync(
+    path.join(projectRoot, 'app/assets/images/splash.png'),
+    path.join(target, 'launch.png'),
+  );
+  declarePageFonts(target);
   writePrecacheManifest(target);
   writeFileSync(stampFile, stamp);
   return target;

@@ -1,14 +1,31 @@
-// The three vector icon fonts the screens name (Material, Font Awesome, Feather). Each set is
-// imported by its own path so that a bundle carries only these three fonts.
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The three vector icon fonts the screens name (Material, Font Awesome, Feather), each with just
+// the glyphs the app draws (glyphs.ts) over the icon package's own font file and family name.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
-export type FontAwesomeIconName = React.ComponentProps<typeof FontAwesome>['name'];
-export type FeatherIconName = React.ComponentProps<typeof Feather>['name'];
+import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
+
+export type MaterialIconName = keyof typeof materialGlyphs;
+export type FontAwesomeIconName = keyof typeof fontAwesomeGlyphs;
+export type FeatherIconName = keyof typeof featherGlyphs;
+
+// The bundler needs each font's path spelled out.
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+export const FontAwesome = createIconSet(
+  fontAwesomeGlyphs,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+export const Feather = createIconSet(
+  featherGlyphs,
+  'feather',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+);
 
 export type IconSetName = 'material' | 'fontAwesome' | 'feather';
 
@@ -37,5 +54,3 @@ export function Icon(props: IconProps) {
       return <Feather name={props.name} {...common} />;
   }
 }
-
-export { Feather, FontAwesome, MaterialIcons };
