@@ -19,20 +19,43 @@ const projectRoot = path.resolve(__dirname, '..');
 
 export type Figures = Record<string, number | string | boolean>;
 
-async function firstScreen(browser: Browser, url: string, selector: string) {
-  const times: number[] = [];
-  let js = { raw: 0, gzip: 0 };
+interface FirstScreenSample {
+  ms: number;
+  jsRaw: number;
+  jsGzip: number;
+}
+
+async function firstScreenOnce(browser: Browser, url: string, selector: string) {
+  const context = await newPhone(browser);
+  await watchFirstAppearance(context, selector);
+  const page = await context.newPage();
+  const scripts = trackScripts(page);
+  await page.goto(url);
+  const ms = await firstSeen(page, selector);
+  const js = await scripts();
+  await context.close();
+  return { ms, jsRaw: js.raw, jsGzip: js.gzip };
+}
+
+/**
+ * Loads of the two pages take turns, so a change in the machine's load falls on both alike
+ * rather than on whichever page happened to be measured at the time.
+ */
+async function firstScreens(
+  browser: Browser,
+  pages: { url: string; selector: string }[],
+): Promise<FirstScreenSample[]> {
+  const samples = pages.map(() => [] as FirstScreenSample[]);
   for (let i = 0; i < runs; i += 1) {
-    const context = await newPhone(browser);
-    await watchFirstAppearance(context, selector);
-    const page = await context.newPage();
-    const scripts = trackScripts(page);
-    await page.goto(url);
-    times.push(await firstSeen(page, selector));
-    js = await scripts();
-    await context.close();
+    for (const [index, { url, selector }] of pages.entries()) {
+      samples[index].push(await firstScreenOnce(browser, url, selector));
+    }
   }
-  return { ms: median(times), jsRaw: js.raw, jsGzip: js.gzip };
+  return samples.map((list) => ({
+    ms: median(list.map((sample) => sample.ms)),
+    jsRaw: list[list.length - 1].jsRaw,
+    jsGzip: list[list.length - 1].jsGzip,
+  }));
 }
 
 async function main() {
@@ -44,8 +67,10 @@ async function main() {
   const results: Record<string, Figures> = {};
   try {
     if (wanted('firstScreen')) {
-      const base = await firstScreen(browser, minimal.url, '[data-testid="minimal.text"]');
-      const app = await firstScreen(browser, system.siteUrl, '[data-testid="core.tab.services"]');
+      const [base, app] = await firstScreens(browser, [
+        { url: minimal.url, selector: '[data-testid="minimal.text"]' },
+        { url: system.siteUrl, selector: '[data-testid="core.tab.services"]' },
+      ]);
       results.firstScreen = {
         minimalJsGzipKB: round(base.jsGzip / 1024, 1),
         appJsGzipKB: round(app.jsGzip / 1024, 1),
