@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText, mdColors, primaryColor, screenDimensions } from '../../core/widgets';
+import { useShownOnce } from '../../core/widgets/useShownOnce';
 
 export interface FilterActionSheetProps {
   visible: boolean;
@@ -21,6 +22,8 @@ export function FilterActionSheet({
   cancelButtonIndex,
   onPress,
 }: FilterActionSheetProps) {
+  const everShown = useShownOnce(visible);
+  if (!everShown) return null;
   return (
     <Modal
       visible={visible}

@@ -136,10 +136,12 @@ describe('web service rows', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
-  it('draws a page that arrives while the user is at the end at once', () => {
+  it('starts a page that arrives while the user is at the end at once, two rows first', () => {
     draw(2, jest.fn());
     scroll(4400, 5000);
     draw(22, jest.fn());
-    expect(drawnRows()).toBe(6);
+    expect(drawnRows()).toBe(4);
+    scroll(4450, 5000);
+    expect(drawnRows()).toBe(8);
   });
 });

@@ -1,7 +1,7 @@
 // Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scroll view: a
 // FlatList would measure each cell after every draw, a forced layout per cell on the web. Rows are
 // drawn as the FlatList draws them, two at first and four more whenever the end of the drawn rows
-// comes within 0.7 of the visible height, so a page arriving at the end shows its first rows
+// comes within 0.7 of the visible height, so a page arriving at the end shows its first two rows
 // without drawing the whole page; once every row is drawn, the end of the list asks for more,
 // once per content height.
 import React from 'react';
@@ -53,11 +53,12 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
   private sentForContent = 0;
 
   componentDidUpdate(prevProps: ServiceRowsProps) {
-    // A page that arrives while the user is at the end is drawn at once.
-    if (this.props.services.length > prevProps.services.length) this.checkEnd();
+    // A page that arrives while the user is at the end starts drawing at once, with as many rows
+    // as a new list starts with; the rest follow as the end nears again.
+    if (this.props.services.length > prevProps.services.length) this.checkEnd(FIRST_BATCH);
   }
 
-  checkEnd() {
+  checkEnd(batch = BATCH) {
     if (this.visible === 0 || this.content === 0) return;
     const distance = this.content - this.visible - this.offset;
     if (distance > END_THRESHOLD * this.visible) {
@@ -66,7 +67,7 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
     }
     if (this.state.drawn < this.props.services.length) {
       this.setState((state, props) => ({
-        drawn: Math.min(state.drawn + BATCH, props.services.length),
+        drawn: Math.min(state.drawn + batch, props.services.length),
       }));
     } else if (this.content !== this.sentForContent) {
       this.sentForContent = this.content;

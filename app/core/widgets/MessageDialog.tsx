@@ -8,6 +8,7 @@ import { AppText } from './AppText';
 import { mdColors, primaryColorDark, primaryColorLight } from './colors';
 import { Icon } from './icons';
 import { DISPLAY_WIDTH, unit } from './metrics';
+import { useShownOnce } from './useShownOnce';
 import { resStrings } from '../texts';
 
 export interface MessageDialogProps {
@@ -53,12 +54,14 @@ export function MessageDialog({
   messageColor = mdColors.grey_800,
   btnTextColor = primaryColorDark,
 }: MessageDialogProps) {
+  const everShown = useShownOnce(visibility);
   // The system back key acts as the close icon, and only where the close icon is offered.
   const onRequestClose = () => {
     if (shouldShowCloseBtn) onCancelFunction?.();
   };
   const barHeight = unit(1.5);
 
+  if (!everShown) return null;
   return (
     <Modal transparent visible={visibility} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop} testID="core.messageDialog">
