@@ -10,33 +10,14 @@ import {
   bottomBarTabs,
   bottomBarTints,
 } from './bottomBarTabs';
-import { screenComponents } from './screens';
-import { tabKeys, tabStacks, type TabKey } from './routes';
+import { tabKeys } from './routes';
+import { makeTabStackComponents } from './tabStackComponents';
 
 const Tab = createBottomTabNavigator();
 
-function makeStack(tab: TabKey) {
-  const Stack = createNativeStackNavigator();
-  const routes = tabStacks[tab];
-  function TabStack() {
-    return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
-        {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={screenComponents[route]} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  TabStack.displayName = `${tab}Stack`;
-  return TabStack;
-}
-
-const tabStackComponents: Record<TabKey, React.ComponentType> = {
-  services: makeStack('services'),
-  favorites: makeStack('favorites'),
-  my_account: makeStack('my_account'),
-  profile: makeStack('profile'),
-};
+const tabStackComponents = makeTabStackComponents(createNativeStackNavigator, {
+  headerShown: false,
+});
 
 export function BottomBar() {
   const insets = useSafeAreaInsets();

@@ -8,34 +8,13 @@ import {
   bottomBarTabs,
   bottomBarTints,
 } from './bottomBarTabs';
-import { screenComponents } from './screens';
-import { tabKeys, tabStacks, type TabKey } from './routes';
+import { tabKeys } from './routes';
+import { makeTabStackComponents } from './tabStackComponents';
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 
 const Tab = createWebTabNavigator();
 
-function makeStack(tab: TabKey) {
-  const Stack = createWebStackNavigator();
-  const routes = tabStacks[tab];
-  function TabStack() {
-    return (
-      <Stack.Navigator initialRouteName={routes[0]}>
-        {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={screenComponents[route]} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  TabStack.displayName = `${tab}Stack`;
-  return TabStack;
-}
-
-const tabStackComponents: Record<TabKey, React.ComponentType> = {
-  services: makeStack('services'),
-  favorites: makeStack('favorites'),
-  my_account: makeStack('my_account'),
-  profile: makeStack('profile'),
-};
+const tabStackComponents = makeTabStackComponents(createWebStackNavigator);
 
 // The page never reaches under the system's bars (see SafeAreaRoot), so the bar needs no inset.
 const tabBarStyle = {
