@@ -7,7 +7,7 @@ import { resUrls } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation';
 import type { MapViewProps } from '../../core/platform/mapView.types';
 import { resStrings } from '../../core/texts';
-import { mdColors, primaryColor } from '../../core/widgets';
+import { mdColors, primaryColor, toastDurations } from '../../core/widgets';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
 import { PANEL_HEIGHT } from './MarkerSummaryPanel';
 import ServiceMapView, { CAMERA_MOVE_MS, locationErrorText } from './ServiceMapView';
@@ -335,28 +335,27 @@ describe('markers from the answer', () => {
   it.each<[string, unknown[]]>([
     ['an empty answer', []],
     ['only services without a position', [service(1, null, 51.4), service(2, 35.7, null)]],
-  ])(
-    '%s shows "no service found" until markers come',
-    async (_case, result) => {
+  ])('%s shows "no service found" until markers come', async (_case, result) => {
+    // The toast's own clock is driven by the test; answers still settle on real ticks.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
       const server = deferredFetch();
       const map = drawMap();
       await server.answer(0, { result });
       expect(await screen.findByText('هیچ سرویسی یافت نشد')).toBeOnTheScreen();
       // It is not a short toast: it stays well past a short toast's time.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 2600));
-      });
+      act(() => jest.advanceTimersByTime(toastDurations.fade + toastDurations.short + 1000));
       expect(screen.getByText(resStrings.noServiceFound)).toBeOnTheScreen();
       map.redraw({ ...tehran, searchText: 'کافه' });
       await waitFor(() => expect(server.pending).toHaveLength(2));
       await server.answer(1, { result: [service(1, 35.7, 51.4)] });
       expect(await drawnMarkers()).toHaveLength(1);
-      await waitFor(() => expect(screen.queryByText(resStrings.noServiceFound)).toBeNull(), {
-        timeout: 3000,
-      });
-    },
-    10000,
-  );
+      act(() => jest.advanceTimersByTime(toastDurations.fade));
+      expect(screen.queryByText(resStrings.noServiceFound)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('marker taps and the summary panel', () => {
