@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { declarePageFonts } from './pageFonts.mjs';
+import { splitFirstBundle } from './splitBundle.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -85,6 +86,7 @@ function sourceStamp(env) {
       'package-lock.json',
       'scripts/lib.mjs',
       'scripts/pageFonts.mjs',
+      'scripts/splitBundle.mjs',
     ],
     {
       cwd: projectRoot,
@@ -124,6 +126,7 @@ export function buildWebExport(outDir, env = {}) {
     path.join(target, 'launch.png'),
   );
   declarePageFonts(target);
+  splitFirstBundle(target);
   writePrecacheManifest(target);
   writeFileSync(stampFile, stamp);
   return target;

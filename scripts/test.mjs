@@ -76,6 +76,7 @@ step('unit and component tests (jest)', () => {
   return status === 0;
 });
 step('reference server tests', () => nodeTests('server', 'server'));
+step('build script tests', () => nodeTests('scripts', 'scripts'));
 step('browser journeys', () => {
   const chromium = ensureChromium();
   buildWebExport(e2eWebRoot, e2eBuildEnv);

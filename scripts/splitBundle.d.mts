@@ -1,0 +1,3 @@
+export const compileHint: string;
+export function splitBundleText(code: string, parts: number): string[] | null;
+export function splitFirstBundle(target: string, parts?: number): boolean;

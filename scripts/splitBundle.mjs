@@ -1,0 +1,78 @@
+// Splits the export's first bundle into a few scripts the page loads side by side. The browser
+// downloads and compiles each one on its own background thread, and the compile hint at the top
+// of each asks it to compile every function there and then, instead of on the main thread the
+// first time the start-up code calls it. The scripts run in page order (`defer`), so the modules
+// are all defined before the closing `__r` calls start the app, as in the single bundle.
+import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+const bundleTag =
+  /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/;
+
+/**
+ * Cuts bundle text into `parts` pieces of about equal size, each ending before a line that
+ * starts a module definition; the runtime stays with the first piece, the start calls with the
+ * last. Gives null when the text has too few module lines or a piece would not parse on its own.
+ */
+export function splitBundleText(code, parts) {
+  const lines = code.split('\n').filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+  const starts = [];
+  lines.forEach((line, index) => {
+    if (line.startsWith('__d(')) starts.push(index);
+  });
+  if (starts.length < parts) return null;
+  const sizes = lines.map((line) => line.length + 1);
+  const total = sizes.reduce((sum, size) => sum + size, 0);
+  const cuts = [];
+  let size = 0;
+  let next = 1;
+  lines.forEach((line, index) => {
+    if (
+      next < parts &&
+      index > starts[0] &&
+      line.startsWith('__d(') &&
+      size >= (total * next) / parts
+    ) {
+      cuts.push(index);
+      next += 1;
+    }
+    size += sizes[index];
+  });
+  if (cuts.length !== parts - 1) return null;
+  const bounds = [0, ...cuts, lines.length];
+  const pieces = [];
+  for (let k = 0; k < parts; k += 1) {
+    pieces.push(`${compileHint}\n${lines.slice(bounds[k], bounds[k + 1]).join('\n')}\n`);
+  }
+  for (const piece of pieces) {
+    try {
+      new vm.Script(piece);
+    } catch {
+      return null;
+    }
+  }
+  return pieces;
+}
+
+/** Replaces the page's first bundle by `parts` scripts; leaves the export as it is if it cannot. */
+export function splitFirstBundle(target, parts = 3) {
+  const page = path.join(target, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = bundleTag.exec(html);
+  if (!tag) return false;
+  const [, src, name] = tag;
+  const bundle = path.join(target, src);
+  const pieces = splitBundleText(readFileSync(bundle, 'utf8'), parts);
+  if (!pieces) return false;
+  const tags = pieces.map((piece, k) => {
+    const file = `${name}-${k}.js`;
+    writeFileSync(path.join(path.dirname(bundle), file), piece);
+    return `<script src="/_expo/static/js/web/${file}" defer></script>`;
+  });
+  writeFileSync(page, html.replace(tag[0], tags.join('')));
+  unlinkSync(bundle);
+  return true;
+}
