@@ -89,6 +89,20 @@ const serviceColumns = `
   s.blue_percent, s.silver_percent, s.gold_percent, s.platinum_percent,
   s.detail_page_type, s.service_type_id, s.period_id, s.lat, s.lng`;
 
+/** The services a filter matches, in id order; shared by the full and the light query. */
+const matchingClause = `FROM services s
+        JOIN clubs cl ON cl.id = s.club_id
+        JOIN cities ci ON ci.id = s.city_id
+        WHERE (@serviceType IS NULL OR s.service_type_id = @serviceType)
+          AND (@periodId IS NULL OR s.period_id = @periodId)
+          AND (@city IS NULL OR ci.name = @city)
+          AND (@club IS NULL OR cl.name = @club)
+          AND (@cardLevel IS NULL OR (CASE @cardLevel
+                WHEN 0 THEN s.blue_percent WHEN 1 THEN s.silver_percent
+                WHEN 2 THEN s.gold_percent ELSE s.platinum_percent END) IS NOT NULL)
+          AND (@text IS NULL OR instr(nivaro_fold(s.name || ' ' || s.app_description), @text) > 0)
+        ORDER BY s.id`;
+
 function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
@@ -115,19 +129,14 @@ export function createCatalogueQueries(db: Db) {
         GROUP BY ci.id ORDER BY COUNT(s.id) DESC, ci.id`),
     clubs: db.prepare('SELECT name FROM clubs ORDER BY id'),
     cardTypes: db.prepare('SELECT name FROM card_types ORDER BY level'),
-    services: db.prepare(`SELECT ${serviceColumns}
+    services: db.prepare(`SELECT ${serviceColumns} ${matchingClause}`),
+    // A page needs the order of every match but the columns of only its own rows.
+    serviceKeys: db.prepare(`SELECT s.id, s.lat, s.lng ${matchingClause}`),
+    servicesById: db.prepare(`SELECT ${serviceColumns}
         FROM services s
         JOIN clubs cl ON cl.id = s.club_id
         JOIN cities ci ON ci.id = s.city_id
-        WHERE (@serviceType IS NULL OR s.service_type_id = @serviceType)
-          AND (@periodId IS NULL OR s.period_id = @periodId)
-          AND (@city IS NULL OR ci.name = @city)
-          AND (@club IS NULL OR cl.name = @club)
-          AND (@cardLevel IS NULL OR (CASE @cardLevel
-                WHEN 0 THEN s.blue_percent WHEN 1 THEN s.silver_percent
-                WHEN 2 THEN s.gold_percent ELSE s.platinum_percent END) IS NOT NULL)
-          AND (@text IS NULL OR instr(nivaro_fold(s.name || ' ' || s.app_description), @text) > 0)
-        ORDER BY s.id`),
+        WHERE s.id IN (SELECT value FROM json_each(?))`),
     detail: db.prepare(`SELECT ${serviceColumns},
           s.news_text, s.service_description, p.text AS period_text, s.period_from, s.period_to,
           s.has_period, s.parameter_type, s.blue_max, s.silver_max, s.gold_max, s.platinum_max,
@@ -197,20 +206,25 @@ export function createCatalogueQueries(db: Db) {
     };
   }
 
-  /** Matching services in their order: by id, or near ones first when a position is given. */
-  function matchingRows(filter: ServiceFilter): ServiceRow[] {
-    const rows = statements.services.all({
+  function filterParameters(filter: ServiceFilter) {
+    return {
       serviceType: filter.serviceType,
       periodId: filter.periodId,
       city: filter.city,
       club: filter.club,
       cardLevel: filter.cardLevel,
       text: filter.text,
-    }) as ServiceRow[];
-    const origin = filter.position;
+    };
+  }
+
+  /** Rows in the list's order: by id, or near ones first when a position is given. */
+  function inListOrder<T extends { id: number; lat: number | null; lng: number | null }>(
+    rows: T[],
+    origin: ServiceFilter['position'],
+  ): T[] {
     if (!origin) return rows;
-    const near: { row: ServiceRow; km: number }[] = [];
-    const rest: ServiceRow[] = [];
+    const near: { row: T; km: number }[] = [];
+    const rest: T[] = [];
     for (const row of rows) {
       const km =
         row.lat !== null && row.lng !== null
@@ -221,6 +235,11 @@ export function createCatalogueQueries(db: Db) {
     }
     near.sort((a, b) => a.km - b.km || a.row.id - b.row.id);
     return [...near.map((n) => n.row), ...rest];
+  }
+
+  function matchingRows(filter: ServiceFilter): ServiceRow[] {
+    const rows = statements.services.all(filterParameters(filter)) as ServiceRow[];
+    return inListOrder(rows, filter.position);
   }
 
   return {
@@ -248,9 +267,25 @@ export function createCatalogueQueries(db: Db) {
     },
 
     servicePage(filter: ServiceFilter, page: number, pageSize: number, absolute: Absolute) {
-      const rows = matchingRows(filter);
+      const keys = statements.serviceKeys.all(filterParameters(filter)) as Pick<
+        ServiceRow,
+        'id' | 'lat' | 'lng'
+      >[];
       const start = (page - 1) * pageSize;
-      return rows.slice(start, start + pageSize).map((row) => summary(row, absolute));
+      const ids = inListOrder(keys, filter.position)
+        .slice(start, start + pageSize)
+        .map((key) => key.id);
+      if (ids.length === 0) return [];
+      const byId = new Map(
+        (statements.servicesById.all(JSON.stringify(ids)) as ServiceRow[]).map((row) => [
+          row.id,
+          row,
+        ]),
+      );
+      return ids.flatMap((id) => {
+        const row = byId.get(id);
+        return row ? [summary(row, absolute)] : [];
+      });
     },
 
     serviceMap(filter: ServiceFilter, absolute: Absolute): ServiceMapRecord[] {

@@ -181,25 +181,33 @@ describe('GET /api/Service/GetServices', () => {
     assert.deepEqual(answer.cardTypes, [...cardTypeNames]);
   });
 
-  it('pages through every match: pages differ, the last one is short, past it is empty', async () => {
-    const city = { city: defaultCity };
-    const all = (await getJson<{ result: Summary[] }>(mapQuery(city))).result;
-    assert.ok(all.length > 100 && all.length % 20 !== 0, 'the city has a short last page');
-    const lastPage = Math.ceil(all.length / 20);
-    const seen: number[] = [];
-    for (let page = 1; page <= lastPage + 1; page++) {
-      const { result } = await getJson<ServicesAnswer>(listQuery({ page, ...city }));
-      const expectedLength = page < lastPage ? 20 : page === lastPage ? all.length % 20 : 0;
-      assert.equal(result.length, expectedLength, `page ${page}`);
-      seen.push(...result.map((s) => s.newServiceId));
-    }
-    assert.equal(new Set(seen).size, seen.length, 'no service on two pages');
-    assert.deepEqual(
-      seen,
-      all.map((s) => s.newServiceId),
-      'pages follow the same stable order as the map',
-    );
-  });
+  for (const [name, filter] of [
+    ['a city', { city: defaultCity }],
+    ['a position, near ones first', { lat: 35.7575, lng: 51.4101 }],
+  ] as const) {
+    it(`pages through every match of ${name}: the map's records, in its order`, async () => {
+      const all = (
+        await getJson<{ result: (Summary & { lat?: unknown; lng?: unknown })[] }>(mapQuery(filter))
+      ).result;
+      assert.ok(all.length > 100, 'several pages');
+      if ('city' in filter) assert.ok(all.length % 20 !== 0, 'the city has a short last page');
+      const lastPage = Math.ceil(all.length / 20);
+      const seen: Summary[] = [];
+      for (let page = 1; page <= lastPage + 1; page++) {
+        const { result } = await getJson<ServicesAnswer>(listQuery({ page, ...filter }));
+        const expectedLength = Math.max(0, Math.min(20, all.length - (page - 1) * 20));
+        assert.equal(result.length, expectedLength, `page ${page}`);
+        seen.push(...result);
+      }
+      const ids = seen.map((s) => s.newServiceId);
+      assert.equal(new Set(ids).size, ids.length, 'no service on two pages');
+      assert.deepEqual(
+        seen,
+        all.map(({ lat: _lat, lng: _lng, ...record }) => record),
+        'pages hold the map records, in the same stable order',
+      );
+    });
+  }
 
   it('narrows by each filter, and only to services that match it', async () => {
     const total = (await getJson<{ result: Summary[] }>(mapQuery())).result.length;
