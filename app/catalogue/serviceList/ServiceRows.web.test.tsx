@@ -3,20 +3,13 @@ import React, { act } from 'react';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import type { ServiceSummary } from '../types';
 import { ServiceRows } from './ServiceRows.web';
+import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
 
 jest.mock('./ServiceListItem', () => ({
   ServiceListItem: ({ service }: { service: { item: ServiceSummary; index: number } }) => (
     <div data-testid="catalogue.serviceList.row">{String(service.item.newName)}</div>
   ),
 }));
-
-// The project carries no react-dom typings; the test needs only a root to draw into.
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed just above
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
 
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
@@ -28,29 +21,19 @@ const services = (count: number): ServiceSummary[] =>
   Array.from({ length: count }, (_, index) => ({ newName: `s-${index}` }) as ServiceSummary);
 
 describe('web service rows', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
+  const web = setUpWebTestRoot();
 
   beforeEach(() => {
     jest.useFakeTimers();
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.useRealTimers();
   });
 
   function draw(count: number, onEndReached: () => void, hasMore = true) {
     act(() =>
-      root.render(
+      web.root.render(
         <ServiceRows
           services={services(count)}
           navigation={navigation}
@@ -63,7 +46,9 @@ describe('web service rows', () => {
   }
 
   function list(): HTMLElement {
-    const element = container.querySelector<HTMLElement>('[data-testid="catalogue.serviceList"]');
+    const element = web.container.querySelector<HTMLElement>(
+      '[data-testid="catalogue.serviceList"]',
+    );
     if (element === null) throw new Error('no scrolling list');
     return element;
   }
@@ -83,12 +68,12 @@ describe('web service rows', () => {
   }
 
   const drawnRows = () =>
-    container.querySelectorAll('[data-testid="catalogue.serviceList.row"]').length;
+    web.container.querySelectorAll('[data-testid="catalogue.serviceList.row"]').length;
 
   it('draws two rows at first, four more each time the end of the drawn rows comes near', () => {
     draw(20, jest.fn());
     expect(drawnRows()).toBe(2);
-    expect(container.querySelector('[data-testid="core.loadingRow"]')).not.toBeNull();
+    expect(web.container.querySelector('[data-testid="core.loadingRow"]')).not.toBeNull();
     scroll(0, 5000);
     expect(drawnRows()).toBe(2);
     scroll(4400, 5000);
@@ -97,7 +82,7 @@ describe('web service rows', () => {
 
   it('shows no loading row once no more may come', () => {
     draw(3, jest.fn(), false);
-    expect(container.querySelector('[data-testid="core.loadingRow"]')).toBeNull();
+    expect(web.container.querySelector('[data-testid="core.loadingRow"]')).toBeNull();
   });
 
   it.each([

@@ -4,32 +4,12 @@ import React, { act } from 'react';
 import { MaterialIcons } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph.web';
 import { RowPicture } from './RowPicture.web';
-
-// The project carries no react-dom typings; the test needs only a root to draw into.
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed just above
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
 
 describe('web row glyphs and pictures', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
+  const web = setUpWebTestRoot();
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.restoreAllMocks();
   });
 
@@ -38,9 +18,9 @@ describe('web row glyphs and pictures', () => {
   it('with the font loaded, a glyph is one plain text of the repeated glyph in the icon font', () => {
     jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
     act(() =>
-      root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={5} width={84} />),
+      web.root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={5} width={84} />),
     );
-    const span = container.querySelector('span');
+    const span = web.container.querySelector('span');
     expect(span?.textContent).toBe(star.repeat(5));
     expect(span?.style.fontFamily).toBe(MaterialIcons.getFontFamily());
     expect(span?.style.width).toBe('84px');
@@ -50,16 +30,18 @@ describe('web row glyphs and pictures', () => {
   it('before the font is loaded, the icon set draws the glyph and loads the font', () => {
     jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
     const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue(undefined);
-    act(() => root.render(<RowGlyph name="star" size={16} color="#ffc107" />));
-    expect(container.querySelector('span')).toBeNull();
+    act(() => web.root.render(<RowGlyph name="star" size={16} color="#ffc107" />));
+    expect(web.container.querySelector('span')).toBeNull();
     expect(load).toHaveBeenCalled();
   });
 
   it('a bundled picture, which the web build gives as an address, is a plain picture', () => {
     act(() =>
-      root.render(<RowPicture source={{ uri: '/assets/ic_club.png' }} size={24} marginLeft={6} />),
+      web.root.render(
+        <RowPicture source={{ uri: '/assets/ic_club.png' }} size={24} marginLeft={6} />,
+      ),
     );
-    const picture = container.querySelector('img');
+    const picture = web.container.querySelector('img');
     expect(picture?.getAttribute('src')).toBe('/assets/ic_club.png');
     expect(picture?.style.width).toBe('24px');
     expect(picture?.style.marginLeft).toBe('6px');

@@ -3,14 +3,7 @@ import React, { act, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
-
-// The project carries no react-dom typings; the test needs only a root to draw into.
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed just above
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+import { setUpWebTestRoot } from '../testing/webTestRoot';
 
 interface Handle {
   navigate(route: string): void;
@@ -94,27 +87,14 @@ function App() {
 }
 
 describe('web tab and stack navigators', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
+  const web = setUpWebTestRoot();
 
   beforeEach(() => {
     events.length = 0;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-    act(() => root.render(<App />));
+    act(() => web.root.render(<App />));
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-
-  const byId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const byId = (id: string) => web.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const shown = (id: string) => {
     for (let node = byId(id); node; node = node.parentElement) {
       if (getComputedStyle(node).display === 'none') return false;
@@ -137,7 +117,7 @@ describe('web tab and stack navigators', () => {
     expect(byId('tab.one')?.getAttribute('aria-selected')).toBe('true');
     expect(byId('tab.two')?.getAttribute('aria-selected')).toBe('false');
     expect(byId('icon.one')?.textContent).toBe('teal');
-    expect(container.textContent).toContain('label two');
+    expect(web.container.textContent).toContain('label two');
 
     await press('tab.two');
     expect(shown('screen.twoFirst')).toBe(true);

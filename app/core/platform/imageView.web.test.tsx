@@ -1,36 +1,14 @@
 import React, { act } from 'react';
 
 import { ImageView } from './imageView.web';
-
-// The project carries no react-dom typings; the test needs only a root to draw into.
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, typed just above
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+import { setUpWebTestRoot } from '../testing/webTestRoot';
 
 describe('web image view', () => {
-  let container: HTMLDivElement;
-  let root: Root;
+  const web = setUpWebTestRoot();
 
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-
-  const box = () => container.querySelector<HTMLElement>('[data-testid="image"]');
-  const picture = () => container.querySelector<HTMLImageElement>('[data-testid="image.picture"]');
+  const box = () => web.container.querySelector<HTMLElement>('[data-testid="image"]');
+  const picture = () =>
+    web.container.querySelector<HTMLImageElement>('[data-testid="image.picture"]');
 
   it.each([
     ['an https address', 'https://pictures.example/1.jpg', true],
@@ -41,7 +19,7 @@ describe('web image view', () => {
     ['no address', null, false],
   ])('%s: drawn on the grey ground, loaded only when allowed', (_, uri, loaded) => {
     act(() =>
-      root.render(<ImageView uri={uri} style={{ width: 100, height: 50 }} testID="image" />),
+      web.root.render(<ImageView uri={uri} style={{ width: 100, height: 50 }} testID="image" />),
     );
     expect(box()?.style.backgroundColor).toBe('rgb(238, 238, 238)');
     expect(picture()?.getAttribute('src') ?? null).toBe(loaded ? uri : null);
@@ -53,19 +31,21 @@ describe('web image view', () => {
     ['contain', 'contain'],
   ] as const)('fit %p fills the box as %p', (fit, objectFit) => {
     act(() =>
-      root.render(<ImageView uri="https://pictures.example/1.jpg" fit={fit} testID="image" />),
+      web.root.render(<ImageView uri="https://pictures.example/1.jpg" fit={fit} testID="image" />),
     );
     expect(picture()?.style.objectFit).toBe(objectFit);
   });
 
   it('drops a picture that fails to load and keeps the ground, and loads a new address', () => {
-    act(() => root.render(<ImageView uri="https://pictures.example/missing.jpg" testID="image" />));
+    act(() =>
+      web.root.render(<ImageView uri="https://pictures.example/missing.jpg" testID="image" />),
+    );
     act(() => {
       picture()?.dispatchEvent(new Event('error'));
     });
     expect(picture()).toBeNull();
     expect(box()).not.toBeNull();
-    act(() => root.render(<ImageView uri="https://pictures.example/2.jpg" testID="image" />));
+    act(() => web.root.render(<ImageView uri="https://pictures.example/2.jpg" testID="image" />));
     expect(picture()?.getAttribute('src')).toBe('https://pictures.example/2.jpg');
   });
 });
