@@ -7,6 +7,7 @@ import {
   bottomBarLabelStyle,
   bottomBarTabs,
   bottomBarTints,
+  tabScreenOptions,
 } from './bottomBarTabs';
 import { tabKeys } from './routes';
 import { makeTabStackComponents } from './tabStackComponents';
@@ -36,11 +37,7 @@ export function BottomBar() {
           key={tab.key}
           name={tab.key}
           component={tabStackComponents[tab.key]}
-          options={{
-            tabBarLabel: tab.label,
-            tabBarButtonTestID: `core.tab.${tab.key}`,
-            tabBarIcon: ({ color }: { color: string }) => tab.drawIcon(color),
-          }}
+          options={tabScreenOptions(tab)}
         />
       ))}
     </Tab.Navigator>

@@ -42,6 +42,15 @@ export const bottomBarTabs: readonly TabDefinition[] = [
   },
 ];
 
+/** The options a tab's screen takes from its table entry, the same on either bottom bar. */
+export function tabScreenOptions(tab: TabDefinition) {
+  return {
+    tabBarLabel: tab.label,
+    tabBarButtonTestID: `core.tab.${tab.key}`,
+    tabBarIcon: ({ color }: { color: string }) => tab.drawIcon(color),
+  };
+}
+
 /** Room for the icon and a full line of the label (the font's line is taller than its size). */
 export const barContentHeight = 56;
 
