@@ -26,7 +26,9 @@ export interface CategoryStripItemProps {
   callback: (category: ServiceCategory) => void;
 }
 
-export default function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
+// The strip is drawn again with every change of the front screen; an item keeps its drawing
+// while its record and callback stay.
+function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
   const picture = categoryPicture(category);
   const onPress = () => {
     callback(category);
@@ -52,6 +54,8 @@ export default function CategoryStripItem({ category, callback }: CategoryStripI
     </TouchableOpacity>
   );
 }
+
+export default React.memo(CategoryStripItem);
 
 const styles = StyleSheet.create({
   box: {

@@ -110,78 +110,128 @@ function categoryKey(category: ServiceCategory, index: number): string {
   return `${index}:${String(category.id)}`;
 }
 
-interface FrontHeaderProps {
-  filterCity: string | null;
-  mapAndListSwitchIcon: SwitchIcon;
-  filterIcon: FilterIcon;
-  isSearchEnabled: boolean;
-  onClickMapListSwitch: () => void;
-  onClickCity: () => void;
-  onChangeSearchText: (text: string) => void;
-  onClickFilterButton: () => void;
+interface HeaderIconButtonProps {
+  icon: SwitchIcon | FilterIcon;
+  onPress: () => void;
+  testID: string;
 }
 
-// Its own component so that a filter tap, which changes none of its values, leaves it as drawn.
-const FrontHeader = React.memo(function FrontHeader({
+// The header's parts are drawn apart, so that a tap that changes one icon redraws that button only.
+const HeaderIconButton = React.memo(function HeaderIconButton({
+  icon,
+  onPress,
+  testID,
+}: HeaderIconButtonProps) {
+  return (
+    <TouchableOpacity style={styles.headerButton} onPress={onPress} testID={testID}>
+      <Icon set="feather" name={icon} size={21} color={mdColors.white_1000} />
+    </TouchableOpacity>
+  );
+});
+
+interface SearchBoxProps {
+  filterCity: string | null;
+  isSearchEnabled: boolean;
+  onClickCity: () => void;
+  onChangeSearchText: (text: string) => void;
+}
+
+const SearchBox = React.memo(function SearchBox({
   filterCity,
-  mapAndListSwitchIcon,
-  filterIcon,
   isSearchEnabled,
-  onClickMapListSwitch,
   onClickCity,
   onChangeSearchText,
-  onClickFilterButton,
-}: FrontHeaderProps) {
+}: SearchBoxProps) {
   return (
-    <View style={styles.header}>
+    <View style={styles.searchBox}>
       <TouchableOpacity
-        style={styles.headerButton}
-        onPress={onClickMapListSwitch}
-        testID="catalogue.front.mapListSwitch"
+        style={styles.cityButton}
+        onPress={onClickCity}
+        testID="catalogue.front.city"
       >
-        <Icon set="feather" name={mapAndListSwitchIcon} size={21} color={mdColors.white_1000} />
-      </TouchableOpacity>
-      <View style={styles.searchBox}>
-        <TouchableOpacity
-          style={styles.cityButton}
-          onPress={onClickCity}
-          testID="catalogue.front.city"
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.cityText}
+          testID="catalogue.front.city.text"
         >
-          <AppText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.cityText}
-            testID="catalogue.front.city.text"
-          >
-            {filterCity ?? resStrings.nearMe}
-          </AppText>
-          <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
-        </TouchableOpacity>
-        <View style={styles.divider} />
-        <View style={styles.searchField}>
-          <TextInput
-            style={styles.searchInput}
-            placeholder={resStrings.searchServices}
-            placeholderTextColor={mdColors.grey_500}
-            maxLength={SEARCH_MAX_LENGTH}
-            numberOfLines={1}
-            multiline={false}
-            autoFocus={false}
-            underlineColorAndroid="transparent"
-            editable={isSearchEnabled}
-            onChangeText={onChangeSearchText}
-            testID="catalogue.front.search"
-          />
-          <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
-        </View>
-      </View>
-      <TouchableOpacity
-        style={styles.headerButton}
-        onPress={onClickFilterButton}
-        testID="catalogue.front.filterButton"
-      >
-        <Icon set="feather" name={filterIcon} size={21} color={mdColors.white_1000} />
+          {filterCity ?? resStrings.nearMe}
+        </AppText>
+        <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
       </TouchableOpacity>
+      <View style={styles.divider} />
+      <View style={styles.searchField}>
+        <TextInput
+          style={styles.searchInput}
+          placeholder={resStrings.searchServices}
+          placeholderTextColor={mdColors.grey_500}
+          maxLength={SEARCH_MAX_LENGTH}
+          numberOfLines={1}
+          multiline={false}
+          autoFocus={false}
+          underlineColorAndroid="transparent"
+          editable={isSearchEnabled}
+          onChangeText={onChangeSearchText}
+          testID="catalogue.front.search"
+        />
+        <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
+      </View>
+    </View>
+  );
+});
+
+interface CategoryStripProps {
+  serviceCategories: ServiceCategory[];
+  onPressCategory: (category: ServiceCategory) => void;
+}
+
+// A handful of categories: a plain horizontal scroll view draws them all at once. The filter bar
+// covers it while open, so opening and closing the bar leaves it as drawn.
+const CategoryStrip = React.memo(function CategoryStrip({
+  serviceCategories,
+  onPressCategory,
+}: CategoryStripProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.stripContent}
+      testID="catalogue.front.categoryStrip"
+    >
+      {serviceCategories.map((category, index) => (
+        <CategoryStripItem
+          key={categoryKey(category, index)}
+          category={category}
+          callback={onPressCategory}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+interface OfflineViewProps {
+  isConnected: boolean;
+  onClickTryAgain: () => void;
+}
+
+// Kept in the tree and only hidden while online, so that its picture is loaded before the
+// connection goes (a web page cannot fetch it afterwards). Drawn apart from the screen, so that
+// filter taps leave it as it is.
+const OfflineView = React.memo(function OfflineView({
+  isConnected,
+  onClickTryAgain,
+}: OfflineViewProps) {
+  return (
+    <View style={[styles.offline, isConnected && styles.hidden]} testID="catalogue.front.offline">
+      <Image source={offlinePicture} style={styles.offlinePicture} />
+      <AppText style={styles.offlineText}>{` ${resStrings.connectionError}`}</AppText>
+      <IconTextButton
+        btnText={resStrings.tryAgain}
+        btnWidth={DISPLAY_WIDTH / 2}
+        btnMarginHorizontal={0}
+        onClickFunction={onClickTryAgain}
+        testID="catalogue.front.tryAgain"
+      />
     </View>
   );
 });
@@ -397,36 +447,33 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
   _renderHeader() {
     const { filterCity, mapAndListSwitchIcon, filterIcon, isSearchEnabled } = this.state;
     return (
-      <FrontHeader
-        filterCity={filterCity}
-        mapAndListSwitchIcon={mapAndListSwitchIcon}
-        filterIcon={filterIcon}
-        isSearchEnabled={isSearchEnabled}
-        onClickMapListSwitch={this.onClickMapListSwitch}
-        onClickCity={this.onClickCurrentCityFilter}
-        onChangeSearchText={this._checkIsValueChanged}
-        onClickFilterButton={this._toggleFilterBar}
-      />
+      <View style={styles.header}>
+        <HeaderIconButton
+          icon={mapAndListSwitchIcon}
+          onPress={this.onClickMapListSwitch}
+          testID="catalogue.front.mapListSwitch"
+        />
+        <SearchBox
+          filterCity={filterCity}
+          isSearchEnabled={isSearchEnabled}
+          onClickCity={this.onClickCurrentCityFilter}
+          onChangeSearchText={this._checkIsValueChanged}
+        />
+        <HeaderIconButton
+          icon={filterIcon}
+          onPress={this._toggleFilterBar}
+          testID="catalogue.front.filterButton"
+        />
+      </View>
     );
   }
 
-  // A handful of categories: a plain horizontal scroll view draws them all at once.
   _renderCategoryStrip() {
     return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.stripContent}
-        testID="catalogue.front.categoryStrip"
-      >
-        {this.state.serviceCategories.map((category, index) => (
-          <CategoryStripItem
-            key={categoryKey(category, index)}
-            category={category}
-            callback={this.callbackCategoryItemClick}
-          />
-        ))}
-      </ScrollView>
+      <CategoryStrip
+        serviceCategories={this.state.serviceCategories}
+        onPressCategory={this.callbackCategoryItemClick}
+      />
     );
   }
 
@@ -460,24 +507,9 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     if (this.state.isConnected) this._prepareToFetchData();
   };
 
-  // Kept in the tree and only hidden while online, so that its picture is loaded before the
-  // connection goes (a web page cannot fetch it afterwards).
   _renderOfflineView() {
     return (
-      <View
-        style={[styles.offline, this.state.isConnected && styles.hidden]}
-        testID="catalogue.front.offline"
-      >
-        <Image source={offlinePicture} style={styles.offlinePicture} />
-        <AppText style={styles.offlineText}>{` ${resStrings.connectionError}`}</AppText>
-        <IconTextButton
-          btnText={resStrings.tryAgain}
-          btnWidth={DISPLAY_WIDTH / 2}
-          btnMarginHorizontal={0}
-          onClickFunction={this._onClickTryAgain}
-          testID="catalogue.front.tryAgain"
-        />
-      </View>
+      <OfflineView isConnected={this.state.isConnected} onClickTryAgain={this._onClickTryAgain} />
     );
   }
 
@@ -495,7 +527,8 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
         <StatusBar backgroundColor={primaryColor} barStyle="light-content" />
         {this._renderHeader()}
         <View style={styles.bar}>
-          {this.state.isFilterBarDisplayed ? this._renderFilterBar() : this._renderCategoryStrip()}
+          {this._renderCategoryStrip()}
+          {this.state.isFilterBarDisplayed ? this._renderFilterBar() : null}
         </View>
         <View style={styles.content}>
           {this._renderContent()}
@@ -553,6 +586,7 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingHorizontal: 4 },
   filterBar: {
     ...StyleSheet.absoluteFill,
+    backgroundColor: primaryColor,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

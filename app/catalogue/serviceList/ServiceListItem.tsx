@@ -1,29 +1,17 @@
 // One service row: picture with club badge and bookmark, name, cash-back range, rating and short
-// description. A tap opens the service's detail screen. The favourites screen reuses the row
-// without its bookmark.
+// description (drawn by ServiceRowView). A tap opens the service's detail screen. The favourites
+// screen reuses the row without its bookmark.
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routeNames, type NavigationHandle } from '../../core/navigation/routes';
-import { ImageView } from '../../core/platform/imageView';
 import { catalogueTexts } from '../../core/texts';
-import {
-  AppText,
-  DISPLAY_WIDTH,
-  icClubWhite,
-  mdColors,
-  pictureByFileName,
-  unit,
-} from '../../core/widgets';
 import {
   isFavoriteService,
   isSameFavorite,
   toggleFavoriteService,
 } from '../favorites/favoriteServices';
 import type { ServiceSummary } from '../types';
-import { RowGlyph } from './RowGlyph';
-import { RowPicture } from './RowPicture';
-import { StarRating } from './StarRating';
+import { ServiceRowView } from './ServiceRowView';
 
 const PERCENT_SIGN = '\u066a';
 const RANGE_WORD = ' \u062a\u0627 ';
@@ -124,137 +112,26 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
     this.setState({ isServiceLiked: toggleFavoriteService(item, this.state.isServiceLiked) });
   };
 
-  _renderClubBadge(clubName: string) {
-    if (clubName === '' || clubName === catalogueTexts.nivaroClub) return null;
-    return (
-      <View style={styles.clubBadge} testID="catalogue.serviceList.clubBadge">
-        <AppText numberOfLines={1} style={styles.clubName}>
-          {clubName}
-        </AppText>
-        <RowPicture source={icClubWhite} size={unit(0.65)} marginLeft={6} />
-      </View>
-    );
-  }
-
-  _renderBookmarkBtn() {
-    if (this.props.dimissLikeBtn) return null;
-    const liked = this.state.isServiceLiked;
-    return (
-      <TouchableOpacity
-        style={styles.bookmark}
-        onPress={this.onClickBookmarkBtn}
-        testID="catalogue.serviceList.bookmark"
-        accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
-      >
-        <RowGlyph
-          name={liked ? 'bookmark' : 'bookmark-border'}
-          size={25}
-          color={mdColors.amber_500}
-          shadow
-        />
-      </TouchableOpacity>
-    );
-  }
-
-  _renderDiscountRange(item: ServiceSummary) {
-    const range = _getServiceDiscountRange(
-      item.bluePercent,
-      item.silverPercent,
-      item.goldPercent,
-      item.platinumPercent,
-    );
-    if (range === null) return null;
-    return (
-      <>
-        <RowPicture source={discountRangePicture} size={unit(1.5)} />
-        <AppText numberOfLines={1} style={styles.discountText} testID="catalogue.serviceList.range">
-          {range}
-        </AppText>
-      </>
-    );
-  }
-
   render() {
     const item = this.props.service.item;
+    const clubName = shownText(item.clubName);
     return (
-      <TouchableOpacity
-        activeOpacity={0.8}
+      <ServiceRowView
+        pictureUri={item.newThumbnailimage}
+        name={shownText(item.newName)}
+        clubName={clubName === catalogueTexts.nivaroClub ? '' : clubName}
+        range={_getServiceDiscountRange(
+          item.bluePercent,
+          item.silverPercent,
+          item.goldPercent,
+          item.platinumPercent,
+        )}
+        rating={item.averageRate}
+        description={shownText(item.newAppDescription)}
+        liked={this.props.dimissLikeBtn ? null : this.state.isServiceLiked}
         onPress={this.onClickServiceRow}
-        style={styles.row}
-        testID="catalogue.serviceList.row"
-      >
-        <ImageView
-          uri={item.newThumbnailimage}
-          style={styles.picture}
-          testID="catalogue.serviceList.picture"
-        />
-        {this._renderClubBadge(shownText(item.clubName))}
-        {this._renderBookmarkBtn()}
-        <AppText numberOfLines={1} style={styles.name} testID="catalogue.serviceList.name">
-          {shownText(item.newName)}
-        </AppText>
-        <View style={styles.details}>
-          <View style={styles.discount}>{this._renderDiscountRange(item)}</View>
-          <View style={styles.about}>
-            <View style={styles.shortLine} />
-            <StarRating rating={item.averageRate} testID="catalogue.serviceList.stars" />
-            <AppText numberOfLines={2} style={styles.description}>
-              {shownText(item.newAppDescription)}
-            </AppText>
-          </View>
-        </View>
-        <View style={styles.band} />
-      </TouchableOpacity>
+        onBookmarkPress={this.onClickBookmarkBtn}
+      />
     );
   }
 }
-
-const discountRangePicture = pictureByFileName['ic_discount_range.png'];
-
-const styles = StyleSheet.create({
-  row: { width: DISPLAY_WIDTH, height: unit(14.5) + 6, backgroundColor: mdColors.white_1000 },
-  picture: { width: DISPLAY_WIDTH, height: unit(9) },
-  clubBadge: {
-    position: 'absolute',
-    left: 8,
-    top: unit(9) - 8 - unit(1.25),
-    height: unit(1.25),
-    maxWidth: DISPLAY_WIDTH / 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    backgroundColor: `${mdColors.orange_500}ee`,
-  },
-  clubName: { color: mdColors.white_1000, fontSize: 12, flexShrink: 1 },
-  bookmark: {
-    position: 'absolute',
-    right: 8,
-    top: unit(9) - 8 - unit(1.5),
-    width: unit(1.5),
-    height: unit(1.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: {
-    fontSize: 14,
-    color: mdColors.black_1000,
-    textAlign: 'right',
-    marginHorizontal: 16,
-    marginTop: 6,
-  },
-  details: { flex: 1, flexDirection: 'row', marginHorizontal: 16, marginBottom: 4 },
-  discount: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  discountText: { fontSize: 12, color: mdColors.grey_600, textAlign: 'center' },
-  about: { flex: 3, alignItems: 'flex-end' },
-  shortLine: {
-    width: DISPLAY_WIDTH / 3,
-    height: 1,
-    backgroundColor: mdColors.grey_300,
-    marginTop: 4,
-    marginBottom: 6,
-  },
-  description: { fontSize: 10, color: mdColors.grey_600, textAlign: 'right', marginTop: 4 },
-  band: { height: 6, backgroundColor: mdColors.grey_200 },
-});

@@ -1,27 +1,14 @@
 // A read-only row of stars filled to a rating, partial stars included. Every row of a long list
 // draws one, so it is two runs of glyphs only: the outlines, and the filled stars clipped to the
-// rating's width.
+// rating's width. The web twin is StarRating.web.tsx.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
+import { shownRating, type StarRatingProps } from './starRatingValue';
 
-export interface StarRatingProps {
-  /** The rating, 0 to `maxStars`; anything that is not a number shows empty stars. */
-  rating?: unknown;
-  maxStars?: number;
-  starSize?: number;
-  starColor?: string;
-  testID?: string;
-}
-
-/** The rating as drawn: rounded to two decimals and kept within 0 and `maxStars`. */
-export function shownRating(rating: unknown, maxStars = 5): number {
-  if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;
-  const rounded = Math.round(rating * 100) / 100;
-  return Math.min(Math.max(rounded, 0), maxStars);
-}
+export { shownRating, type StarRatingProps } from './starRatingValue';
 
 export const StarRating = React.memo(function StarRating({
   rating,

@@ -1,0 +1,92 @@
+import * as Font from 'expo-font';
+import React, { act } from 'react';
+
+import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
+import type { ServiceRowViewProps } from './serviceRow';
+import { ServiceRowView } from './ServiceRowView.web';
+
+describe('web service row', () => {
+  const web = setUpWebTestRoot();
+
+  beforeEach(() => {
+    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  function draw(changes: Partial<ServiceRowViewProps> = {}) {
+    const props: ServiceRowViewProps = {
+      pictureUri: 'http://127.0.0.1:8080/images/services/41.png',
+      name: 'کافه نارنج',
+      clubName: 'باشگاه سفر',
+      range: '5٪ تا 12٪',
+      rating: 4.25,
+      description: 'قهوه و کیک خانگی',
+      liked: false,
+      onPress: jest.fn(),
+      onBookmarkPress: jest.fn(),
+      ...changes,
+    };
+    act(() => web.root.render(<ServiceRowView {...props} />));
+    return props;
+  }
+
+  const byId = (id: string) => web.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+  it('draws the texts, the badge, the bookmark state and the rating', () => {
+    draw({ liked: true });
+    expect(byId('catalogue.serviceList.name')?.textContent).toBe('کافه نارنج');
+    expect(byId('catalogue.serviceList.clubBadge')?.textContent).toBe('باشگاه سفر');
+    expect(byId('catalogue.serviceList.range')?.textContent).toBe('5٪ تا 12٪');
+    expect(web.container.textContent).toContain('قهوه و کیک خانگی');
+    expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-selected')).toBe('true');
+    expect(byId('catalogue.serviceList.stars')?.getAttribute('aria-label')).toBe('4.25');
+    expect(byId('catalogue.serviceList.stars.filled')?.style.width).toBe('68px');
+  });
+
+  it('leaves out the badge, the range and the bookmark when the row has none', () => {
+    draw({ clubName: '', range: null, liked: null });
+    expect(byId('catalogue.serviceList.clubBadge')).toBeNull();
+    expect(byId('catalogue.serviceList.range')).toBeNull();
+    expect(byId('catalogue.serviceList.bookmark')).toBeNull();
+  });
+
+  it('a tap or Enter on the row opens it; the bookmark takes its own taps and keys', () => {
+    const props = draw();
+    const row = byId('catalogue.serviceList.row')!;
+    const bookmark = byId('catalogue.serviceList.bookmark')!;
+    act(() => row.click());
+    act(() => {
+      row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    expect(props.onPress).toHaveBeenCalledTimes(2);
+    act(() => bookmark.click());
+    act(() => {
+      bookmark.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    expect(props.onBookmarkPress).toHaveBeenCalledTimes(1);
+    expect(props.onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', null],
+    ['a number', 41],
+  ])('draws only the grey ground for %s', (_case, uri) => {
+    draw({ pictureUri: uri });
+    expect(byId('catalogue.serviceList.picture')).not.toBeNull();
+    expect(byId('catalogue.serviceList.picture.picture')).toBeNull();
+  });
+
+  it('a picture that fails to load leaves the grey ground', () => {
+    draw();
+    const picture = byId('catalogue.serviceList.picture.picture')!;
+    expect(picture.getAttribute('src')).toBe('http://127.0.0.1:8080/images/services/41.png');
+    act(() => {
+      picture.dispatchEvent(new Event('error'));
+    });
+    expect(byId('catalogue.serviceList.picture.picture')).toBeNull();
+  });
+});

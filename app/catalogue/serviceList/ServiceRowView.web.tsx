@@ -1,0 +1,242 @@
+// Web twin of ServiceRowView.tsx. Lists keep hundreds of rows drawn, and the toolkit's views
+// resolve their styles and set up press and layout handling one by one on every draw, so on the
+// web a row is plain page elements under class rules made once. It lays out as the toolkit draws
+// the native row: the same boxes, texts and measures, a pressed row dimmed to 0.8 and a pressed
+// bookmark to 0.2, Enter or Space on a focused row opening it.
+import React, { useState } from 'react';
+
+import { isSafeWebAddress } from '../../core/platform/browser';
+import {
+  joinClasses,
+  multiLineTextClass,
+  oneLineTextClass,
+  pressableClass,
+  textClass,
+  viewClass,
+  webClasses,
+} from '../../core/platform/webClasses';
+import { DISPLAY_WIDTH, fontFamilies, icClubWhite, mdColors } from '../../core/widgets';
+import { RowGlyph } from './RowGlyph';
+import { RowPicture } from './RowPicture';
+import { discountRangePicture, serviceRowMetrics, type ServiceRowViewProps } from './serviceRow';
+import { StarRating } from './StarRating';
+
+export type { ServiceRowViewProps } from './serviceRow';
+
+const m = serviceRowMetrics;
+
+const cx = webClasses(
+  'serviceRow',
+  {
+    row: {
+      width: DISPLAY_WIDTH,
+      height: m.rowHeight,
+      backgroundColor: mdColors.white_1000,
+      transitionProperty: 'opacity',
+      transitionDuration: '0.25s',
+      userSelect: 'none',
+      touchAction: 'manipulation',
+      outline: 'none',
+    },
+    picture: {
+      width: DISPLAY_WIDTH,
+      height: m.pictureHeight,
+      backgroundColor: mdColors.grey_200,
+      overflow: 'hidden',
+    },
+    photo: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: '100%',
+      height: '100%',
+      pointerEvents: 'none',
+      userSelect: 'none',
+      objectFit: 'fill',
+    },
+    text: { fontFamily: fontFamilies.MainFont, textAlign: 'right' },
+    clubBadge: {
+      position: 'absolute',
+      left: 8,
+      top: m.pictureHeight - 8 - m.badgeHeight,
+      height: m.badgeHeight,
+      maxWidth: DISPLAY_WIDTH / 2,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 8,
+      paddingRight: 8,
+      borderRadius: 4,
+      backgroundColor: `${mdColors.orange_500}ee`,
+    },
+    clubName: { color: mdColors.white_1000, fontSize: 12, flexShrink: 1 },
+    bookmark: {
+      position: 'absolute',
+      right: 8,
+      top: m.pictureHeight - 8 - m.bookmarkSize,
+      width: m.bookmarkSize,
+      height: m.bookmarkSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+      transitionProperty: 'opacity',
+      transitionDuration: '0.25s',
+      userSelect: 'none',
+      touchAction: 'manipulation',
+    },
+    name: {
+      fontSize: 14,
+      color: mdColors.black_1000,
+      marginLeft: 16,
+      marginRight: 16,
+      marginTop: 6,
+    },
+    details: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      flexDirection: 'row',
+      marginLeft: 16,
+      marginRight: 16,
+      marginBottom: 4,
+    },
+    discount: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    discountText: { fontSize: 12, color: mdColors.grey_600, textAlign: 'center' },
+    about: { flexGrow: 3, flexShrink: 1, flexBasis: '0%', alignItems: 'flex-end' },
+    shortLine: {
+      width: DISPLAY_WIDTH / 3,
+      height: 1,
+      backgroundColor: mdColors.grey_300,
+      marginTop: 4,
+      marginBottom: 6,
+    },
+    description: { fontSize: 10, color: mdColors.grey_600, marginTop: 4, WebkitLineClamp: 2 },
+    band: { height: 6, backgroundColor: mdColors.grey_200 },
+  },
+  {
+    // A press on the bookmark dims the bookmark only.
+    row: {
+      '&:active:not(:has(button:active))': {
+        opacity: m.rowActiveOpacity,
+        transitionDuration: '0s',
+      },
+    },
+    bookmark: { '&:active': { opacity: 0.2, transitionDuration: '0s' } },
+  },
+);
+
+const oneLineText = joinClasses(textClass, oneLineTextClass, cx.text);
+const twoLineText = joinClasses(textClass, multiLineTextClass, cx.text);
+
+/** The picture on a grey ground; a missing, refused or failed picture leaves the ground only. */
+function RowPhoto({ uri }: { uri: unknown }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
+  return (
+    <div className={joinClasses(viewClass, cx.picture)} data-testid="catalogue.serviceList.picture">
+      {shown === null ? null : (
+        <img
+          src={shown}
+          alt=""
+          draggable={false}
+          decoding="async"
+          className={cx.photo}
+          onError={() => setFailedUri(shown)}
+          data-testid="catalogue.serviceList.picture.picture"
+        />
+      )}
+    </div>
+  );
+}
+
+export function ServiceRowView(props: ServiceRowViewProps) {
+  const { pictureUri, name, clubName, range, rating, description, liked, onPress } = props;
+
+  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on the bookmark are the bookmark's.
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+
+  const onClickBookmark = (event: React.MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    props.onBookmarkPress();
+  };
+
+  return (
+    <div
+      className={joinClasses(viewClass, pressableClass, cx.row)}
+      tabIndex={0}
+      onClick={onPress}
+      onKeyDown={onKeyDown}
+      data-testid="catalogue.serviceList.row"
+    >
+      <RowPhoto uri={pictureUri} />
+      {clubName === '' ? null : (
+        <div
+          className={joinClasses(viewClass, cx.clubBadge)}
+          data-testid="catalogue.serviceList.clubBadge"
+        >
+          <div dir="auto" className={joinClasses(oneLineText, cx.clubName)}>
+            {clubName}
+          </div>
+          <RowPicture source={icClubWhite} size={m.badgePictureSize} marginLeft={6} />
+        </div>
+      )}
+      {liked === null ? null : (
+        <button
+          type="button"
+          role="button"
+          className={joinClasses(viewClass, pressableClass, cx.bookmark)}
+          onClick={onClickBookmark}
+          aria-selected={liked}
+          data-testid="catalogue.serviceList.bookmark"
+        >
+          <RowGlyph
+            name={liked ? 'bookmark' : 'bookmark-border'}
+            size={25}
+            color={mdColors.amber_500}
+            shadow
+          />
+        </button>
+      )}
+      <div
+        dir="auto"
+        className={joinClasses(oneLineText, cx.name)}
+        data-testid="catalogue.serviceList.name"
+      >
+        {name}
+      </div>
+      <div className={joinClasses(viewClass, cx.details)}>
+        <div className={joinClasses(viewClass, cx.discount)}>
+          {range === null ? null : (
+            <>
+              <RowPicture source={discountRangePicture} size={m.rangePictureSize} />
+              <div
+                dir="auto"
+                className={joinClasses(oneLineText, cx.discountText)}
+                data-testid="catalogue.serviceList.range"
+              >
+                {range}
+              </div>
+            </>
+          )}
+        </div>
+        <div className={joinClasses(viewClass, cx.about)}>
+          <div className={joinClasses(viewClass, cx.shortLine)} />
+          <StarRating rating={rating} testID="catalogue.serviceList.stars" />
+          <div dir="auto" className={joinClasses(twoLineText, cx.description)}>
+            {description}
+          </div>
+        </div>
+      </div>
+      <div className={joinClasses(viewClass, cx.band)} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// What both drawings of a service row share (ServiceRowView.tsx and its web twin): the texts and
+// state a row is drawn from, and its measures.
+import { pictureByFileName, unit } from '../../core/widgets';
+
+export interface ServiceRowViewProps {
+  /** The picture's address as the server sent it. */
+  pictureUri: unknown;
+  name: string;
+  /** The club badge's text; none is drawn for "". */
+  clubName: string;
+  /** The cash-back range; nothing is drawn for null. */
+  range: string | null;
+  rating: unknown;
+  description: string;
+  /** The bookmark's state, or null for a row without a bookmark. */
+  liked: boolean | null;
+  onPress: () => void;
+  onBookmarkPress: () => void;
+}
+
+export const discountRangePicture = pictureByFileName['ic_discount_range.png'];
+
+export const serviceRowMetrics = {
+  rowHeight: unit(14.5) + 6,
+  pictureHeight: unit(9),
+  badgeHeight: unit(1.25),
+  badgePictureSize: unit(0.65),
+  bookmarkSize: unit(1.5),
+  rangePictureSize: unit(1.5),
+  /** Opacity of a pressed row; a pressed bookmark takes the toolkit's default. */
+  rowActiveOpacity: 0.8,
+} as const;
