@@ -1,13 +1,12 @@
 // One filter of the filter bar (category, club or card type): a small box with the current choice
-// that opens an action sheet of the options.
+// (drawn by FilterSelectorBox) that opens an action sheet of the options.
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { analyticsEventLog, actions, elements, events } from '../../core/analytics';
 import { catalogueTexts } from '../../core/texts';
-import { AppText, Icon, mdColors, primaryColor, unit } from '../../core/widgets';
 import { FilterActionSheet } from './FilterActionSheet';
 import { FilterServices } from './filterHolders';
+import { FilterSelectorBox } from './FilterSelectorBox';
 import { filterKind, filterKindTitle, type FilterKind } from './filterValues';
 
 export interface FilterSelectorProps {
@@ -73,21 +72,12 @@ export default class FilterSelector extends React.Component<
     const { isItemSelected, selectedItem, isActionSheetVisible } = this.state;
     const entries = [...content, '', catalogueTexts.Cancel];
     return (
-      <View style={styles.holder}>
-        <TouchableOpacity
-          style={[styles.box, { borderColor: isItemSelected ? mdColors.white_1000 : '#ecedee' }]}
-          onPress={this.onClickSelector}
-          testID={`catalogue.filters.selector.${id}`}
-        >
-          <Icon set="material" name="arrow-drop-down" size={18} color={primaryColor} />
-          <AppText
-            numberOfLines={1}
-            style={styles.text}
-            testID={`catalogue.filters.selector.${id}.text`}
-          >
-            {`${selectedItem} `}
-          </AppText>
-        </TouchableOpacity>
+      <FilterSelectorBox
+        testID={`catalogue.filters.selector.${id}`}
+        text={`${selectedItem} `}
+        isItemSelected={isItemSelected}
+        onPress={this.onClickSelector}
+      >
         <FilterActionSheet
           visible={isActionSheetVisible}
           title={filterKindTitle[id]}
@@ -95,23 +85,7 @@ export default class FilterSelector extends React.Component<
           cancelButtonIndex={content.length + 1}
           onPress={this.onActionSheetItemClick}
         />
-      </View>
+      </FilterSelectorBox>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  holder: { flex: 1 },
-  box: {
-    height: unit(1.1),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: mdColors.white_1000,
-    borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    paddingHorizontal: 4,
-  },
-  text: { flex: 1, fontSize: 10, color: '#6a6a6a', textAlign: 'right' },
-});

@@ -23,14 +23,6 @@ const services = (count: number): ServiceSummary[] =>
 describe('web service rows', () => {
   const web = setUpWebTestRoot();
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   function draw(count: number, onEndReached: () => void, hasMore = true) {
     act(() =>
       web.root.render(
@@ -61,9 +53,6 @@ describe('web service rows', () => {
     element.scrollTop = top;
     act(() => {
       element.dispatchEvent(new Event('scroll', { bubbles: true }));
-      // Past the scroll view's 16 ms throttle but within its end-of-scroll pause, so each call is
-      // reported once.
-      jest.advanceTimersByTime(20);
     });
   }
 

@@ -1,18 +1,12 @@
-// Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scroll view: a
-// FlatList would measure each cell after every draw, a forced layout per cell on the web. Rows are
-// drawn as the FlatList draws them, two at first and four more whenever the end of the drawn rows
-// comes within 0.7 of the visible height, so a page arriving at the end shows its first two rows
-// without drawing the whole page; once every row is drawn, the end of the list asks for more,
-// once per content height.
+// Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scrolling element:
+// a FlatList would measure each cell after every draw, a forced layout per cell on the web, and the
+// toolkit's scroll view brings its own layout and scroll handling. Rows are drawn as the FlatList
+// draws them, two at first and four more whenever the end of the drawn rows comes within 0.7 of the
+// visible height, so a page arriving at the end shows its first two rows without drawing the whole
+// page; once every row is drawn, the end of the list asks for more, once per content height.
 import React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
 
+import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
 import { LoadingRow, primaryColor } from '../../core/widgets';
 import type { ServiceSummary } from '../types';
 import type { ServiceRowsProps } from './ServiceRows';
@@ -75,20 +69,38 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
     }
   }
 
-  onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.offset = nativeEvent.contentOffset.y;
-    this.visible = nativeEvent.layoutMeasurement.height;
-    this.content = nativeEvent.contentSize.height;
-    this.checkEnd();
+  private list: HTMLDivElement | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+
+  componentDidMount() {
+    // The visible and the content height as the page lays them out; a browser without the
+    // observer still reports them with every scroll.
+    if (typeof ResizeObserver === 'undefined' || this.list === null) return;
+    const list = this.list;
+    const content = list.firstElementChild;
+    this.resizeObserver = new ResizeObserver(() => {
+      this.visible = list.offsetHeight;
+      this.content = list.scrollHeight;
+      this.checkEnd();
+    });
+    this.resizeObserver.observe(list);
+    if (content) this.resizeObserver.observe(content);
+  }
+
+  componentWillUnmount() {
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
+  }
+
+  setList = (element: HTMLDivElement | null) => {
+    this.list = element;
   };
 
-  onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    this.visible = nativeEvent.layout.height;
-    this.checkEnd();
-  };
-
-  onContentSizeChange = (_width: number, height: number) => {
-    this.content = height;
+  onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    this.offset = list.scrollTop;
+    this.visible = list.offsetHeight;
+    this.content = list.scrollHeight;
     this.checkEnd();
   };
 
@@ -107,23 +119,33 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
       );
     }
     return (
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.content}
+      <div
+        ref={this.setList}
+        className={listClass}
         onScroll={this.onScroll}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-        scrollEventThrottle={16}
-        testID="catalogue.serviceList"
+        data-testid="catalogue.serviceList"
       >
-        {rows}
-        {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
-      </ScrollView>
+        <div className={contentClass}>
+          {rows}
+          {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+        </div>
+      </div>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
+const cx = webClasses('serviceRows', {
+  list: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '0%',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // Scrolled on its own layer, as the toolkit's scroll view is.
+    transform: 'translateZ(0)',
+  },
   content: { paddingBottom: 30 },
 });
+
+const listClass = joinClasses(viewClass, cx.list);
+const contentClass = joinClasses(viewClass, cx.content);

@@ -45,6 +45,11 @@ function appendRules(text: string) {
   sheet.appendChild(document.createTextNode(text));
 }
 
+/** Rules of other kinds (keyframes), added to the page as written. */
+export function addWebRules(text: string) {
+  appendRules(text);
+}
+
 /**
  * Class names for `rules`, each `nv-<group>-<key>`, with their rules added to the page. `extra`
  * holds rules with selectors of their own (states such as `:active`), written as given after the

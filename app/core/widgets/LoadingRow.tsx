@@ -1,4 +1,5 @@
-// A white row with a small spinner: the footer of a paged list while a page loads.
+// A white row with a small spinner: the footer of a paged list while a page loads. The web twin
+// is LoadingRow.web.tsx.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -1,0 +1,91 @@
+// Web twin of FilterSelectorBox.tsx. The three selectors are drawn each time the filter bar opens,
+// so on the web the box is plain page elements under class rules made once, laid out as the
+// toolkit draws the native box; a focused box opens with Enter or Space.
+import React from 'react';
+
+import {
+  joinClasses,
+  oneLineTextClass,
+  pressableClass,
+  textClass,
+  viewClass,
+  webClasses,
+} from '../../core/platform/webClasses';
+import { fontFamilies, mdColors, primaryColor } from '../../core/widgets';
+import { RowGlyph } from '../serviceList/RowGlyph';
+import { filterSelectorMetrics, type FilterSelectorBoxProps } from './filterSelectorBox';
+
+export type { FilterSelectorBoxProps } from './filterSelectorBox';
+
+const cx = webClasses(
+  'filterSelector',
+  {
+    holder: { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
+    box: {
+      height: filterSelectorMetrics.height,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: mdColors.white_1000,
+      borderWidth: 1,
+      borderColor: filterSelectorMetrics.borderColor,
+      borderRadius: 4,
+      marginLeft: 4,
+      marginRight: 4,
+      paddingLeft: 4,
+      paddingRight: 4,
+      transitionProperty: 'opacity',
+      transitionDuration: '0.25s',
+      userSelect: 'none',
+      touchAction: 'manipulation',
+      outline: 'none',
+    },
+    selected: { borderColor: filterSelectorMetrics.selectedBorderColor },
+    text: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      fontFamily: fontFamilies.MainFont,
+      fontSize: 10,
+      color: filterSelectorMetrics.textColor,
+      textAlign: 'right',
+    },
+  },
+  { box: { '&:active': { opacity: 0.2, transitionDuration: '0s' } } },
+);
+
+const holderClass = joinClasses(viewClass, cx.holder);
+const boxClass = joinClasses(viewClass, pressableClass, cx.box);
+const selectedBoxClass = joinClasses(boxClass, cx.selected);
+const textClassName = joinClasses(textClass, oneLineTextClass, cx.text);
+
+export function FilterSelectorBox({
+  testID,
+  text,
+  isItemSelected,
+  onPress,
+  children,
+}: FilterSelectorBoxProps) {
+  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+  return (
+    <div className={holderClass}>
+      <div
+        className={isItemSelected ? selectedBoxClass : boxClass}
+        tabIndex={0}
+        onClick={onPress}
+        onKeyDown={onKeyDown}
+        data-testid={testID}
+      >
+        <RowGlyph name="arrow-drop-down" size={18} color={primaryColor} />
+        <div dir="auto" className={textClassName} data-testid={`${testID}.text`}>
+          {text}
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}

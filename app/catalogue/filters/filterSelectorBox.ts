@@ -1,0 +1,22 @@
+// What both drawings of a filter selector's box share (FilterSelectorBox.tsx and its web twin).
+import type React from 'react';
+
+import { mdColors, unit } from '../../core/widgets';
+
+export interface FilterSelectorBoxProps {
+  testID: string;
+  /** The current choice as shown. */
+  text: string;
+  /** A chosen option draws the box with a white border. */
+  isItemSelected: boolean;
+  onPress: () => void;
+  /** The selector's action sheet. */
+  children?: React.ReactNode;
+}
+
+export const filterSelectorMetrics = {
+  height: unit(1.1),
+  borderColor: '#ecedee',
+  selectedBorderColor: mdColors.white_1000,
+  textColor: '#6a6a6a',
+} as const;
