@@ -31,6 +31,11 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+/** Length of (dx, dy); Math.hypot is several times slower and this runs for every pixel. */
+function distance(dx: number, dy: number): number {
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
@@ -51,17 +56,24 @@ const kinds: Record<string, PictureKind> = {
     width: 480,
     height: 320,
     transparent: false,
+    // Drawn channel by channel: every list row asks for one, and arrays made per pixel took most
+    // of the time.
     draw(x, y, index) {
       const [a, b] = colours(index);
-      let c = mix(a, b, clamp01((x / 480) * 0.6 + (y / 320) * 0.4));
+      const t = clamp01((x / 480) * 0.6 + (y / 320) * 0.4);
+      let red = a[0] + (b[0] - a[0]) * t;
+      let green = a[1] + (b[1] - a[1]) * t;
+      let blue = a[2] + (b[2] - a[2]) * t;
       for (let k = 0; k < 4; k++) {
         const cx = ((index * 97 + k * 131) % 480) + 0.5;
         const cy = ((index * 53 + k * 71) % 320) + 0.5;
         const r = 40 + ((index + k * 17) % 5) * 18;
-        const inside = coverage(Math.hypot(x - cx, y - cy) - r);
-        c = mix(c, [255, 255, 255], inside * 0.18);
+        const w = coverage(distance(x - cx, y - cy) - r) * 0.18;
+        red += (255 - red) * w;
+        green += (255 - green) * w;
+        blue += (255 - blue) * w;
       }
-      return [c[0], c[1], c[2], 255];
+      return [red, green, blue, 255];
     },
   },
   // Slider pictures: wide, with diagonal bands.
@@ -109,7 +121,7 @@ const kinds: Record<string, PictureKind> = {
     transparent: false,
     draw(x, y, index) {
       const [a, b] = colours(index + 3);
-      let c = mix(a, b, clamp01(Math.hypot(x - 200, y - 200) / 283));
+      let c = mix(a, b, clamp01(distance(x - 200, y - 200) / 283));
       const d = (Math.abs((x % 50) - 25) + Math.abs((y % 50) - 25)) / 25;
       if (d < 0.35) c = mix(c, [255, 255, 255], 0.2);
       return [c[0], c[1], c[2], 255];
@@ -130,13 +142,13 @@ const kinds: Record<string, PictureKind> = {
         const bar = (w: number, h: number) => Math.max(Math.abs(px) - w, Math.abs(py) - h);
         d = Math.min(bar(12, 34), bar(34, 12));
       } else if (index === 1) {
-        const body = Math.hypot(px, py - 6) - 32;
+        const body = distance(px, py - 6) - 32;
         const crown = Math.max(Math.abs(px) - 10, Math.abs(py + 32) - 8);
         d = Math.min(body, crown);
       } else {
         const stem = Math.max(Math.abs(px) - 4, Math.abs(py - 14) - 30);
-        const leftLeaf = Math.hypot(px + 18, py + 8) - 16;
-        const rightLeaf = Math.hypot(px - 18, py + 14) - 14;
+        const leftLeaf = distance(px + 18, py + 8) - 16;
+        const rightLeaf = distance(px - 18, py + 14) - 14;
         d = Math.min(stem, leftLeaf, rightLeaf);
       }
       return [255, 255, 255, Math.round(coverage(d) * 255)];
