@@ -1,9 +1,12 @@
 // Web twin of RowPicture.tsx. The toolkit's Image keeps a hidden picture, a background layer and
-// load state per instance; hundreds of rows stay drawn, so a bundled picture, which the web build
-// gives as an address, is a plain <img>. Any other source goes to the toolkit's Image.
+// load state per instance, and even a plain picture element starts a load of its own; hundreds of
+// rows stay drawn, so a bundled picture, which the web build gives as an address, is the
+// background of a box under a class made once per picture and size. Any other source goes to the
+// toolkit's Image.
 import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { cssString, joinClasses, styleClass, viewClass } from '../../core/platform/webClasses';
 import type { RowPictureProps } from './RowPicture';
 
 export type { RowPictureProps } from './RowPicture';
@@ -24,20 +27,14 @@ export function RowPicture({ source, size, marginLeft = 0 }: RowPictureProps) {
       />
     );
   }
-  return (
-    <img
-      src={address}
-      alt=""
-      draggable={false}
-      style={{
-        width: size,
-        height: size,
-        marginLeft,
-        flexShrink: 0,
-        objectFit: 'contain',
-        pointerEvents: 'none',
-        userSelect: 'none',
-      }}
-    />
-  );
+  const pictureClass = styleClass('rowPicture', `${address}|${size}|${marginLeft}`, () => ({
+    width: size,
+    height: size,
+    marginLeft,
+    backgroundImage: `url(${cssString(address)})`,
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  }));
+  return <div className={joinClasses(viewClass, pictureClass)} />;
 }

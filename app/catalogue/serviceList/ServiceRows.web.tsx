@@ -31,6 +31,36 @@ const Row = React.memo(function Row({ item, index, navigation }: RowProps) {
   return <ServiceListItem service={service} navigation={navigation} />;
 });
 
+/** Rows are handed over in groups of a page's size, so a draw passes over groups, not rows. */
+const GROUP_SIZE = 20;
+
+interface RowGroupProps {
+  /** The drawn services of the group; the same array while they stay the same. */
+  items: ServiceSummary[];
+  /** Place of the group's first service in the list. */
+  first: number;
+  generation: number;
+  navigation: ServiceRowsProps['navigation'];
+}
+
+// The groups before the last one drawn keep their `items`, so a new batch or page redraws only
+// the group it lands in.
+const RowGroup = React.memo(function RowGroup({
+  items,
+  first,
+  generation,
+  navigation,
+}: RowGroupProps) {
+  return items.map((item, offset) => (
+    <Row
+      key={`${generation}.${first + offset}`}
+      item={item}
+      index={first + offset}
+      navigation={navigation}
+    />
+  ));
+});
+
 interface ServiceRowsState {
   /** How many of the services are drawn. */
   drawn: number;
@@ -39,6 +69,9 @@ interface ServiceRowsState {
 // A new filter empties the list, which takes the rows away, so each filter starts a fresh one.
 export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsState> {
   state: ServiceRowsState = { drawn: Math.min(FIRST_BATCH, this.props.services.length) };
+
+  /** The `items` handed to each group last time, kept while its services stay the same. */
+  private groups: ServiceSummary[][] = [];
 
   private offset = 0;
   private visible = 0;
@@ -108,12 +141,23 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
     const { services, navigation, generation, hasMore } = this.props;
     const drawn = Math.min(this.state.drawn, services.length);
     const rows: React.ReactNode[] = [];
-    for (let index = 0; index < drawn; index += 1) {
+    for (let first = 0; first < drawn; first += GROUP_SIZE) {
+      const group = first / GROUP_SIZE;
+      const end = Math.min(first + GROUP_SIZE, drawn);
+      const kept = this.groups[group];
+      // Pages only ever join the end of a filter's list, so a group of the same length starting
+      // with the same record holds the same records.
+      const items =
+        kept !== undefined && kept.length === end - first && kept[0] === services[first]
+          ? kept
+          : services.slice(first, end);
+      this.groups[group] = items;
       rows.push(
-        <Row
-          key={`${generation}.${index}`}
-          item={services[index]}
-          index={index}
+        <RowGroup
+          key={`${generation}.g${group}`}
+          items={items}
+          first={first}
+          generation={generation}
           navigation={navigation}
         />,
       );

@@ -6,6 +6,12 @@ import { RowGlyph } from './RowGlyph.web';
 import { RowPicture } from './RowPicture.web';
 import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
 
+/** The declarations of the page's class rule for `className`. */
+function ruleOf(className: string | undefined): string {
+  const text = document.getElementById('nivaro-classes')?.textContent ?? '';
+  return new RegExp(`\\.${className}\\{([^}]*)\\}`).exec(text)?.[1] ?? '';
+}
+
 describe('web row glyphs and pictures', () => {
   const web = setUpWebTestRoot();
 
@@ -15,18 +21,7 @@ describe('web row glyphs and pictures', () => {
 
   const star = String.fromCodePoint(Number(MaterialIcons.glyphMap.star));
 
-  it('with the font loaded, a glyph is one plain text of the repeated glyph in the icon font', () => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
-    act(() =>
-      web.root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={5} width={84} />),
-    );
-    const span = web.container.querySelector('span');
-    expect(span?.textContent).toBe(star.repeat(5));
-    expect(span?.style.fontFamily).toBe(MaterialIcons.getFontFamily());
-    expect(span?.style.width).toBe('84px');
-    expect(span?.style.lineHeight).toBe('16px');
-  });
-
+  // The glyph looks the font up only until it is loaded, so this case comes first.
   it('before the font is loaded, the icon set draws the glyph and loads the font', () => {
     jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
     const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue(undefined);
@@ -35,16 +30,48 @@ describe('web row glyphs and pictures', () => {
     expect(load).toHaveBeenCalled();
   });
 
-  it('a bundled picture, which the web build gives as an address, is a plain picture', () => {
+  it('with the font loaded, a glyph is one plain text of the repeated glyph in the icon font', () => {
+    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+    act(() =>
+      web.root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={5} width={84} />),
+    );
+    const span = web.container.querySelector('span');
+    expect(span?.textContent).toBe(star.repeat(5));
+    const rule = ruleOf(span?.className);
+    expect(rule).toContain(`font-family:${MaterialIcons.getFontFamily()}`);
+    expect(rule).toContain('font-size:16px');
+    expect(rule).toContain('width:84px');
+    expect(rule).toContain('line-height:16px');
+  });
+
+  it('glyphs of the same size and colour share one class; another colour gets its own', () => {
+    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
     act(() =>
       web.root.render(
-        <RowPicture source={{ uri: '/assets/ic_club.png' }} size={24} marginLeft={6} />,
+        <>
+          <RowGlyph name="star" size={16} color="#ffc107" />
+          <RowGlyph name="bookmark" size={16} color="#ffc107" />
+          <RowGlyph name="star" size={16} color="#000000" />
+        </>,
       ),
     );
-    const picture = web.container.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('/assets/ic_club.png');
-    expect(picture?.style.width).toBe('24px');
-    expect(picture?.style.marginLeft).toBe('6px');
-    expect(picture?.style.objectFit).toBe('contain');
+    const [first, second, third] = Array.from(web.container.querySelectorAll('span'));
+    expect(second.className).toBe(first.className);
+    expect(third.className).not.toBe(first.className);
+    expect(ruleOf(third.className)).toContain('color:#000000');
+  });
+
+  it('a bundled picture, which the web build gives as an address, is the background of a box', () => {
+    act(() =>
+      web.root.render(
+        <RowPicture source={{ uri: '/assets/ic_club"x.png' }} size={24} marginLeft={6} />,
+      ),
+    );
+    const box = web.container.querySelector('div');
+    const rule = ruleOf(box?.className.split(' ').pop());
+    expect(rule).toContain('background-image:url("/assets/ic_club\\22 x.png")');
+    expect(rule).toContain('width:24px');
+    expect(rule).toContain('margin-left:6px');
+    expect(rule).toContain('background-size:contain');
   });
 });
