@@ -1,4 +1,4 @@
-// Service list figures: filter change → first page drawn and end of list → next page drawn,
+// Service list figures: filter change → first page drawn and end of list → next page drawn, each
 // beside the bare request for the same page and a plain list of the same 20 rows drawn in the
 // same page; heap after 300 services beside the heap after the first page; requests sent while
 // typing a word.
@@ -198,9 +198,12 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
     await page.locator(rowSelector).first().waitFor({ timeout: 20000 });
     const heapFirstPage = await heapUsed(page);
     const pageRequests: number[] = [];
+    let secondPageUrl = '';
     page.on('request', (request) => {
       const match = /GetServices\?page=(\d+)/.exec(request.url());
-      if (match) pageRequests.push(Number(match[1]));
+      if (!match) return;
+      pageRequests.push(Number(match[1]));
+      if (match[1] === '2') secondPageUrl = request.url();
     });
     const nextPageTimes: number[] = [];
     for (let next = 2; next <= 15; next += 1) {
@@ -211,6 +214,15 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
     const heapAfterScroll = await heapUsed(page);
     await page.evaluate(() => window.scrollTo(0, 0));
 
+    // The next pages are pages of the near-me list: their yardsticks are taken on its second page,
+    // as the app asked for it.
+    const nextRequestTimes: number[] = [];
+    const nextPlainTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      nextRequestTimes.push(await bareRequestMs(page, secondPageUrl));
+      nextPlainTimes.push(await plainListMs(page, secondPageUrl));
+    }
+
     const typed = await requestsWhileTyping(page, 'رستوران');
 
     const request = median(requestTimes);
@@ -218,15 +230,21 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
     const filterChange = median(filterTimes);
     const nextPage = median(nextPageTimes);
     const budget = request + 2 * plain;
+    const nextRequest = median(nextRequestTimes);
+    const nextPlain = median(nextPlainTimes);
+    const nextBudget = nextRequest + 2 * nextPlain;
     return {
       bareRequestMs: round(request, 1),
       plainListOf20Ms: round(plain, 1),
       filterChangeToFirstPageMs: round(filterChange, 1),
-      endOfListToNextPageMs: round(nextPage, 1),
-      nextPagesTimed: nextPageTimes.length,
       budgetMs: round(budget, 1),
       filterChangeWithinBudget: filterChange <= budget,
-      nextPageWithinBudget: nextPage <= budget,
+      nextPageBareRequestMs: round(nextRequest, 1),
+      nextPagePlainListOf20Ms: round(nextPlain, 1),
+      endOfListToNextPageMs: round(nextPage, 1),
+      nextPagesTimed: nextPageTimes.length,
+      nextPageBudgetMs: round(nextBudget, 1),
+      nextPageWithinBudget: nextPage <= nextBudget,
       rowsLoaded,
       heapFirstPageMB: round(heapFirstPage / 1048576, 2),
       heapAfterScrollMB: round(heapAfterScroll / 1048576, 2),
