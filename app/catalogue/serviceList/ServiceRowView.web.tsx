@@ -3,9 +3,9 @@
 // web a row is plain page elements under class rules made once. It lays out as the toolkit draws
 // the native row: the same boxes, texts and measures, a pressed row dimmed to 0.8 and a pressed
 // bookmark to 0.2, Enter or Space on a focused row opening it.
-import React, { useState } from 'react';
+import React from 'react';
 
-import { isSafeWebAddress } from '../../core/platform/browser';
+import { WebPicture } from '../../core/platform/imageView.web';
 import {
   joinClasses,
   multiLineTextClass,
@@ -43,16 +43,6 @@ const cx = webClasses(
       height: m.pictureHeight,
       backgroundColor: mdColors.grey_200,
       overflow: 'hidden',
-    },
-    photo: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width: '100%',
-      height: '100%',
-      pointerEvents: 'none',
-      userSelect: 'none',
-      objectFit: 'fill',
     },
     text: { fontFamily: fontFamilies.MainFont, textAlign: 'right' },
     clubBadge: {
@@ -134,21 +124,9 @@ const twoLineText = joinClasses(textClass, multiLineTextClass, cx.text);
 
 /** The picture on a grey ground; a missing, refused or failed picture leaves the ground only. */
 function RowPhoto({ uri }: { uri: unknown }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
   return (
     <div className={joinClasses(viewClass, cx.picture)} data-testid="catalogue.serviceList.picture">
-      {shown === null ? null : (
-        <img
-          src={shown}
-          alt=""
-          draggable={false}
-          decoding="async"
-          className={cx.photo}
-          onError={() => setFailedUri(shown)}
-          data-testid="catalogue.serviceList.picture.picture"
-        />
-      )}
+      <WebPicture uri={uri} testID="catalogue.serviceList.picture.picture" />
     </div>
   );
 }

@@ -24,6 +24,33 @@ const pictureStyle: React.CSSProperties = {
   userSelect: 'none',
 };
 
+export interface WebPictureProps {
+  uri: unknown;
+  fit?: ImageViewProps['fit'];
+  testID?: string;
+}
+
+/**
+ * The picture element over a box's ground, also drawn by the web list rows inside their own box:
+ * nothing for an address that may not be loaded, and nothing once the picture fails.
+ */
+export function WebPicture({ uri, fit = 'stretch', testID }: WebPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
+  if (shown === null) return null;
+  return (
+    <img
+      src={shown}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={{ ...pictureStyle, objectFit: objectFit[fit] }}
+      onError={() => setFailedUri(shown)}
+      data-testid={testID}
+    />
+  );
+}
+
 export function ImageView({
   uri,
   style,
@@ -31,21 +58,9 @@ export function ImageView({
   groundColor = mdColors.grey_200,
   testID,
 }: ImageViewProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
   return (
     <View style={[{ backgroundColor: groundColor, overflow: 'hidden' }, style]} testID={testID}>
-      {shown ? (
-        <img
-          src={shown}
-          alt=""
-          draggable={false}
-          decoding="async"
-          style={{ ...pictureStyle, objectFit: objectFit[fit] }}
-          onError={() => setFailedUri(shown)}
-          data-testid={testID ? `${testID}.picture` : undefined}
-        />
-      ) : null}
+      <WebPicture uri={uri} fit={fit} testID={testID ? `${testID}.picture` : undefined} />
     </View>
   );
 }

@@ -32,6 +32,9 @@ const cx = webClasses('loadingRow', {
   },
 });
 
+/** The track and the turning arc share one circle. */
+const circle = { cx: '16', cy: '16', r: '14', fill: 'none', strokeWidth: '4' } as const;
+
 const rowClass = joinClasses(viewClass, cx.row);
 const indicatorClass = joinClasses(viewClass, cx.indicator);
 const turningClass = joinClasses(viewClass, cx.turning);
@@ -45,25 +48,8 @@ export function LoadingRow({
       <div className={indicatorClass} role="progressbar" aria-valuemin={0} aria-valuemax={1}>
         <div className={turningClass}>
           <svg width="100%" height="100%" viewBox="0 0 32 32">
-            <circle
-              cx="16"
-              cy="16"
-              r="14"
-              fill="none"
-              strokeWidth="4"
-              stroke={loadingColor}
-              opacity={0.2}
-            />
-            <circle
-              cx="16"
-              cy="16"
-              r="14"
-              fill="none"
-              strokeWidth="4"
-              stroke={loadingColor}
-              strokeDasharray={80}
-              strokeDashoffset={60}
-            />
+            <circle {...circle} stroke={loadingColor} opacity={0.2} />
+            <circle {...circle} stroke={loadingColor} strokeDasharray={80} strokeDashoffset={60} />
           </svg>
         </div>
       </div>
