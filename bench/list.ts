@@ -144,6 +144,21 @@ async function plainListMs(page: Page, url: string): Promise<number> {
   }, url);
 }
 
+/** Medians of `runs` bare requests for `url` and plain lists of its rows, taken in turn. */
+async function yardsticks(
+  page: Page,
+  url: string,
+  runs: number,
+): Promise<{ request: number; plain: number }> {
+  const requestTimes: number[] = [];
+  const plainTimes: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    requestTimes.push(await bareRequestMs(page, url));
+    plainTimes.push(await plainListMs(page, url));
+  }
+  return { request: median(requestTimes), plain: median(plainTimes) };
+}
+
 async function requestsWhileTyping(page: Page, word: string): Promise<number> {
   const searches: string[] = [];
   const onRequest = (request: { url(): string }) => {
@@ -184,12 +199,7 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
         page.getByTestId('catalogue.front.filterButton').click(),
       );
     }
-    const requestTimes: number[] = [];
-    const plainTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      requestTimes.push(await bareRequestMs(page, pageUrl));
-      plainTimes.push(await plainListMs(page, pageUrl));
-    }
+    const { request, plain } = await yardsticks(page, pageUrl, runs);
 
     // Every service of the seed data (over 300) is listed around a position, nearest first.
     await page.getByTestId('catalogue.front.city').click();
@@ -216,22 +226,13 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
 
     // The next pages are pages of the near-me list: their yardsticks are taken on its second page,
     // as the app asked for it.
-    const nextRequestTimes: number[] = [];
-    const nextPlainTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      nextRequestTimes.push(await bareRequestMs(page, secondPageUrl));
-      nextPlainTimes.push(await plainListMs(page, secondPageUrl));
-    }
+    const { request: nextRequest, plain: nextPlain } = await yardsticks(page, secondPageUrl, runs);
 
     const typed = await requestsWhileTyping(page, 'رستوران');
 
-    const request = median(requestTimes);
-    const plain = median(plainTimes);
     const filterChange = median(filterTimes);
     const nextPage = median(nextPageTimes);
     const budget = request + 2 * plain;
-    const nextRequest = median(nextRequestTimes);
-    const nextPlain = median(nextPlainTimes);
     const nextBudget = nextRequest + 2 * nextPlain;
     return {
       bareRequestMs: round(request, 1),

@@ -11,6 +11,7 @@ import {
   viewClass,
   webClasses,
 } from '../../core/platform/webClasses';
+import { pressOnKeys } from '../../core/platform/webPress';
 import { fontFamilies, mdColors, primaryColor } from '../../core/widgets';
 import { RowGlyph } from '../serviceList/RowGlyph';
 import { filterSelectorMetrics, type FilterSelectorBoxProps } from './filterSelectorBox';
@@ -34,10 +35,6 @@ const cx = webClasses(
       marginRight: 4,
       paddingLeft: 4,
       paddingRight: 4,
-      transitionProperty: 'opacity',
-      transitionDuration: '0.25s',
-      userSelect: 'none',
-      touchAction: 'manipulation',
       outline: 'none',
     },
     selected: { borderColor: filterSelectorMetrics.selectedBorderColor },
@@ -66,18 +63,13 @@ export function FilterSelectorBox({
   onPress,
   children,
 }: FilterSelectorBoxProps) {
-  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
   return (
     <div className={holderClass}>
       <div
         className={isItemSelected ? selectedBoxClass : boxClass}
         tabIndex={0}
         onClick={onPress}
-        onKeyDown={onKeyDown}
+        onKeyDown={pressOnKeys(onPress)}
         data-testid={testID}
       >
         <RowGlyph name="arrow-drop-down" size={18} color={primaryColor} />

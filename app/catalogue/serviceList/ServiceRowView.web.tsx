@@ -6,6 +6,7 @@
 import React from 'react';
 
 import { WebPicture } from '../../core/platform/imageView.web';
+import { pressOnKeys } from '../../core/platform/webPress';
 import {
   joinClasses,
   multiLineTextClass,
@@ -32,10 +33,6 @@ const cx = webClasses(
       width: DISPLAY_WIDTH,
       height: m.rowHeight,
       backgroundColor: mdColors.white_1000,
-      transitionProperty: 'opacity',
-      transitionDuration: '0.25s',
-      userSelect: 'none',
-      touchAction: 'manipulation',
       outline: 'none',
     },
     picture: {
@@ -67,10 +64,6 @@ const cx = webClasses(
       height: m.bookmarkSize,
       alignItems: 'center',
       justifyContent: 'center',
-      transitionProperty: 'opacity',
-      transitionDuration: '0.25s',
-      userSelect: 'none',
-      touchAction: 'manipulation',
     },
     name: {
       fontSize: 14,
@@ -134,14 +127,6 @@ function RowPhoto({ uri }: { uri: unknown }) {
 export function ServiceRowView(props: ServiceRowViewProps) {
   const { pictureUri, name, clubName, range, rating, description, liked, onPress } = props;
 
-  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    // Keys pressed on the bookmark are the bookmark's.
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
-
   const onClickBookmark = (event: React.MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
     props.onBookmarkPress();
@@ -152,7 +137,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
       className={joinClasses(viewClass, pressableClass, cx.row)}
       tabIndex={0}
       onClick={onPress}
-      onKeyDown={onKeyDown}
+      onKeyDown={pressOnKeys(onPress)}
       data-testid="catalogue.serviceList.row"
     >
       <RowPhoto uri={pictureUri} />

@@ -79,6 +79,9 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
   /** The content height the end was last reported for; 0 once the user scrolls away. */
   private sentForContent = 0;
 
+  private list: HTMLDivElement | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+
   componentDidUpdate(prevProps: ServiceRowsProps) {
     // A page that arrives while the user is at the end starts drawing at once, with as many rows
     // as a new list starts with; the rest follow as the end nears again.
@@ -102,20 +105,13 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
     }
   }
 
-  private list: HTMLDivElement | null = null;
-  private resizeObserver: ResizeObserver | null = null;
-
   componentDidMount() {
     // The visible and the content height as the page lays them out; a browser without the
     // observer still reports them with every scroll.
     if (typeof ResizeObserver === 'undefined' || this.list === null) return;
     const list = this.list;
     const content = list.firstElementChild;
-    this.resizeObserver = new ResizeObserver(() => {
-      this.visible = list.offsetHeight;
-      this.content = list.scrollHeight;
-      this.checkEnd();
-    });
+    this.resizeObserver = new ResizeObserver(() => this.measure(list));
     this.resizeObserver.observe(list);
     if (content) this.resizeObserver.observe(content);
   }
@@ -129,13 +125,15 @@ export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsSt
     this.list = element;
   };
 
-  onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
+  /** Takes the list's scroll place and heights as they are now, then checks the end. */
+  measure(list: HTMLDivElement) {
     this.offset = list.scrollTop;
     this.visible = list.offsetHeight;
     this.content = list.scrollHeight;
     this.checkEnd();
-  };
+  }
+
+  onScroll = (event: React.UIEvent<HTMLDivElement>) => this.measure(event.currentTarget);
 
   render() {
     const { services, navigation, generation, hasMore } = this.props;

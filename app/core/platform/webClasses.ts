@@ -150,7 +150,15 @@ const base = webClasses('base', {
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   },
-  pressable: { cursor: 'pointer' },
+  // As the toolkit's touchables: a pressed element's dimming (its own `:active` rule) comes at
+  // once and fades back over a quarter second.
+  pressable: {
+    cursor: 'pointer',
+    transitionProperty: 'opacity',
+    transitionDuration: '0.25s',
+    userSelect: 'none',
+    touchAction: 'manipulation',
+  },
 });
 
 /** An element laid out as one of the toolkit's views. */
@@ -161,5 +169,5 @@ export const textClass = base.text;
 export const oneLineTextClass = base.oneLine;
 /** A text cut to the lines its `WebkitLineClamp` style gives. */
 export const multiLineTextClass = base.multiLine;
-/** An element that takes taps. */
+/** An element that takes taps, dimmed by its own `:active` rule. */
 export const pressableClass = base.pressable;
