@@ -1,0 +1,32 @@
+// What every request hands back: a tagged result instead of a thrown error, so a caller's
+// failure handling reads like its table of failures. A reader turns the decoded body into the
+// value the caller needs, or undefined when the answer lacks what the caller reads.
+
+/** Checks a decoded body; undefined means the answer is unusable. */
+export type Reader<T> = (body: unknown) => T | undefined;
+
+export type RequestFailure =
+  /** The server answered with a status other than the one the request expects. */
+  | { kind: 'failedStatus'; status: number }
+  /** The server answered, but the body was not JSON or the reader refused it. */
+  | { kind: 'badAnswer'; status: number }
+  /** No answer at all: no network, refused connection, aborted. */
+  | { kind: 'noAnswer' };
+
+export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
+
+export function ok<T>(value: T): RequestResult<T> {
+  return { kind: 'ok', value };
+}
+
+export function isOk<T>(result: { kind: string }): result is { kind: 'ok'; value: T } {
+  return result.kind === 'ok';
+}
+
+/** Plain objects only: arrays and null are not records. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Any body at all; for requests whose answer nobody reads. */
+export const readAnything: Reader<unknown> = (body) => body;
