@@ -3,6 +3,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Class components still to be rewritten as function components; new code adds none.
+const remainingClassComponents = [
+  'app/catalogue/branch/BranchCard.tsx',
+  'app/catalogue/city/SelectCityScreen.tsx',
+  'app/catalogue/favorites/FavoritesScreen.tsx',
+  'app/catalogue/map/LocationButton.tsx',
+  'app/catalogue/map/MarkerSummaryPanel.tsx',
+  'app/catalogue/map/ServiceMapView.tsx',
+  'app/catalogue/offerService/OfferBranchRow.tsx',
+  'app/catalogue/offerService/OfferServiceScreen.tsx',
+  'app/catalogue/serviceInfo/Pager.tsx',
+  'app/catalogue/serviceInfo/ServiceInfoScreen.tsx',
+  'app/catalogue/serviceList/ServiceList.tsx',
+  'app/catalogue/serviceList/ServiceListItem.tsx',
+  'app/catalogue/serviceList/ServiceRows.web.tsx',
+  'app/core/AppRoot.tsx',
+];
+
+const classComponentMessage = 'Write a function component with hooks.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +40,25 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // Core knows no feature and the navigation layer sits above both: no loop closes.
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['app/**/*.tsx'],
+    ignores: remainingClassComponents,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ClassDeclaration[superClass.property.name=/^(Pure)?Component$/]',
+          message: classComponentMessage,
+        },
+        {
+          selector: 'ClassDeclaration[superClass.name=/^(Pure)?Component$/]',
+          message: classComponentMessage,
+        },
+      ],
     },
   },
   {

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './app/core/AppRoot';
+import NivaroApp from './app/navigation/NivaroApp';
 
-AppRegistry.registerComponent('Nivaro', () => AppRoot);
+AppRegistry.registerComponent('Nivaro', () => NivaroApp);
 // Expo's native shells start the component registered as "main"; on the web this also runs it.
-registerRootComponent(AppRoot);
+registerRootComponent(NivaroApp);

@@ -1,4 +1,7 @@
 // Records the catalogue screens share.
+import type { ServiceSummary } from '../core/navigation';
+
+export type { ServiceSummary };
 
 /** One category of the category strip; id 0 stands for all categories. */
 export interface ServiceCategory {
@@ -14,26 +17,6 @@ export interface FilterOptions {
   cities: string[];
   clubs: string[];
   cardTypes: string[];
-}
-
-/** One service as the list, the map and the favourites hold it; other fields ride along. */
-export interface ServiceSummary {
-  newServiceId: unknown;
-  newName?: string;
-  newThumbnailimage?: string;
-  newAppDescription?: string;
-  clubName?: string;
-  averageRate?: number;
-  bluePercent?: number | null;
-  silverPercent?: number | null;
-  goldPercent?: number | null;
-  platinumPercent?: number | null;
-  detailPageType?: number | null;
-  newCity?: unknown;
-  lat?: number | null;
-  lng?: number | null;
-  markerColor?: string;
-  [field: string]: unknown;
 }
 
 /** The filter values the front screen hands to the list and the map. */

@@ -7,7 +7,7 @@ import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
 import { getData } from './http';
-import { BottomBar, getActiveRouteName, NavigationRoot } from './navigation';
+import { getActiveRouteName, NavigationRoot } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
 import { keepLaunchScreen } from './platform/launchScreen';
@@ -36,7 +36,13 @@ interface VersionRecord {
 
 keepLaunchScreen();
 
-export default class AppRoot extends React.Component<object, AppRootState> {
+export interface AppRootProps {
+  /** The screen structure the navigation container holds. */
+  children: React.ReactNode;
+}
+
+/** The root shell: start-up, the navigation container over its content, the update prompt, toasts. */
+export default class AppRoot extends React.Component<AppRootProps, AppRootState> {
   appLatestAvailableVersion: unknown = null;
   appLatestForcedVersion: unknown = null;
 
@@ -47,7 +53,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   private startUpFrame = 0;
   private startUpTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(props: object) {
+  constructor(props: AppRootProps) {
     super(props);
     // Every screen lays out left to right and right-aligns its Persian texts itself.
     I18nManager.allowRTL(false);
@@ -179,7 +185,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
             onReady={() => this.onNavigationReady(this.navigationRef.current?.getRootState())}
             onStateChange={this.onNavigationStateChange}
           >
-            <BottomBar />
+            {this.props.children}
           </NavigationRoot>
           <MessageDialog
             titleText={resStrings.updateApplication}

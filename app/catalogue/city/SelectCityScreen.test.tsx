@@ -4,7 +4,7 @@ import React from 'react';
 import { analyticsEventLog } from '../../core/analytics';
 import { getCurrentPosition, promptToEnableLocation } from '../../core/platform/location';
 import { retrieveItem, storageKey } from '../../core/storage';
-import { FilterServicesArray } from '../filters';
+import { createFilterStore, FilterStoreProvider, type FilterStore } from '../filters';
 import SelectCityScreen from './SelectCityScreen';
 
 jest.mock('../../core/analytics', () => ({
@@ -38,6 +38,22 @@ const fetchMock = jest.fn();
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
 const callbackCity = jest.fn();
 const callbackLocation = jest.fn();
+let filterStore: FilterStore;
+
+/** A fresh filter store whose city and position writes are recorded as the two calls above. */
+function watchedFilterStore(): FilterStore {
+  const store = createFilterStore();
+  let seen = store.get();
+  store.subscribe(() => {
+    const next = store.get();
+    if (next.city !== seen.city && next.city !== null) callbackCity(next.city);
+    if (next.position !== seen.position && next.position !== null) {
+      callbackLocation(next.position);
+    }
+    seen = next;
+  });
+  return store;
+}
 
 function answerWith(body: unknown) {
   fetchMock.mockResolvedValue({ json: () => Promise.resolve(body) });
@@ -64,17 +80,16 @@ afterAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   mockCanPrompt = false;
-  FilterServicesArray.citiesArray = [];
+  filterStore = watchedFilterStore();
   answerWith({ result: [], cities: ['تهران', 'شیراز', 'تبریز'], clubs: [], cardTypes: [] });
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 function showScreen() {
   return renderAsync(
-    <SelectCityScreen
-      navigation={navigation}
-      route={{ params: { callbackCity, callbackLocation } }}
-    />,
+    <FilterStoreProvider store={filterStore}>
+      <SelectCityScreen navigation={navigation} route={{}} />
+    </FilterStoreProvider>,
   );
 }
 
@@ -88,7 +103,7 @@ describe('SelectCityScreen', () => {
     expect(fetchMock.mock.calls[0][0]).toMatch(/GetServices\?$/);
     await screen.findByText('شیراز');
     expect(screen.queryByTestId('core.loadingRow')).toBeNull();
-    expect(FilterServicesArray.citiesArray).toEqual(['تهران', 'شیراز', 'تبریز']);
+    expect(filterStore.get().cities).toEqual(['تهران', 'شیراز', 'تبریز']);
     expect(analyticsEventLog).toHaveBeenCalledWith('Select City Page', 'Visit');
     await first.unmountAsync();
 
@@ -231,7 +246,7 @@ describe('SelectCityScreen', () => {
       expect(screen.queryByTestId('core.loadingRow')).toBeNull();
       expect(screen.getByText('سرویس های اطراف من')).toBeTruthy();
       expect(screen.getByText('لیست شهرها')).toBeTruthy();
-      expect(FilterServicesArray.citiesArray).toEqual([]);
+      expect(filterStore.get().cities).toEqual([]);
     });
 
     it('entries that are not names are left out', async () => {

@@ -1,5 +1,5 @@
 // The city selection: pick the city the services are filtered by, or the services around the
-// device. The result goes back through the opener's callbacks; this screen changes no filter.
+// device. The choice goes to the filter store, which the front screen reads.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -12,8 +12,8 @@ import {
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { resUrls, storeApiNames } from '../../core/config';
-import { getData } from '../../core/http';
-import type { NavigationHandle } from '../../core/navigation';
+import { getJson, isOk } from '../../core/http';
+import type { ScreenProps } from '../../core/navigation';
 import { isIOS } from '../../core/platform/detection';
 import {
   canPromptToEnableLocation,
@@ -34,7 +34,14 @@ import {
   type ToastAreaHandle,
   type ToastDuration,
 } from '../../core/widgets';
-import { FilterServicesArray, readFilterOptions } from '../filters';
+import {
+  chooseCity,
+  choosePosition,
+  readFilterOptions,
+  updateFilters,
+  useFilterStore,
+  type FilterStore,
+} from '../filters';
 import CityRow from './CityRow';
 import { Pulse } from './Pulse';
 
@@ -47,14 +54,8 @@ export const selectCityTexts = {
   turnOnGpsFailed: 'فعال کردن موقعیت یاب با خطا مواجه شد!',
 } as const;
 
-export interface SelectCityParams {
-  callbackCity?: (name: string) => void;
-  callbackLocation?: (position: DevicePosition) => void;
-}
-
-export interface SelectCityScreenProps {
-  navigation: NavigationHandle;
-  route: { params?: SelectCityParams };
+export interface SelectCityScreenProps extends ScreenProps<'selectCityScreen'> {
+  filterStore: FilterStore;
 }
 
 interface SelectCityScreenState {
@@ -65,16 +66,13 @@ interface SelectCityScreenState {
   toastBackgroundColor: string | undefined;
 }
 
-export default class SelectCityScreen extends React.Component<
-  SelectCityScreenProps,
-  SelectCityScreenState
-> {
+class SelectCityScreenView extends React.Component<SelectCityScreenProps, SelectCityScreenState> {
   private toastArea = React.createRef<ToastAreaHandle>();
   private mounted = false;
 
   constructor(props: SelectCityScreenProps) {
     super(props);
-    const cities = FilterServicesArray.citiesArray;
+    const cities = [...props.filterStore.get().cities];
     this.state = {
       cities,
       isFetching: cities.length === 0,
@@ -96,19 +94,17 @@ export default class SelectCityScreen extends React.Component<
   }
 
   async _fetchCities(): Promise<void> {
-    let cities: string[] | null = null;
-    try {
-      const answer = await getData(resUrls.storeApiBaseUrl + storeApiNames.service);
-      cities = readFilterOptions(answer).cities;
-    } catch {
-      // No network or no JSON: the list stays empty and the near-me row still works.
-    }
-    if (cities) FilterServicesArray.citiesArray = cities;
+    const result = await getJson(resUrls.storeApiBaseUrl + storeApiNames.service, (body) =>
+      readFilterOptions(body),
+    );
+    // No network or no usable answer: the list stays empty and the near-me row still works.
+    const cities = isOk(result) ? result.value.cities : null;
+    if (cities) updateFilters(this.props.filterStore, { cities });
     if (this.mounted) this.setState({ cities: cities ?? [], isFetching: false });
   }
 
   selectedCity = (name: string) => {
-    this.props.route.params?.callbackCity?.(name);
+    chooseCity(this.props.filterStore, name);
     this.props.navigation.goBack();
   };
 
@@ -128,10 +124,7 @@ export default class SelectCityScreen extends React.Component<
     }
     // A position that arrives after the screen was closed still reaches the opener.
     if (this.mounted) this.setState({ isCommunicatingWithGps: false });
-    this.props.route.params?.callbackLocation?.({
-      latitude: position.latitude,
-      longitude: position.longitude,
-    });
+    choosePosition(this.props.filterStore, position);
     if (this.mounted) this.props.navigation.goBack();
   }
 
@@ -304,3 +297,8 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 12, color: mdColors.grey_700, textAlign: 'right' },
   footerGap: { height: 20 },
 });
+
+/** The screen with the filter store it writes the choice to. */
+export default function SelectCityScreen(props: ScreenProps<'selectCityScreen'>) {
+  return <SelectCityScreenView {...props} filterStore={useFilterStore()} />;
+}

@@ -4,19 +4,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { calculateRemainingTime } from '../../core/format';
+import type { ServiceComment } from '../../core/navigation';
 import { AppText, AvatarCircle, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import { StarRating } from '../serviceList/StarRating';
 
-/** One published comment as it comes inside the service detail. */
-export interface ServiceComment {
-  name?: string;
-  rate?: number | null;
-  insertDate?: string;
-  text?: string;
-  reply?: string | null;
-  replyDate?: string | null;
-  [field: string]: unknown;
-}
+export type { ServiceComment };
 
 export const commentTexts = {
   ago: ' پیش',

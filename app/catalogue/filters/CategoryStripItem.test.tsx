@@ -4,11 +4,15 @@ import React from 'react';
 import { pictureByFileName } from '../../core/widgets';
 import type { ServiceCategory } from '../types';
 import CategoryStripItem from './CategoryStripItem';
-import { FilterServices, initialSelectedCategory } from './filterHolders';
+import { createFilterStore, FilterStoreProvider, type FilterStore } from './filterStore';
 
-afterEach(() => {
-  FilterServices.selectedCategory = initialSelectedCategory;
+let filterStore: FilterStore;
+beforeEach(() => {
+  filterStore = createFilterStore();
 });
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <FilterStoreProvider store={filterStore}>{children}</FilterStoreProvider>
+);
 
 describe('CategoryStripItem', () => {
   it.each([
@@ -18,21 +22,27 @@ describe('CategoryStripItem', () => {
     [3, 'ic_entertainment.png'],
     [4, 'ic_tourism.png'],
   ] as const)('id %s without an icon shows the built-in %s', (id, file) => {
-    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />);
+    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />, {
+      wrapper,
+    });
     expect(screen.getByTestId('catalogue.filters.category.picture').props.source).toBe(
       pictureByFileName[file],
     );
   });
 
   it.each([7, 'yalda-1405'])('id %s without an icon shows no picture', (id) => {
-    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />);
+    render(<CategoryStripItem category={{ id, text: 'دسته', icon: null }} callback={jest.fn()} />, {
+      wrapper,
+    });
     expect(screen.queryByTestId('catalogue.filters.category.picture')).toBeNull();
     expect(screen.getByText('دسته')).toBeTruthy();
   });
 
   it('an icon address is shown instead of the built-in picture', () => {
     const icon = 'http://127.0.0.1:8080/images/health.png';
-    render(<CategoryStripItem category={{ id: 2, text: 'سلامت', icon }} callback={jest.fn()} />);
+    render(<CategoryStripItem category={{ id: 2, text: 'سلامت', icon }} callback={jest.fn()} />, {
+      wrapper,
+    });
     expect(screen.getByTestId('catalogue.filters.category.picture').props.source).toEqual({
       uri: icon,
     });
@@ -41,9 +51,9 @@ describe('CategoryStripItem', () => {
   it('a press hands the record to the callback and makes it the selected category', () => {
     const category: ServiceCategory = { id: 'yalda-1405', text: 'شب یلدا', icon: null };
     const callback = jest.fn();
-    render(<CategoryStripItem category={category} callback={callback} />);
+    render(<CategoryStripItem category={category} callback={callback} />, { wrapper });
     fireEvent.press(screen.getByText('شب یلدا'));
     expect(callback).toHaveBeenCalledWith(category);
-    expect(FilterServices.selectedCategory).toBe(category);
+    expect(filterStore.get().selectedCategory).toBe(category);
   });
 });

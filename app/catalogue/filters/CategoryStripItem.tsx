@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'r
 
 import { AppText, mdColors, pictureByFileName, primaryColor, unit } from '../../core/widgets';
 import type { ServiceCategory } from '../types';
-import { FilterServices } from './filterHolders';
+import { updateFilters, useFilterStore } from './filterStore';
 
 /** Pictures of the categories the app knows by id, used when the server sends no address. */
 const builtInCategoryPictures: Record<string, ImageSourcePropType> = {
@@ -29,10 +29,11 @@ export interface CategoryStripItemProps {
 // The strip is drawn again with every change of the front screen; an item keeps its drawing
 // while its record and callback stay.
 function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
+  const store = useFilterStore();
   const picture = categoryPicture(category);
   const onPress = () => {
     callback(category);
-    FilterServices.selectedCategory = category;
+    updateFilters(store, { selectedCategory: category });
   };
   return (
     <TouchableOpacity

@@ -3,8 +3,14 @@ import React from 'react';
 
 import { analyticsEventLog } from '../../core/analytics';
 import FilterSelector from './FilterSelector';
-import { FilterServices, initialSelectedCategory } from './filterHolders';
+import { createFilterStore, FilterStoreProvider, type FilterStore } from './filterStore';
+
 import { filterKind } from './filterValues';
+
+let filterStore: FilterStore;
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <FilterStoreProvider store={filterStore}>{children}</FilterStoreProvider>
+);
 
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
@@ -24,13 +30,14 @@ async function renderClubSelector(content: string[] = clubs) {
       content={content}
       callbackFunction={callback}
     />,
+    { wrapper },
   );
   return callback;
 }
 
 beforeEach(() => {
   jest.mocked(analyticsEventLog).mockClear();
-  FilterServices.selectedCategory = initialSelectedCategory;
+  filterStore = createFilterStore();
 });
 
 describe('FilterSelector', () => {
@@ -99,9 +106,9 @@ describe('FilterSelector', () => {
 
   it.each([
     ['the pressed strip category', { id: 2, text: 'رستوران', icon: null }, 'رستوران '],
-    ['the title once the holder is cleared', null, 'دسته بندی ها '],
+    ['the title once the strip choice is cleared', null, 'دسته بندی ها '],
   ])('the category kind starts with %s', async (_, selected, expected) => {
-    FilterServices.selectedCategory = selected;
+    filterStore = createFilterStore({ selectedCategory: selected });
     await renderAsync(
       <FilterSelector
         id={filterKind.category}
@@ -109,6 +116,7 @@ describe('FilterSelector', () => {
         content={['همه دسته بندی ها', 'رستوران']}
         callbackFunction={jest.fn()}
       />,
+      { wrapper },
     );
     expect(screen.getByTestId('catalogue.filters.selector.0.text')).toHaveTextContent(expected);
   });

@@ -1,12 +1,12 @@
 // One filter of the filter bar (category, club or card type): a small box with the current choice
 // (drawn by FilterSelectorBox) that opens an action sheet of the options.
-import React from 'react';
+import React, { useState } from 'react';
 
 import { analyticsEventLog, actions, elements, events } from '../../core/analytics';
 import { catalogueTexts } from '../../core/texts';
 import { FilterActionSheet } from './FilterActionSheet';
-import { FilterServices } from './filterHolders';
 import { FilterSelectorBox } from './FilterSelectorBox';
+import { useFilterStore } from './filterStore';
 import { filterKind, filterKindTitle, type FilterKind } from './filterValues';
 
 export interface FilterSelectorProps {
@@ -17,42 +17,38 @@ export interface FilterSelectorProps {
   callbackFunction: (option: string) => void;
 }
 
-interface FilterSelectorState {
-  isItemSelected: boolean;
-  selectedItem: string;
-  isActionSheetVisible: boolean;
+/** The title a selector starts with: the category pressed in the strip, else its own title. */
+function initialTitle(kind: FilterKind, title: string, selected: { text: string } | null): string {
+  if (kind === filterKind.category && selected !== null) return selected.text;
+  return title;
 }
 
-export default class FilterSelector extends React.Component<
-  FilterSelectorProps,
-  FilterSelectorState
-> {
-  constructor(props: FilterSelectorProps) {
-    super(props);
-    this.state = {
-      isItemSelected: false,
-      selectedItem: this._setSelectedItemTitle(props.id),
-      isActionSheetVisible: false,
-    };
-  }
+export default function FilterSelector({
+  title,
+  content,
+  id,
+  callbackFunction,
+}: FilterSelectorProps) {
+  const store = useFilterStore();
+  // The strip's choice is read once: the bar opens with it, later presses change only the list.
+  const [selectedItem, setSelectedItem] = useState(() =>
+    initialTitle(id, title, store.get().selectedCategory),
+  );
+  const [isItemSelected, setIsItemSelected] = useState(false);
+  const [isActionSheetVisible, setIsActionSheetVisible] = useState(false);
 
-  _setSelectedItemTitle(kind: FilterKind): string {
-    const selected = FilterServices.selectedCategory;
-    if (kind === filterKind.category && selected !== null) return selected.text;
-    return this.props.title;
-  }
-
-  onClickSelector = () => {
-    if (this.props.content.length === 0) return;
-    this.setState({ isActionSheetVisible: true });
+  const onClickSelector = () => {
+    if (content.length === 0) return;
+    setIsActionSheetVisible(true);
   };
 
-  onActionSheetItemClick = (index: number) => {
-    const { content, id, callbackFunction } = this.props;
+  const onActionSheetItemClick = (index: number) => {
     const kindTitle = filterKindTitle[id];
+    setIsActionSheetVisible(false);
     if (index >= 0 && index < content.length) {
       const option = content[index];
-      this.setState({ isActionSheetVisible: false, isItemSelected: true, selectedItem: option });
+      setIsItemSelected(true);
+      setSelectedItem(option);
       callbackFunction(option);
       analyticsEventLog(events.serviceCenterScreen, actions.onClick, {
         element: elements.filter,
@@ -61,31 +57,24 @@ export default class FilterSelector extends React.Component<
       });
       return;
     }
-    this.setState((state) => ({
-      isActionSheetVisible: false,
-      isItemSelected: state.selectedItem !== kindTitle,
-    }));
+    setIsItemSelected(selectedItem !== kindTitle);
   };
 
-  render() {
-    const { content, id } = this.props;
-    const { isItemSelected, selectedItem, isActionSheetVisible } = this.state;
-    const entries = [...content, '', catalogueTexts.Cancel];
-    return (
-      <FilterSelectorBox
-        testID={`catalogue.filters.selector.${id}`}
-        text={`${selectedItem} `}
-        isItemSelected={isItemSelected}
-        onPress={this.onClickSelector}
-      >
-        <FilterActionSheet
-          visible={isActionSheetVisible}
-          title={filterKindTitle[id]}
-          options={entries}
-          cancelButtonIndex={content.length + 1}
-          onPress={this.onActionSheetItemClick}
-        />
-      </FilterSelectorBox>
-    );
-  }
+  const entries = [...content, '', catalogueTexts.Cancel];
+  return (
+    <FilterSelectorBox
+      testID={`catalogue.filters.selector.${id}`}
+      text={`${selectedItem} `}
+      isItemSelected={isItemSelected}
+      onPress={onClickSelector}
+    >
+      <FilterActionSheet
+        visible={isActionSheetVisible}
+        title={filterKindTitle[id]}
+        options={entries}
+        cancelButtonIndex={content.length + 1}
+        onPress={onActionSheetItemClick}
+      />
+    </FilterSelectorBox>
+  );
 }

@@ -1,6 +1,18 @@
 export { default as CategoryStripItem, categoryPicture } from './CategoryStripItem';
 export { default as FilterSelector } from './FilterSelector';
-export { FilterServices, FilterServicesArray, initialSelectedCategory } from './filterHolders';
+export {
+  chooseCity,
+  choosePosition,
+  createFilterStore,
+  FilterStoreProvider,
+  initialFilterValues,
+  initialSelectedCategory,
+  updateFilters,
+  useFilterStore,
+  useFilterValue,
+  type FilterStore,
+  type FilterValues,
+} from './filterStore';
 export {
   _getCategoryIdFromCategoryTitle,
   allCategoriesEntry,

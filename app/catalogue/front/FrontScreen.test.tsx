@@ -4,7 +4,13 @@ import React from 'react';
 import { analyticsEventLog } from '../../core/analytics';
 import { subscribeConnectivity } from '../../core/platform/connectivity';
 import { hideLaunchScreen } from '../../core/platform/launchScreen';
-import { FilterServices, FilterServicesArray, initialSelectedCategory } from '../filters';
+import {
+  chooseCity,
+  choosePosition,
+  createFilterStore,
+  FilterStoreProvider,
+  type FilterStore,
+} from '../filters';
 import type { ServiceFilterInputs } from '../types';
 import FrontScreen from './FrontScreen';
 
@@ -61,12 +67,20 @@ function respond(answer: Answer) {
 let connectivityListener: (isConnected: boolean) => void = () => undefined;
 const unsubscribe = jest.fn();
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+let filterStore: FilterStore;
+
+function drawScreen() {
+  return renderAsync(
+    <FilterStoreProvider store={filterStore}>
+      <FrontScreen navigation={navigation} />
+    </FilterStoreProvider>,
+  );
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockSeenInputs.length = 0;
-  FilterServices.selectedCategory = initialSelectedCategory;
-  FilterServicesArray.citiesArray = [];
+  filterStore = createFilterStore();
   answers = { categories: { body: categoriesAnswer }, options: { body: optionsAnswer } };
   fetchMock.mockImplementation((url: string) =>
     respond(url.includes('Service/GetServiceTypes') ? answers.categories : answers.options),
@@ -90,7 +104,7 @@ afterAll(() => {
 const requestedPaths = () => fetchMock.mock.calls.map(([url]) => new URL(url as string).pathname);
 
 async function showScreen() {
-  const view = await renderAsync(<FrontScreen navigation={navigation} />);
+  const view = await drawScreen();
   await screen.findByTestId('test.serviceList');
   return view;
 }
@@ -118,7 +132,7 @@ describe('FrontScreen', () => {
       latitude: null,
       longitude: null,
     });
-    expect(FilterServicesArray.citiesArray).toEqual(['تهران', 'شیراز']);
+    expect(filterStore.get().cities).toEqual(['تهران', 'شیراز']);
     expect(screen.getByTestId('catalogue.front.search').props.maxLength).toBe(20);
   });
 
@@ -195,7 +209,7 @@ describe('FrontScreen', () => {
       fireEvent.press(screen.getByTestId('catalogue.front.filterButton'));
       expect(screen.queryByTestId('catalogue.front.filterBar')).toBeNull();
       expect(listInputs()).toMatchObject({ club: null, card: null, category: 0 });
-      expect(FilterServices.selectedCategory).toBeNull();
+      expect(filterStore.get().selectedCategory).toBeNull();
 
       // Opened again, the selectors start over from their titles.
       fireEvent.press(screen.getByTestId('catalogue.front.filterButton'));
@@ -211,20 +225,16 @@ describe('FrontScreen', () => {
   it('a city, then the position: the button reads "اطراف من" and the list gets the position', async () => {
     await showScreen();
     fireEvent.press(screen.getByTestId('catalogue.front.city'));
-    expect(navigation.navigate).toHaveBeenCalledWith('selectCityScreen', {
-      callbackCity: expect.any(Function),
-      callbackLocation: expect.any(Function),
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('selectCityScreen');
     expect(analyticsEventLog).toHaveBeenCalledWith('Front Page', 'onClick', {
       element: 'Select City',
     });
-    const { callbackCity, callbackLocation } = navigation.navigate.mock.calls[0][1];
-
-    act(() => callbackCity('شیراز'));
+    // The city selection writes its choice to the filter store.
+    act(() => chooseCity(filterStore, 'شیراز'));
     expect(screen.getByTestId('catalogue.front.city.text')).toHaveTextContent('شیراز');
     expect(listInputs()).toMatchObject({ city: 'شیراز', latitude: null, longitude: null });
 
-    act(() => callbackLocation({ latitude: 35.7, longitude: 51.4 }));
+    act(() => choosePosition(filterStore, { latitude: 35.7, longitude: 51.4 }));
     expect(screen.getByTestId('catalogue.front.city.text')).toHaveTextContent('اطراف من');
     expect(listInputs()).toMatchObject({ city: null, latitude: 35.7, longitude: 51.4 });
   });
@@ -278,7 +288,7 @@ describe('FrontScreen', () => {
       ['lists of another type', { body: { serviceTypes: 'x', periodDates: {} } }],
     ])('categories answer %s: the content keeps waiting, nothing else shows', async (_, answer) => {
       answers.categories = answer;
-      await renderAsync(<FrontScreen navigation={navigation} />);
+      await drawScreen();
       await act(async () => undefined);
       expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
       expect(screen.queryByTestId('test.serviceList')).toBeNull();
@@ -304,7 +314,7 @@ describe('FrontScreen', () => {
       ['without lists', { body: { result: [] } }],
       ['lists of another type', { body: { cities: 'تهران', clubs: {}, cardTypes: 1 } }],
     ])('options answer %s: club and card selectors do not open, cities kept', async (_, answer) => {
-      FilterServicesArray.citiesArray = ['اصفهان'];
+      filterStore = createFilterStore({ cities: ['اصفهان'] });
       answers.options = answer;
       await showScreen();
       fireEvent.press(screen.getByTestId('catalogue.front.filterButton'));
@@ -312,7 +322,7 @@ describe('FrontScreen', () => {
         fireEvent.press(screen.getByTestId(`catalogue.filters.selector.${kind}`));
         expect(screen.queryByTestId('catalogue.filters.actionSheet')).toBeNull();
       }
-      expect(FilterServicesArray.citiesArray).toEqual(['اصفهان']);
+      expect(filterStore.get().cities).toEqual(['اصفهان']);
     });
   });
 });

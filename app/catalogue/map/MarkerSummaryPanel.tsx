@@ -21,7 +21,9 @@ export interface MarkerSummaryPanelProps {
 }
 
 /** The route of the detail screen for a service: offer-type services have their own screen. */
-export function detailRouteOf(service: ServiceSummary): string {
+export function detailRouteOf(
+  service: ServiceSummary,
+): typeof routeNames.serviceInfoScreen | typeof routeNames.serviceInfoType2Screen {
   return service.detailPageType === 2
     ? routeNames.serviceInfoType2Screen
     : routeNames.serviceInfoScreen;

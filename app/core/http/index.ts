@@ -1,51 +1,45 @@
 // The client's requests. None times out, retries or reports to the user; callers decide what a
-// failure means. The JSON helpers decode the body whatever the status.
+// failure means. `requestJson` (and `getJson`) hand back a checked, tagged result; the plain
+// helpers decode the body whatever the status and throw on a failure.
 import { buildQueryString, type QueryFields } from './queryString';
+import { jsonHeaders, requestJson } from './request';
+import { readAnything, type RequestResult } from './result';
 
 export { buildQueryString };
 export type { QueryFields, QueryValue } from './queryString';
+export { getJson, requestJson, type RequestOptions } from './request';
+export { isOk, isRecord, ok, readAnything } from './result';
+export type { Reader, RequestFailure, RequestResult } from './result';
+export { createAnswerGate, type AnswerGate } from './answerGate';
 
 export const responseStatus = {
   STATUS_CODE_OK: 200,
   STATUS_CODE_UNAUTHORIZED: 401,
 } as const;
 
-const jsonHeaders = { 'Content-Type': 'application/json' };
-
-async function decode<T>(response: Response): Promise<T> {
-  return (await response.json()) as T;
+/** Unwraps a request for the plain helpers: the decoded body, or a failure thrown. */
+async function bodyOf(pending: Promise<RequestResult<unknown>>): Promise<unknown> {
+  const result = await pending;
+  if (result.kind !== 'ok') throw new Error(`request failed: ${result.kind}`);
+  return result.value;
 }
 
 export async function getData<T = unknown>(url: string, fields: QueryFields = {}): Promise<T> {
-  const response = await fetch(`${url}?${buildQueryString(fields)}`, {
-    method: 'GET',
-    headers: jsonHeaders,
-  });
-  return decode<T>(response);
+  return (await bodyOf(requestJson(url, readAnything, { fields }))) as T;
 }
 
 export async function postData<T = unknown>(
   url: string,
   body: Record<string, unknown> = {},
 ): Promise<T> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: jsonHeaders,
-    body: JSON.stringify(body),
-  });
-  return decode<T>(response);
+  return (await bodyOf(requestJson(url, readAnything, { method: 'POST', body }))) as T;
 }
 
 export async function putData<T = unknown>(
   url: string,
   body: Record<string, unknown> = {},
 ): Promise<T> {
-  const response = await fetch(url, {
-    method: 'PUT',
-    headers: jsonHeaders,
-    body: JSON.stringify(body),
-  });
-  return decode<T>(response);
+  return (await bodyOf(requestJson(url, readAnything, { method: 'PUT', body }))) as T;
 }
 
 /** A loyalty request; the raw response comes back so the caller can tell 200 from 401. */

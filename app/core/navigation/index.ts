@@ -1,6 +1,13 @@
-export { BottomBar } from './BottomBar';
-export { bottomBarTabs, bottomBarTints } from './bottomBarTabs';
 export { getActiveRouteName } from './activeRoute';
 export { routeNames, tabKeys, tabStacks } from './routes';
-export type { NavigationHandle, RouteName, TabKey } from './routes';
+export type {
+  NavigateArgs,
+  NavigationHandle,
+  NavigationParams,
+  RouteName,
+  RouteParams,
+  ScreenProps,
+  TabKey,
+} from './routes';
+export type { ServiceComment, ServiceSummary } from './routeRecords';
 export { NavigationRoot } from './NavigationRoot';

@@ -2,7 +2,12 @@
 // key-value store; callers use the same two calls for both.
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { legacyTokenKey, secureStorageKeys, type StorageKey } from './storageKey';
+import {
+  legacyTokenKey,
+  secureStorageKeys,
+  storedValueChecks,
+  type StorageKey,
+} from './storageKey';
 
 export { legacyTokenKey, storageKey, secureStorageKeys } from './storageKey';
 export type { StorageKey, StoredRecord } from './storageKey';
@@ -22,15 +27,22 @@ export async function storeItem<T>(key: StorageKey<T>, value: T): Promise<void> 
   }
 }
 
-/** Reads and decodes a value; absent, undecodable or unreadable all read as null. */
+/**
+ * Reads and decodes a value; absent, undecodable, unreadable and of another type than its key
+ * holds all read as null.
+ */
 export async function retrieveItem<T>(key: StorageKey<T>): Promise<T | null> {
+  let value: unknown;
   try {
     const text = await backendFor(key).getItem(key);
     if (text === null || text === undefined) return null;
-    return JSON.parse(text) as T;
+    value = JSON.parse(text);
   } catch {
-    return null;
+    return null; // a failing store or text that is not JSON: the value is not set
   }
+  const check = storedValueChecks.get(key);
+  if (value === null || (check && !check(value))) return null;
+  return value as T;
 }
 
 /** Removes a key; like writes, a failing store is swallowed. */

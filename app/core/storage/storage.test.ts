@@ -36,6 +36,22 @@ describe('store', () => {
     expect(await retrieveItem(storageKey.updateGeneration)).toBeNull();
   });
 
+  it.each([
+    ['a number under a text key', 'storage_key_filter_city', '7', storageKey.filterCity],
+    ['a text under a flag key', 'IS_USER_AUTHORIZED', '"true"', storageKey.isUserAuthorized],
+    [
+      'a record under a list key',
+      'storage_key_favorite_services',
+      '{}',
+      storageKey.favoriteServices,
+    ],
+    ['a list under a text key', 'ACCESS_TOKEN', '["t"]', storageKey.accessToken],
+  ])('%s reads as null', async (_name, text, stored, key) => {
+    await AsyncStorage.setItem(text, stored);
+    if (key === storageKey.accessToken) await secureStore.setItem(text, stored);
+    expect(await retrieveItem(key)).toBeNull();
+  });
+
   it('a failing store reads as null and swallows writes', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));

@@ -4,28 +4,49 @@ declare const valueType: unique symbol;
 /** A key text that remembers the type of its value. */
 export type StorageKey<T> = string & { readonly [valueType]?: T };
 
-function key<T>(text: string): StorageKey<T> {
-  return text as StorageKey<T>;
+/** Tells whether a decoded value has the type its key holds. */
+export type StoredValueCheck<T> = (value: unknown) => value is T;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isAnything = (value: unknown): value is unknown => value !== undefined;
+
+function key<T>(text: string, check: StoredValueCheck<T>): [StorageKey<T>, StoredValueCheck<T>] {
+  return [text as StorageKey<T>, check];
 }
 
 export type StoredRecord = Record<string, unknown>;
 
-export const storageKey = {
-  filterCity: key<string>('storage_key_filter_city'),
-  favoriteServices: key<StoredRecord[]>('storage_key_favorite_services'),
-  customerDeviceInfoId: key<unknown>('customer_device_info_id'),
-  registeredUserId: key<unknown>('reg_user_id'),
-  updateGeneration: key<unknown>('CODE_PUSH_VERSION'),
-  localPassword: key<string>('storage_local_password'),
-  isLocalPassEntered: key<boolean>('storage_is_local_password_entered'),
-  currentScreen: key<string>('storage_current_screen'),
-  isUserAuthorized: key<boolean>('IS_USER_AUTHORIZED'),
-  accessToken: key<string>('ACCESS_TOKEN'),
-  refreshToken: key<string>('REFRESH_TOKEN'),
-  tokenType: key<string>('TOKEN_TYPE'),
-  accessTokenExpirationTime: key<string>('ACCESS_TOKEN_EXPIRATION_TIME'),
-  currentUserId: key<unknown>('CURRENT_USER_ID'),
+// Each key with the check its stored value passes on reading; the ids and the generation keep
+// whatever JSON the server or an earlier client wrote, and their readers judge it.
+const keyTable = {
+  filterCity: key('storage_key_filter_city', isText),
+  favoriteServices: key('storage_key_favorite_services', isList),
+  customerDeviceInfoId: key('customer_device_info_id', isAnything),
+  registeredUserId: key('reg_user_id', isAnything),
+  updateGeneration: key('CODE_PUSH_VERSION', isAnything),
+  localPassword: key('storage_local_password', isText),
+  isLocalPassEntered: key('storage_is_local_password_entered', isFlag),
+  currentScreen: key('storage_current_screen', isText),
+  isUserAuthorized: key('IS_USER_AUTHORIZED', isFlag),
+  accessToken: key('ACCESS_TOKEN', isText),
+  refreshToken: key('REFRESH_TOKEN', isText),
+  tokenType: key('TOKEN_TYPE', isText),
+  accessTokenExpirationTime: key('ACCESS_TOKEN_EXPIRATION_TIME', isText),
+  currentUserId: key('CURRENT_USER_ID', isAnything),
 } as const;
+
+type KeyTable = typeof keyTable;
+
+export const storageKey = Object.fromEntries(
+  Object.entries(keyTable).map(([name, [text]]) => [name, text]),
+) as { readonly [name in keyof KeyTable]: KeyTable[name][0] };
+
+/** The check of every key's text; a key without one (none today) reads whatever JSON it holds. */
+export const storedValueChecks: ReadonlyMap<string, StoredValueCheck<unknown>> = new Map(
+  Object.values(keyTable).map(([text, check]) => [text, check as StoredValueCheck<unknown>]),
+);
 
 /** Token record of an earlier client generation; only ever removed. */
 export const legacyTokenKey = 'Orvane:auth.tokens';

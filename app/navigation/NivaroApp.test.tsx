@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import AppRoot from './AppRoot';
-import { openAddress } from './platform/browser';
+import NivaroApp from './NivaroApp';
+import { openAddress } from '../core/platform/browser';
 
-jest.mock('./navigation/screens', () => {
+jest.mock('./screens', () => {
   const { View } = jest.requireActual('react-native');
   const Blank = () => <View />;
   const routes = [
@@ -24,14 +24,14 @@ jest.mock('./navigation/screens', () => {
   return { screenComponents: Object.fromEntries(routes.map((r) => [r, Blank])) };
 });
 
-jest.mock('./platform/browser', () => ({
+jest.mock('../core/platform/browser', () => ({
   openAddress: jest.fn(async () => undefined),
   isSafeWebAddress: () => true,
   isAllowedAddress: () => true,
 }));
 
 let mockInstalledVersion = '2.0.0';
-jest.mock('./platform/deviceInfo', () => ({
+jest.mock('../core/platform/deviceInfo', () => ({
   deviceInfo: {
     getVersionName: () => mockInstalledVersion,
     getDeviceName: async () => 'iPhone',
@@ -42,7 +42,7 @@ jest.mock('./platform/deviceInfo', () => ({
   },
 }));
 
-jest.mock('./platform/updates', () => ({ startUpdateChecks: () => () => undefined }));
+jest.mock('../core/platform/updates', () => ({ startUpdateChecks: () => () => undefined }));
 
 const fetchMock = jest.fn();
 
@@ -64,13 +64,13 @@ function requestedPaths(): string[] {
 }
 
 async function renderRoot() {
-  render(<AppRoot />);
+  render(<NivaroApp />);
   await waitFor(() => expect(requestedPaths()).toContain('Account/PostCustomerDeviceInfo'));
   // Let every answer be decoded and applied.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
-describe('AppRoot', () => {
+describe('NivaroApp', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     fetchMock.mockReset();
@@ -92,7 +92,7 @@ describe('AppRoot', () => {
   it('stops start-up when the legacy record cannot be removed', async () => {
     answerWith([]);
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
-    render(<AppRoot />);
+    render(<NivaroApp />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fetchMock).not.toHaveBeenCalled();
   });

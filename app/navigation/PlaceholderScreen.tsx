@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Toolbar } from '../widgets';
+import { Toolbar } from '../core/widgets';
 
 /** A screen not built yet: its toolbar over an empty page. */
 export function placeholderScreen(title: string) {

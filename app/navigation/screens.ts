@@ -1,16 +1,10 @@
 // The screen drawn for each route. Only the first screen of the first tab is in the first bundle;
 // the others load, together, when the first of them is opened. Routes whose screens are not built
 // yet show a placeholder with the screen's toolbar.
-import type { ComponentType } from 'react';
-
-import FrontScreen from '../../catalogue/front/FrontScreen';
-import { lazyScreen } from './lazyScreen';
+import FrontScreen from '../catalogue/front/FrontScreen';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routes';
-
-// Screens take the navigator's props; each screen types its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigator props differ per screen
-export type ScreenComponent = ComponentType<any>;
+import type { RouteName } from '../core/navigation';
 
 type LaterScreens = typeof import('./laterScreens');
 

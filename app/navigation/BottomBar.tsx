@@ -11,7 +11,7 @@ import {
   bottomBarTints,
   tabScreenOptions,
 } from './bottomBarTabs';
-import { tabKeys } from './routes';
+import { tabKeys } from '../core/navigation';
 import { makeTabStackComponents } from './tabStackComponents';
 
 const Tab = createBottomTabNavigator();

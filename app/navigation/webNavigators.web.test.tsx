@@ -3,7 +3,7 @@ import React, { act, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
-import { setUpWebTestRoot } from '../testing/webTestRoot';
+import { setUpWebTestRoot } from '../core/testing/webTestRoot';
 
 interface Handle {
   navigate(route: string): void;

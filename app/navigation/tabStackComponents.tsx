@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { screenComponents } from './screens';
-import { tabKeys, tabStacks, type TabKey } from './routes';
+import { tabKeys, tabStacks, type TabKey } from '../core/navigation';
 
 interface StackNavigatorKit {
   Navigator: React.ComponentType<{

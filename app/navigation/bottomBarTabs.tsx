@@ -2,9 +2,9 @@
 // implementations.
 import React from 'react';
 
-import { bottomBarLabel } from '../texts';
-import { FontAwesome, MaterialIcons } from '../widgets/icons';
-import { tabKeys, type TabKey } from './routes';
+import { bottomBarLabel } from '../core/texts';
+import { FontAwesome, MaterialIcons } from '../core/widgets/icons';
+import { tabKeys, type TabKey } from '../core/navigation';
 
 export const bottomBarTints = {
   active: '#00b6b4',

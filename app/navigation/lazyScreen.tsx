@@ -1,7 +1,9 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenComponent } from './screens';
+// Screens take the navigator's props; each screen types its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigator props differ per screen
+export type ScreenComponent = ComponentType<any>;
 
 /**
  * A screen whose code loads when it is first opened, so the first screen draws without it.

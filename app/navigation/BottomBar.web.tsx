@@ -9,7 +9,7 @@ import {
   bottomBarTints,
   tabScreenOptions,
 } from './bottomBarTabs';
-import { tabKeys } from './routes';
+import { tabKeys } from '../core/navigation';
 import { makeTabStackComponents } from './tabStackComponents';
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 

@@ -1,0 +1,161 @@
+// The front screen's header: the list/map switch, the city button with the search field, and the
+// filter button. Its parts are drawn apart, so that a tap that changes one icon redraws that
+// button only.
+import React from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { resStrings } from '../../core/texts';
+import {
+  AppText,
+  Icon,
+  fontFamilies,
+  icLocationGrey,
+  icSearchIcon,
+  mdColors,
+  primaryColor,
+} from '../../core/widgets';
+
+export const SEARCH_MAX_LENGTH = 20;
+
+export type SwitchIcon = 'globe' | 'list';
+export type FilterIcon = 'filter' | 'x-square';
+
+interface HeaderIconButtonProps {
+  icon: SwitchIcon | FilterIcon;
+  onPress: () => void;
+  testID: string;
+}
+
+const HeaderIconButton = React.memo(function HeaderIconButton({
+  icon,
+  onPress,
+  testID,
+}: HeaderIconButtonProps) {
+  return (
+    <TouchableOpacity style={styles.headerButton} onPress={onPress} testID={testID}>
+      <Icon set="feather" name={icon} size={21} color={mdColors.white_1000} />
+    </TouchableOpacity>
+  );
+});
+
+interface SearchBoxProps {
+  filterCity: string | null;
+  isSearchEnabled: boolean;
+  onClickCity: () => void;
+  onChangeSearchText: (text: string) => void;
+}
+
+const SearchBox = React.memo(function SearchBox({
+  filterCity,
+  isSearchEnabled,
+  onClickCity,
+  onChangeSearchText,
+}: SearchBoxProps) {
+  return (
+    <View style={styles.searchBox}>
+      <TouchableOpacity
+        style={styles.cityButton}
+        onPress={onClickCity}
+        testID="catalogue.front.city"
+      >
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.cityText}
+          testID="catalogue.front.city.text"
+        >
+          {filterCity ?? resStrings.nearMe}
+        </AppText>
+        <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
+      </TouchableOpacity>
+      <View style={styles.divider} />
+      <View style={styles.searchField}>
+        <TextInput
+          style={styles.searchInput}
+          placeholder={resStrings.searchServices}
+          placeholderTextColor={mdColors.grey_500}
+          maxLength={SEARCH_MAX_LENGTH}
+          numberOfLines={1}
+          multiline={false}
+          autoFocus={false}
+          underlineColorAndroid="transparent"
+          editable={isSearchEnabled}
+          onChangeText={onChangeSearchText}
+          testID="catalogue.front.search"
+        />
+        <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
+      </View>
+    </View>
+  );
+});
+
+export interface FrontHeaderProps extends SearchBoxProps {
+  mapAndListSwitchIcon: SwitchIcon;
+  filterIcon: FilterIcon;
+  onClickMapListSwitch: () => void;
+  onClickFilter: () => void;
+}
+
+export function FrontHeader({
+  mapAndListSwitchIcon,
+  filterIcon,
+  onClickMapListSwitch,
+  onClickFilter,
+  ...searchBox
+}: FrontHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <HeaderIconButton
+        icon={mapAndListSwitchIcon}
+        onPress={onClickMapListSwitch}
+        testID="catalogue.front.mapListSwitch"
+      />
+      <SearchBox {...searchBox} />
+      <HeaderIconButton
+        icon={filterIcon}
+        onPress={onClickFilter}
+        testID="catalogue.front.filterButton"
+      />
+    </View>
+  );
+}
+
+const HEADER_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor,
+    paddingHorizontal: 4,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: mdColors.white_1000,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+  },
+  cityButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  cityText: { width: 50, fontSize: 10, textAlign: 'right', color: mdColors.grey_800 },
+  boxPicture: { width: 16, height: 16, marginLeft: 4 },
+  divider: { width: 1, height: 20, backgroundColor: mdColors.grey_400, marginHorizontal: 6 },
+  searchField: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  searchInput: {
+    flex: 1,
+    fontFamily: fontFamilies.MainFont,
+    fontSize: 12,
+    textAlign: 'right',
+    paddingVertical: 0,
+    color: mdColors.grey_900,
+  },
+});

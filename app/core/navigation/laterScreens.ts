@@ -1,8 +1,0 @@
-// Every screen after the first, gathered in one module that the first screen loads on demand.
-// The bundler gives a dynamically imported module a bundle of its own, and code shared by two
-// such bundles goes into a common bundle that loads with the first screen; one bundle for all
-// later screens keeps their shared code out of the start.
-export { default as ServiceInfoScreen } from '../../catalogue/serviceInfo/ServiceInfoScreen';
-export { default as OfferServiceScreen } from '../../catalogue/offerService/OfferServiceScreen';
-export { default as SelectCityScreen } from '../../catalogue/city/SelectCityScreen';
-export { default as FavoritesScreen } from '../../catalogue/favorites/FavoritesScreen';

@@ -1,0 +1,17 @@
+// The registered app: the root shell of the core holding the screen structure of the features,
+// under the stores the feature screens share.
+import React from 'react';
+
+import { FilterStoreProvider } from '../catalogue/filters';
+import AppRoot from '../core/AppRoot';
+import { BottomBar } from './BottomBar';
+
+export default function NivaroApp() {
+  return (
+    <AppRoot>
+      <FilterStoreProvider>
+        <BottomBar />
+      </FilterStoreProvider>
+    </AppRoot>
+  );
+}
