@@ -12,11 +12,8 @@ const remainingClassComponents = [
   'app/catalogue/map/MarkerSummaryPanel.tsx',
   'app/catalogue/map/ServiceMapView.tsx',
   'app/catalogue/offerService/OfferBranchRow.tsx',
-  'app/catalogue/offerService/OfferServiceScreen.tsx',
   'app/catalogue/serviceInfo/Pager.tsx',
-  'app/catalogue/serviceInfo/ServiceInfoScreen.tsx',
   'app/catalogue/serviceList/ServiceList.tsx',
-  'app/catalogue/serviceList/ServiceListItem.tsx',
   'app/catalogue/serviceList/ServiceRows.web.tsx',
   'app/core/AppRoot.tsx',
 ];

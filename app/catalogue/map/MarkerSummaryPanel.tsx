@@ -3,9 +3,10 @@
 import React, { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { routeNames, type NavigationHandle } from '../../core/navigation';
+import type { NavigationHandle } from '../../core/navigation';
 import { ImageView } from '../../core/platform/imageView';
 import { AppText, DISPLAY_HEIGHT, DISPLAY_WIDTH, Feather, mdColors } from '../../core/widgets';
+import { detailRouteOf } from '../serviceList/detailRoute';
 import type { ServiceSummary } from '../types';
 
 export const PANEL_HEIGHT = DISPLAY_HEIGHT * 0.145;
@@ -20,14 +21,7 @@ export interface MarkerSummaryPanelProps {
   callback: () => void;
 }
 
-/** The route of the detail screen for a service: offer-type services have their own screen. */
-export function detailRouteOf(
-  service: ServiceSummary,
-): typeof routeNames.serviceInfoScreen | typeof routeNames.serviceInfoType2Screen {
-  return service.detailPageType === 2
-    ? routeNames.serviceInfoType2Screen
-    : routeNames.serviceInfoScreen;
-}
+export { detailRouteOf };
 
 export class MarkerSummaryPanel extends Component<MarkerSummaryPanelProps> {
   /** The name lines: the first two parts of a name made of " - " separated parts, else the name. */

@@ -1,10 +1,10 @@
 // An offer made of sub-services: the service's active pictures, club, expiry and bookmark, the
 // card benefits, the offer message and a grid of sub-services, each opening a window with its
 // pictures, terms and branches.
-import React from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { NavigationHandle } from '../../core/navigation';
+import type { NavigationHandle, ScreenProps } from '../../core/navigation';
 import { HtmlView } from '../../core/platform/htmlView';
 import { ImageView } from '../../core/platform/imageView';
 import {
@@ -18,40 +18,26 @@ import {
   pictures,
   type ToastAreaHandle,
 } from '../../core/widgets';
-import { isFavoriteService, toggleFavoriteService } from '../favorites/favoriteServices';
+import { useFavorite } from '../favorites/useFavorite';
 import { Pager } from '../serviceInfo/Pager';
 import { ServiceImageSlider } from '../serviceInfo/ServiceImageSlider';
 import {
   _generateCardsInfoArray,
   _getServiceDescription,
-  _getServiceTitleDashSeparated,
   _getValidServiceImages,
   asText,
   type OfferBranch,
   type OfferPackage,
-  type ServiceDetail,
-  type ServicePicture,
   type SupportedCardInfo,
 } from '../serviceInfo/serviceDetail';
-import { fetchServiceDetail, shareService } from '../serviceInfo/serviceActions';
+import { useServiceDetail } from '../serviceInfo/useServiceDetail';
+import { useShareService } from '../serviceInfo/useShareService';
 import type { ServiceSummary } from '../types';
 import { OfferBranchRow } from './OfferBranchRow';
 import { OfferCardRow } from './OfferCardRow';
 import { SubServiceTile, type SubServiceEntry } from './SubServiceTile';
 
-export interface OfferServiceScreenProps {
-  navigation: NavigationHandle;
-  route: { params?: ServiceSummary };
-}
-
-interface OfferServiceScreenState {
-  serviceDetail: Partial<ServiceDetail>;
-  subServiceDetails: OfferPackage[] | null;
-  serviceImages: ServicePicture[];
-  selectedSubServiceDetail: SubServiceEntry | null;
-  modalVisible: boolean;
-  isServiceLiked: boolean;
-}
+export type OfferServiceScreenProps = ScreenProps<'serviceInfoType2Screen'>;
 
 const W = DISPLAY_WIDTH;
 const H = DISPLAY_HEIGHT;
@@ -60,255 +46,197 @@ const windowWidth = W * 0.93;
 const windowHeight = H * 0.88;
 const windowSliderHeight = windowHeight / 3;
 
-export default class OfferServiceScreen extends React.Component<
-  OfferServiceScreenProps,
-  OfferServiceScreenState
-> {
-  private readonly service: ServiceSummary = this.props.route.params ?? { newServiceId: undefined };
-  private isServiceDetailFetched = false;
-  private mounted = false;
-  private toast = React.createRef<ToastAreaHandle>();
-
-  state: OfferServiceScreenState = {
-    serviceDetail: {},
-    subServiceDetails: null,
-    serviceImages: [],
-    selectedSubServiceDetail: null,
-    modalVisible: false,
-    isServiceLiked: false,
-  };
-
-  componentDidMount() {
-    this.mounted = true;
-    this._fetchServiceDetail(this.service.newServiceId);
-    this._isCurrentServiceLiked(this.service);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.toast.current?.close();
-  }
-
-  async _fetchServiceDetail(serviceId: unknown) {
-    try {
-      const answer = await fetchServiceDetail(serviceId);
-      if (!this.mounted) return;
-      if (!answer) {
-        this.isServiceDetailFetched = false;
-        return;
-      }
-      this.isServiceDetailFetched = true;
-      this.setState({
-        serviceDetail: answer.detail,
-        subServiceDetails: answer.packages,
-        serviceImages: _getValidServiceImages(answer.detail.newIllustrationBase),
-      });
-    } catch {
-      // No network or no JSON: header without title, empty slider, bookmark; nothing is retried.
-      this.isServiceDetailFetched = false;
-    }
-  }
-
-  async _isCurrentServiceLiked(service: ServiceSummary) {
-    const liked = await isFavoriteService(service);
-    if (liked !== null && this.mounted) this.setState({ isServiceLiked: liked });
-  }
-
-  onClickBookmarkBtn = () => {
-    this.setState({
-      isServiceLiked: toggleFavoriteService(this.service, this.state.isServiceLiked),
-    });
-  };
-
-  _getServiceTitleDashSeparated(title: string) {
-    return _getServiceTitleDashSeparated(title);
-  }
-
-  onClickShareServiceBtn = async () => {
-    const toast = await shareService(this.service);
-    if (toast && this.mounted) this.toast.current?.show(toast, 'short');
-  };
-
-  _onSubServiceItemPressed = (entry: SubServiceEntry) => {
-    this.setState({ modalVisible: true, selectedSubServiceDetail: entry });
-  };
-
-  _renderImageSlider() {
-    const { serviceDetail, serviceImages, isServiceLiked } = this.state;
-    return (
-      <ServiceImageSlider
-        images={serviceImages}
-        height={sliderHeight}
-        detail={this.isServiceDetailFetched ? serviceDetail : null}
-        bookmark={
-          this.service.dimissLikeBtn === true
-            ? null
-            : { liked: isServiceLiked, onPress: this.onClickBookmarkBtn }
-        }
-        style={styles.sliderGround}
-        testID="catalogue.offerService.slider"
-      />
-    );
-  }
-
-  _renderSupportedCardsInfoItem = (card: SupportedCardInfo) => (
-    <OfferCardRow key={card.id} card={card} />
+function SupportedCards({ cards }: { cards: SupportedCardInfo[] }) {
+  if (cards.length === 0) return null;
+  return (
+    <View testID="catalogue.offerService.cards">
+      <View style={styles.divider} />
+      {cards.map((card) => (
+        <OfferCardRow key={card.id} card={card} />
+      ))}
+    </View>
   );
+}
 
-  _renderServiceSupportedCardInfoView(cards: SupportedCardInfo[]) {
-    if (cards.length === 0) return null;
-    return (
-      <View testID="catalogue.offerService.cards">
-        <View style={styles.divider} />
-        {cards.map(this._renderSupportedCardsInfoItem)}
+function OfferMessage({ message }: { message: unknown }) {
+  if (typeof message !== 'string' || message.trim() === '') return null;
+  return (
+    <>
+      <View style={styles.messageBox} testID="catalogue.offerService.message">
+        <HtmlView
+          html={_getServiceDescription(message, true)}
+          baseFontSize={12}
+          lineHeight={30}
+          color={mdColors.white_1000}
+          textAlign="justify"
+          fontFamily={fontFamilies.MainFont}
+          testID="catalogue.offerService.messageText"
+        />
       </View>
-    );
-  }
+      <Image source={pictures.messageArrowDown} style={styles.messageArrow} />
+    </>
+  );
+}
 
-  _renderOfferMessage(message: unknown) {
-    if (typeof message !== 'string' || message.trim() === '') return null;
-    return (
-      <>
-        <View style={styles.messageBox} testID="catalogue.offerService.message">
-          <HtmlView
-            html={_getServiceDescription(message, true)}
-            baseFontSize={12}
-            lineHeight={30}
-            color={mdColors.white_1000}
-            textAlign="justify"
-            fontFamily={fontFamilies.MainFont}
-            testID="catalogue.offerService.messageText"
-          />
-        </View>
-        <Image source={pictures.messageArrowDown} style={styles.messageArrow} />
-      </>
-    );
-  }
-
-  _renderSubServiceInfoItem = (item: OfferPackage, index: number) => (
-    <SubServiceTile
-      key={index}
-      subServiceDetail={{ item, index }}
-      onItemPressed={this._onSubServiceItemPressed}
+function SubServiceImageSlider({ addresses }: { addresses: string[] }) {
+  return (
+    <Pager
+      key={addresses.length}
+      width={windowWidth}
+      height={windowSliderHeight}
+      pages={addresses.map((address, index) => (
+        <ImageView
+          key={index}
+          uri={address}
+          style={{ width: windowWidth, height: windowSliderHeight }}
+        />
+      ))}
+      loop
+      autoTurnMs={3000}
+      showArrows
+      testID="catalogue.offerService.windowSlider"
     />
   );
+}
 
-  _renderServiceDetailView() {
-    if (!this.isServiceDetailFetched) return null;
-    const { serviceDetail, subServiceDetails } = this.state;
-    return (
-      <View testID="catalogue.offerService.detail">
-        {this._renderServiceSupportedCardInfoView(_generateCardsInfoArray(serviceDetail))}
-        {this._renderOfferMessage(serviceDetail.newServiceDescription)}
-        {subServiceDetails && subServiceDetails.length > 0 ? (
-          <View style={styles.grid} testID="catalogue.offerService.grid">
-            {subServiceDetails.map(this._renderSubServiceInfoItem)}
+interface SubServiceWindowProps {
+  selected: SubServiceEntry;
+  visible: boolean;
+  onClose: () => void;
+  navigation: NavigationHandle;
+}
+
+function SubServiceWindow({ selected, visible, onClose, navigation }: SubServiceWindowProps) {
+  const subService = selected.item;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="catalogue.offerService.window">
+        <View style={styles.window}>
+          <View style={styles.windowSlider}>
+            <SubServiceImageSlider addresses={subService.images} />
+          </View>
+          <View style={styles.windowTitleLine}>
+            <AppText
+              numberOfLines={1}
+              style={styles.windowTitle}
+              testID="catalogue.offerService.windowTitle"
+            >
+              {asText(subService.title)}
+            </AppText>
+            <Image source={pictures.titleArrow} style={styles.windowTitleArrow} />
+          </View>
+          <ScrollView style={styles.windowBody}>
+            <AppText style={styles.terms} testID="catalogue.offerService.windowTerms">
+              {asText(subService.serviceMerchantContractDescription)}
+            </AppText>
+            {subService.branches.map((branch: OfferBranch, index: number) => (
+              <OfferBranchRow
+                key={index}
+                branchInfo={{ item: branch, index }}
+                navigation={navigation}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={onClose}
+          testID="catalogue.offerService.windowClose"
+        >
+          <Image source={pictures.closeButton} style={styles.closePicture} />
+        </TouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+export default function OfferServiceScreen({ navigation, route }: OfferServiceScreenProps) {
+  // The record the screen was opened with stays its record.
+  const [service] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
+  const answer = useServiceDetail(service.newServiceId);
+  const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
+  const toast = useRef<ToastAreaHandle>(null);
+  const onClickShareServiceBtn = useShareService(service, toast);
+  const [selectedSubServiceDetail, setSelectedSubServiceDetail] = useState<SubServiceEntry | null>(
+    null,
+  );
+  const [modalVisible, setModalVisible] = useState(false);
+  const serviceImages = useMemo(
+    () => (answer ? _getValidServiceImages(answer.detail.newIllustrationBase) : []),
+    [answer],
+  );
+
+  // The toast closes with the screen.
+  useEffect(() => {
+    const area = toast;
+    return () => area.current?.close();
+  }, []);
+
+  const _onSubServiceItemPressed = (entry: SubServiceEntry) => {
+    setModalVisible(true);
+    setSelectedSubServiceDetail(entry);
+  };
+
+  const serviceDetail = answer?.detail;
+  const subServiceDetails = answer?.packages ?? null;
+  const name = serviceDetail ? asText(serviceDetail.newName) : '';
+
+  return (
+    <View style={styles.screen} testID="catalogue.offerService">
+      <Toolbar
+        toolbarTitleText={name}
+        hasLeftBtn
+        leftIconName="share"
+        onLeftBtnClicked={onClickShareServiceBtn}
+        hasRightBtn
+        rightIconName="arrow-forward"
+        onRightBtnClicked={() => navigation.goBack()}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <ServiceImageSlider
+          images={serviceImages}
+          height={sliderHeight}
+          detail={serviceDetail ?? null}
+          bookmark={
+            service.dimissLikeBtn === true
+              ? null
+              : { liked: isServiceLiked, onPress: onClickBookmarkBtn }
+          }
+          style={styles.sliderGround}
+          testID="catalogue.offerService.slider"
+        />
+        <AppText numberOfLines={1} style={styles.name} testID="catalogue.offerService.name">
+          {name}
+        </AppText>
+        {serviceDetail ? (
+          <View testID="catalogue.offerService.detail">
+            <SupportedCards cards={_generateCardsInfoArray(serviceDetail)} />
+            <OfferMessage message={serviceDetail.newServiceDescription} />
+            {subServiceDetails && subServiceDetails.length > 0 ? (
+              <View style={styles.grid} testID="catalogue.offerService.grid">
+                {subServiceDetails.map((item: OfferPackage, index: number) => (
+                  <SubServiceTile
+                    key={index}
+                    subServiceDetail={{ item, index }}
+                    onItemPressed={_onSubServiceItemPressed}
+                  />
+                ))}
+              </View>
+            ) : null}
           </View>
         ) : null}
-      </View>
-    );
-  }
-
-  _renderSubServiceImageSlider(addresses: string[]) {
-    return (
-      <Pager
-        key={addresses.length}
-        width={windowWidth}
-        height={windowSliderHeight}
-        pages={addresses.map((address, index) => (
-          <ImageView
-            key={index}
-            uri={address}
-            style={{ width: windowWidth, height: windowSliderHeight }}
-          />
-        ))}
-        loop
-        autoTurnMs={3000}
-        showArrows
-        testID="catalogue.offerService.windowSlider"
-      />
-    );
-  }
-
-  _renderRow = (branch: OfferBranch, index: number) => (
-    <OfferBranchRow
-      key={index}
-      branchInfo={{ item: branch, index }}
-      navigation={this.props.navigation}
-    />
-  );
-
-  _renderSubServicesModalView() {
-    const selected = this.state.selectedSubServiceDetail;
-    if (!selected) return null;
-    const subService = selected.item;
-    const close = () => this.setState({ modalVisible: false });
-    return (
-      <Modal
-        visible={this.state.modalVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
-      >
-        <View style={styles.backdrop} testID="catalogue.offerService.window">
-          <View style={styles.window}>
-            <View style={styles.windowSlider}>
-              {this._renderSubServiceImageSlider(subService.images)}
-            </View>
-            <View style={styles.windowTitleLine}>
-              <AppText
-                numberOfLines={1}
-                style={styles.windowTitle}
-                testID="catalogue.offerService.windowTitle"
-              >
-                {asText(subService.title)}
-              </AppText>
-              <Image source={pictures.titleArrow} style={styles.windowTitleArrow} />
-            </View>
-            <ScrollView style={styles.windowBody}>
-              <AppText style={styles.terms} testID="catalogue.offerService.windowTerms">
-                {asText(subService.serviceMerchantContractDescription)}
-              </AppText>
-              {subService.branches.map(this._renderRow)}
-            </ScrollView>
-          </View>
-          <TouchableOpacity
-            style={styles.close}
-            onPress={close}
-            testID="catalogue.offerService.windowClose"
-          >
-            <Image source={pictures.closeButton} style={styles.closePicture} />
-          </TouchableOpacity>
-        </View>
-      </Modal>
-    );
-  }
-
-  render() {
-    const name = this.isServiceDetailFetched ? asText(this.state.serviceDetail.newName) : '';
-    return (
-      <View style={styles.screen} testID="catalogue.offerService">
-        <Toolbar
-          toolbarTitleText={name}
-          hasLeftBtn
-          leftIconName="share"
-          onLeftBtnClicked={this.onClickShareServiceBtn}
-          hasRightBtn
-          rightIconName="arrow-forward"
-          onRightBtnClicked={() => this.props.navigation.goBack()}
+      </ScrollView>
+      {selectedSubServiceDetail ? (
+        <SubServiceWindow
+          selected={selectedSubServiceDetail}
+          visible={modalVisible}
+          onClose={() => setModalVisible(false)}
+          navigation={navigation}
         />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {this._renderImageSlider()}
-          <AppText numberOfLines={1} style={styles.name} testID="catalogue.offerService.name">
-            {name}
-          </AppText>
-          {this._renderServiceDetailView()}
-        </ScrollView>
-        {this._renderSubServicesModalView()}
-        <ToastArea ref={this.toast} />
-      </View>
-    );
-  }
+      ) : null}
+      <ToastArea ref={toast} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // What both service screens do the same way: ask for the detail, and share the service.
 import { resUrls, storeApiNames } from '../../core/config';
-import { getData } from '../../core/http';
+import { getJson, type RequestResult } from '../../core/http';
 import { shareContent } from '../../core/platform/share';
 import type { ServiceSummary } from '../types';
 import {
@@ -9,12 +9,14 @@ import {
   type ServiceDetailAnswer,
 } from './serviceDetail';
 
-/** The detail answer, or null when it has no usable `result`; rejects when the request fails. */
-export async function fetchServiceDetail(serviceId: unknown): Promise<ServiceDetailAnswer | null> {
-  const body = await getData(
+/** The detail answer; a body without a usable `result` is a bad answer. */
+export function fetchServiceDetail(
+  serviceId: unknown,
+): Promise<RequestResult<ServiceDetailAnswer>> {
+  return getJson(
     `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
+    (body) => readServiceDetailAnswer(body) ?? undefined,
   );
-  return readServiceDetailAnswer(body);
 }
 
 /** Opens the share sheet for the service; gives the toast text to show, if any. */

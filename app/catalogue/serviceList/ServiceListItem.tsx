@@ -3,14 +3,11 @@
 // screen reuses the row without its bookmark.
 import React from 'react';
 
-import { routeNames, type NavigationHandle } from '../../core/navigation/routes';
+import type { NavigationHandle } from '../../core/navigation';
 import { catalogueTexts } from '../../core/texts';
-import {
-  isFavoriteService,
-  isSameFavorite,
-  toggleFavoriteService,
-} from '../favorites/favoriteServices';
+import { useFavorite } from '../favorites/useFavorite';
 import type { ServiceSummary } from '../types';
+import { detailRouteOf } from './detailRoute';
 import { ServiceRowView } from './ServiceRowView';
 
 const PERCENT_SIGN = '\u066a';
@@ -53,85 +50,40 @@ export interface ServiceListItemProps {
   dimissLikeBtn?: boolean;
 }
 
-interface ServiceListItemState {
-  isServiceLiked: boolean;
+// Rows of a long list redraw only when their own record, place or mark changes; the list hands
+// each row a fresh `service` wrapper on every draw.
+function isSameRow(prev: ServiceListItemProps, next: ServiceListItemProps): boolean {
+  return (
+    next.service.item === prev.service.item &&
+    next.service.index === prev.service.index &&
+    next.navigation === prev.navigation &&
+    next.dimissLikeBtn === prev.dimissLikeBtn
+  );
 }
 
-export class ServiceListItem extends React.Component<ServiceListItemProps, ServiceListItemState> {
-  state: ServiceListItemState = { isServiceLiked: false };
-
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-    void this._isCurrentServiceLiked(this.props.service.item);
-  }
-
-  componentDidUpdate(prevProps: ServiceListItemProps) {
-    const item = this.props.service.item;
-    // A row handed another service reads that service's mark afresh.
-    if (!isSameFavorite(prevProps.service.item, item)) {
-      this.setState({ isServiceLiked: false });
-      void this._isCurrentServiceLiked(item);
-    }
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  // Rows of a long list redraw only when their own record, place or mark changes; the list hands
-  // each row a fresh `service` wrapper on every draw.
-  shouldComponentUpdate(next: ServiceListItemProps, nextState: ServiceListItemState) {
-    const { service, navigation, dimissLikeBtn } = this.props;
-    return (
-      next.service.item !== service.item ||
-      next.service.index !== service.index ||
-      next.navigation !== navigation ||
-      next.dimissLikeBtn !== dimissLikeBtn ||
-      nextState.isServiceLiked !== this.state.isServiceLiked
-    );
-  }
-
-  async _isCurrentServiceLiked(record: ServiceSummary): Promise<void> {
-    const liked = await isFavoriteService(record);
-    // Nothing stored keeps the mark as it is; so does an answer for a record the row left.
-    if (liked === null || !this.mounted || !isSameFavorite(this.props.service.item, record)) return;
-    this.setState({ isServiceLiked: liked });
-  }
-
-  onClickServiceRow = () => {
-    const item = this.props.service.item;
-    const route =
-      item.detailPageType === 2 ? routeNames.serviceInfoType2Screen : routeNames.serviceInfoScreen;
-    this.props.navigation.navigate(route, item);
-  };
-
-  onClickBookmarkBtn = () => {
-    const item = this.props.service.item;
-    this.setState({ isServiceLiked: toggleFavoriteService(item, this.state.isServiceLiked) });
-  };
-
-  render() {
-    const item = this.props.service.item;
-    const clubName = shownText(item.clubName);
-    return (
-      <ServiceRowView
-        pictureUri={item.newThumbnailimage}
-        name={shownText(item.newName)}
-        clubName={clubName === catalogueTexts.nivaroClub ? '' : clubName}
-        range={_getServiceDiscountRange(
-          item.bluePercent,
-          item.silverPercent,
-          item.goldPercent,
-          item.platinumPercent,
-        )}
-        rating={item.averageRate}
-        description={shownText(item.newAppDescription)}
-        liked={this.props.dimissLikeBtn ? null : this.state.isServiceLiked}
-        onPress={this.onClickServiceRow}
-        onBookmarkPress={this.onClickBookmarkBtn}
-      />
-    );
-  }
+function ServiceListItemRow({ service, navigation, dimissLikeBtn }: ServiceListItemProps) {
+  const item = service.item;
+  const [isServiceLiked, onClickBookmarkBtn] = useFavorite(item);
+  const onClickServiceRow = () => navigation.navigate(detailRouteOf(item), item);
+  const clubName = shownText(item.clubName);
+  return (
+    <ServiceRowView
+      pictureUri={item.newThumbnailimage}
+      name={shownText(item.newName)}
+      clubName={clubName === catalogueTexts.nivaroClub ? '' : clubName}
+      range={_getServiceDiscountRange(
+        item.bluePercent,
+        item.silverPercent,
+        item.goldPercent,
+        item.platinumPercent,
+      )}
+      rating={item.averageRate}
+      description={shownText(item.newAppDescription)}
+      liked={dimissLikeBtn ? null : isServiceLiked}
+      onPress={onClickServiceRow}
+      onBookmarkPress={onClickBookmarkBtn}
+    />
+  );
 }
+
+export const ServiceListItem = React.memo(ServiceListItemRow, isSameRow);

@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
-import { clearTokenFromLocalStorage, legacyTokenKey, retrieveItem, storageKey, storeItem } from '.';
+import {
+  clearTokenFromLocalStorage,
+  legacyTokenKey,
+  retrieveItem,
+  storageKey,
+  storeItem,
+  type StorageKey,
+} from '.';
 
 jest.mock('../platform/secureStore', () => {
   const values = new Map<string, string>();
@@ -36,7 +43,7 @@ describe('store', () => {
     expect(await retrieveItem(storageKey.updateGeneration)).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string, string, StorageKey<unknown>]>([
     ['a number under a text key', 'storage_key_filter_city', '7', storageKey.filterCity],
     ['a text under a flag key', 'IS_USER_AUTHORIZED', '"true"', storageKey.isUserAuthorized],
     [
