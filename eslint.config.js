@@ -15,7 +15,6 @@ const remainingClassComponents = [
   'app/catalogue/serviceInfo/Pager.tsx',
   'app/catalogue/serviceList/ServiceList.tsx',
   'app/catalogue/serviceList/ServiceRows.web.tsx',
-  'app/core/AppRoot.tsx',
 ];
 
 const classComponentMessage = 'Write a function component with hooks.';

@@ -1,12 +1,14 @@
+// The root shell: start-up, the navigation container over the screen structure it is handed, the
+// update prompt and the toast area.
 import type { NavigationState } from '@react-navigation/native';
 import * as Font from 'expo-font';
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
-import { getData } from './http';
+import { getJson, isOk, readAnything, type Reader } from './http';
 import { getActiveRouteName, NavigationRoot } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
@@ -23,195 +25,163 @@ import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors'
 import { fontAssets } from './widgets/fonts';
 import { resDimensions, unit } from './widgets/metrics';
 
-interface AppRootState {
-  shouldShowUpdateModal: boolean;
-  isUpdatingForced: boolean;
-  toastColor: string | undefined;
-}
-
 interface VersionRecord {
   key?: unknown;
   value?: unknown;
 }
 
+/** The version table: a list whose entries are looked at one by one. */
+const readVersionRecords: Reader<readonly unknown[]> = (body) =>
+  Array.isArray(body) ? body : undefined;
+
+interface UpdatePrompt {
+  shouldShowUpdateModal: boolean;
+  isUpdatingForced: boolean;
+}
+
+async function _fetchApiToCheckIfUpdateIsNeeded(): Promise<Partial<UpdatePrompt>> {
+  const result = await getJson(
+    resUrls.storeApiBaseUrl + storeApiNames.checkVersion,
+    readVersionRecords,
+  );
+  // No answer or an answer of another shape: the prompt stays as it is.
+  if (!isOk(result)) return {};
+  const installed = deviceInfo.getVersionName();
+  const keys = isIOS ? versionKeys.ios : versionKeys.android;
+  const prompt: Partial<UpdatePrompt> = {};
+  for (const entry of result.value) {
+    if (!entry || typeof entry !== 'object') continue;
+    const record = entry as VersionRecord;
+    if (record.key === keys.available && isVersionGreater(record.value, installed)) {
+      prompt.shouldShowUpdateModal = true;
+    } else if (record.key === keys.forced && isVersionGreater(record.value, installed)) {
+      prompt.isUpdatingForced = true;
+    }
+  }
+  return prompt;
+}
+
+/** The version report is informational: its answer changes nothing that is shown. */
+async function _shouldShowBetaVersion(): Promise<void> {
+  await getJson(resUrls.storeApiBaseUrl + storeApiNames.getAppVersion, readAnything, {
+    VersionNumber: deviceInfo.getVersionName(),
+    Platform: isIOS ? 'ios' : 'android',
+  });
+}
+
 keepLaunchScreen();
+// Every screen lays out left to right and right-aligns its Persian texts itself.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
 
 export interface AppRootProps {
   /** The screen structure the navigation container holds. */
   children: React.ReactNode;
 }
 
-/** The root shell: start-up, the navigation container over its content, the update prompt, toasts. */
-export default class AppRoot extends React.Component<AppRootProps, AppRootState> {
-  appLatestAvailableVersion: unknown = null;
-  appLatestForcedVersion: unknown = null;
+export default function AppRoot({ children }: AppRootProps) {
+  const [prompt, setPrompt] = useState<UpdatePrompt>({
+    shouldShowUpdateModal: false,
+    isUpdatingForced: false,
+  });
+  const toastArea = useRef<ToastAreaHandle>(null);
+  const navigationRef = useRef<{ getRootState(): NavigationState }>(null);
+  const lastRouteName = useRef<string | null>(null);
 
-  private toastArea = React.createRef<ToastAreaHandle>();
-  private lastRouteName: string | null = null;
-  private stopUpdateChecks: (() => void) | null = null;
-  private mounted = false;
-  private startUpFrame = 0;
-  private startUpTimer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(props: AppRootProps) {
-    super(props);
-    // Every screen lays out left to right and right-aligns its Persian texts itself.
-    I18nManager.allowRTL(false);
-    I18nManager.forceRTL(false);
-    this.state = { shouldShowUpdateModal: false, isUpdatingForced: false, toastColor: undefined };
-  }
-
-  componentDidMount() {
-    this.mounted = true;
-    // The fonts, the update checks and the start-up requests wait until the first frame is on
-    // screen; the system font stands in until the fonts load.
-    this.startUpFrame = requestAnimationFrame(() => {
-      this.startUpTimer = setTimeout(() => {
-        this.startUpTimer = null;
-        if (!this.mounted) return;
+  // The fonts, the update checks and the start-up requests wait until the first frame is on
+  // screen; the system font stands in until the fonts load.
+  useEffect(() => {
+    let mounted = true;
+    let stopUpdateChecks: (() => void) | null = null;
+    let startUpTimer: ReturnType<typeof setTimeout> | null = null;
+    const _runStartUpSequence = async () => {
+      try {
+        await checkUpdateGeneration();
+      } catch {
+        // The legacy record could not be removed: the rest of start-up waits for the next process.
+        return;
+      }
+      setAnalyticsLogLevel().catch(() => undefined);
+      startAnalytics().catch(() => undefined);
+      void _fetchApiToCheckIfUpdateIsNeeded().then((found) => {
+        if (mounted) setPrompt((current) => ({ ...current, ...found }));
+      });
+      void _shouldShowBetaVersion();
+      void registerDeviceOnce();
+    };
+    const startUpFrame = requestAnimationFrame(() => {
+      startUpTimer = setTimeout(() => {
+        startUpTimer = null;
+        if (!mounted) return;
         Font.loadAsync(fontAssets).catch(() => undefined);
-        this.stopUpdateChecks = startUpdateChecks();
-        this._runStartUpSequence();
+        stopUpdateChecks = startUpdateChecks();
+        void _runStartUpSequence();
       }, 0);
     });
-  }
+    const area = toastArea;
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(startUpFrame);
+      if (startUpTimer) clearTimeout(startUpTimer);
+      stopUpdateChecks?.();
+      area.current?.close();
+    };
+  }, []);
 
-  componentWillUnmount() {
-    this.mounted = false;
-    cancelAnimationFrame(this.startUpFrame);
-    if (this.startUpTimer) clearTimeout(this.startUpTimer);
-    this.stopUpdateChecks?.();
-    this._closeToast();
-  }
+  const onNavigationReady = useCallback(() => {
+    lastRouteName.current = getActiveRouteName(navigationRef.current?.getRootState());
+  }, []);
 
-  private async _runStartUpSequence() {
-    try {
-      await this._checkUpdateGeneration();
-    } catch {
-      // The legacy record could not be removed: the rest of start-up waits for the next process.
-      return;
-    }
-    setAnalyticsLogLevel().catch(() => undefined);
-    startAnalytics().catch(() => undefined);
-    this._fetchApiToCheckIfUpdateIsNeeded();
-    this._shouldShowBetaVersion();
-    this._callApiToPostDeviceInfo();
-  }
-
-  _checkUpdateGeneration(): Promise<void> {
-    return checkUpdateGeneration();
-  }
-
-  async _fetchApiToCheckIfUpdateIsNeeded(): Promise<void> {
-    try {
-      const records = await getData<VersionRecord[]>(
-        resUrls.storeApiBaseUrl + storeApiNames.checkVersion,
-      );
-      const installed = deviceInfo.getVersionName();
-      const keys = isIOS ? versionKeys.ios : versionKeys.android;
-      for (const record of records) {
-        if (!record || typeof record !== 'object') continue;
-        if (record.key === keys.available) {
-          this.appLatestAvailableVersion = record.value;
-          if (isVersionGreater(record.value, installed) && this.mounted) {
-            this.setState({ shouldShowUpdateModal: true });
-          }
-        } else if (record.key === keys.forced) {
-          this.appLatestForcedVersion = record.value;
-          if (isVersionGreater(record.value, installed) && this.mounted) {
-            this.setState({ isUpdatingForced: true });
-          }
-        }
-      }
-    } catch {
-      // No answer or an answer of another shape: the prompt stays as it is.
-    }
-  }
-
-  async _shouldShowBetaVersion(): Promise<void> {
-    try {
-      const answer = await getData<{ newVersionIsComing?: unknown }>(
-        resUrls.storeApiBaseUrl + storeApiNames.getAppVersion,
-        { VersionNumber: deviceInfo.getVersionName(), Platform: isIOS ? 'ios' : 'android' },
-      );
-      // The answer is only read on iOS and changes nothing that is shown.
-      if (isIOS) void answer?.newVersionIsComing;
-    } catch {
-      // The version report is informational.
-    }
-  }
-
-  async _callApiToPostDeviceInfo(): Promise<void> {
-    await registerDeviceOnce();
-  }
-
-  _showToast(text: string, color: string | undefined, duration: number | 'short') {
-    this.setState({ toastColor: color }, () => this.toastArea.current?.show(text, duration, color));
-  }
-
-  _closeToast() {
-    this.toastArea.current?.close();
-  }
-
-  private onNavigationReady = (state: NavigationState | undefined) => {
-    this.lastRouteName = getActiveRouteName(state);
-  };
-
-  private onNavigationStateChange = (state: NavigationState | undefined) => {
+  const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
     const routeName = getActiveRouteName(state);
-    if (routeName && routeName !== this.lastRouteName) {
+    if (routeName && routeName !== lastRouteName.current) {
       void storeItem(storageKey.currentScreen, routeName);
     }
-    this.lastRouteName = routeName;
-  };
+    lastRouteName.current = routeName;
+  }, []);
 
-  private onClickUpdateConfirm = () => {
+  const onClickUpdateConfirm = useCallback(() => {
     void launchBrowser(resUrls.updateAppPage);
-  };
+  }, []);
 
-  private onClickUpdateClose = () => {
-    this.setState({ shouldShowUpdateModal: false });
-  };
+  const onClickUpdateClose = useCallback(() => {
+    setPrompt((current) => ({ ...current, shouldShowUpdateModal: false }));
+  }, []);
 
-  private navigationRef = React.createRef<{ getRootState(): NavigationState }>();
-
-  render() {
-    const { shouldShowUpdateModal, isUpdatingForced, toastColor } = this.state;
-    return (
-      <SafeAreaRoot>
-        <View style={styles.root}>
-          <NavigationRoot
-            ref={this.navigationRef as never}
-            onReady={() => this.onNavigationReady(this.navigationRef.current?.getRootState())}
-            onStateChange={this.onNavigationStateChange}
-          >
-            {this.props.children}
-          </NavigationRoot>
-          <MessageDialog
-            titleText={resStrings.updateApplication}
-            messageText={resStrings.updateApplicationMessage}
-            btnText={resStrings.getApplicationNewVersion}
-            visibility={shouldShowUpdateModal}
-            shouldShowCloseBtn={!isUpdatingForced}
-            onConfirmFunction={this.onClickUpdateConfirm}
-            onCancelFunction={this.onClickUpdateClose}
-            modalMargin={resDimensions.regularMargin}
-            modalWidth={resDimensions.modalWidth}
-            modalMessageHeight={unit(3.5)}
-            titleFontSize={13}
-            messageFontSize={12}
-            btnTextFontSize={14}
-            modalBgColor={mdColors.white_1000}
-            modalToolbarBgColor={`${primaryColorLight}99`}
-            titleColor={mdColors.grey_800}
-            messageColor={mdColors.grey_800}
-            btnTextColor={primaryColorDark}
-          />
-          <ToastArea ref={this.toastArea} defaultColor={toastColor} />
-        </View>
-      </SafeAreaRoot>
-    );
-  }
+  return (
+    <SafeAreaRoot>
+      <View style={styles.root}>
+        <NavigationRoot
+          ref={navigationRef as never}
+          onReady={onNavigationReady}
+          onStateChange={onNavigationStateChange}
+        >
+          {children}
+        </NavigationRoot>
+        <MessageDialog
+          titleText={resStrings.updateApplication}
+          messageText={resStrings.updateApplicationMessage}
+          btnText={resStrings.getApplicationNewVersion}
+          visibility={prompt.shouldShowUpdateModal}
+          shouldShowCloseBtn={!prompt.isUpdatingForced}
+          onConfirmFunction={onClickUpdateConfirm}
+          onCancelFunction={onClickUpdateClose}
+          modalMargin={resDimensions.regularMargin}
+          modalWidth={resDimensions.modalWidth}
+          modalMessageHeight={unit(3.5)}
+          titleFontSize={13}
+          messageFontSize={12}
+          btnTextFontSize={14}
+          modalBgColor={mdColors.white_1000}
+          modalToolbarBgColor={`${primaryColorLight}99`}
+          titleColor={mdColors.grey_800}
+          messageColor={mdColors.grey_800}
+          btnTextColor={primaryColorDark}
+        />
+        <ToastArea ref={toastArea} />
+      </View>
+    </SafeAreaRoot>
+  );
 }
 
 const styles = StyleSheet.create({

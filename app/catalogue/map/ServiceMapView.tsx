@@ -13,7 +13,7 @@ import {
   getDistinctValues,
   getMapViewRegionInfoBasedOnMarkers,
 } from '../../core/format';
-import { getData } from '../../core/http';
+import { createAnswerGate, getJson } from '../../core/http';
 import type { NavigationHandle } from '../../core/navigation';
 import {
   MAP_GROUND_COLOR,
@@ -121,6 +121,11 @@ export default class ServiceMapView extends Component<ServiceMapViewProps, Servi
   private pendingCameraMove: MapPosition | null = null;
   /** Set at once when a request starts, unlike the state field, which waits for a redraw. */
   private isRequestUnderWay = false;
+  // An answer is drawn only for the filter values shown when it arrives.
+  private readonly answers = createAnswerGate(
+    () => pickServiceFilter(this.props),
+    (sent, now) => !isFilterPropsChanged(sent, now),
+  );
   private isShown = false;
   private markerCache: { services: MapService[]; markers: MapMarker[] } = {
     services: [],
@@ -162,30 +167,26 @@ export default class ServiceMapView extends Component<ServiceMapViewProps, Servi
     const sent = pickServiceFilter(inputs);
     this.isRequestUnderWay = true;
     this.setState({ isFetchingData: true });
-    let answer: unknown;
-    let failed = false;
-    try {
-      answer = await getData(
-        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceMap}`,
-        serviceMapQuery(sent),
-      );
-    } catch {
-      // No network or no JSON: the markers stay as they are, without a message.
-      failed = true;
-    }
+    const isCurrent = this.answers.begin();
+    const answer = await getJson(
+      `${resUrls.storeApiBaseUrl}${storeApiNames.serviceMap}`,
+      (body) => readServiceMapAnswer(body) ?? undefined,
+      serviceMapQuery(sent),
+    );
     if (!this.isShown) return;
     this.isRequestUnderWay = false;
-    if (isFilterPropsChanged(sent, this.props)) {
+    if (!isCurrent()) {
       // The filter changed while this request ran: its answer belongs to a filter the user has
       // left, so it is not drawn and the current filter is asked for instead.
       void this._fetchData(this.props);
       return;
     }
-    const records = failed ? null : readServiceMapAnswer(answer);
-    if (records === null) {
+    if (answer.kind !== 'ok') {
+      // No network or no usable answer: the markers stay as they are, without a message.
       this.setState({ isFetchingData: false });
       return;
     }
+    const records = answer.value;
     const services = this._setDefaultColorForMarkers(
       getDistinctValues(this._removeAllServiceWithoutLocation(records), 'lat', 'lng'),
     );

@@ -12,12 +12,12 @@ export function useServiceDetail(serviceId: unknown): ServiceDetailAnswer | null
   const [answer, setAnswer] = useState<{ id: unknown; value: ServiceDetailAnswer } | null>(null);
 
   useEffect(() => {
-    const gate = createAnswerGate();
+    const gate = createAnswerGate(() => serviceId);
     const isCurrent = gate.begin();
     void fetchServiceDetail(serviceId).then((result) => {
       if (isCurrent() && isOk(result)) setAnswer({ id: serviceId, value: result.value });
     });
-    return gate.drop;
+    return gate.close;
   }, [serviceId]);
 
   return answer !== null && Object.is(answer.id, serviceId) ? answer.value : null;

@@ -3,7 +3,8 @@
 import React from 'react';
 
 import { areArraysEqual } from '../../core/format';
-import type { NavigationHandle } from '../../core/navigation/routes';
+import { createAnswerGate } from '../../core/http';
+import type { NavigationHandle } from '../../core/navigation';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
 import {
   pickServiceFilter,
@@ -13,7 +14,7 @@ import {
 } from '../types';
 import { takePrefetchedFirstPage } from './firstPagePrefetch';
 import { ServiceRows } from './ServiceRows';
-import { readServicePage, requestServicePage, SERVICE_PAGE_SIZE } from './servicePage';
+import { requestServicePage, SERVICE_PAGE_SIZE } from './servicePage';
 
 export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHandle };
 
@@ -62,9 +63,10 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
   // end-of-list events in one batch cannot both send a request.
   private isFetching = false;
 
-  // Bumped on every filter change (and when the list goes away): an answer for an older filter is
-  // dropped instead of showing under the new one.
+  // Bumped on every filter change: an answer for an older filter is not shown under the new one,
+  // even when the values came back to it meanwhile (that change asked for its own page 1).
   private filterGeneration = 0;
+  private readonly answers = createAnswerGate(() => this.filterGeneration);
 
   componentDidMount() {
     this._prepareToFetchServices(false);
@@ -94,7 +96,7 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
   componentDidUpdate() {}
 
   componentWillUnmount() {
-    this.filterGeneration += 1;
+    this.answers.close();
   }
 
   isFilterPropsChanged(oldProps: ServiceListProps, newProps: ServiceListProps): boolean {
@@ -109,23 +111,18 @@ export default class ServiceList extends React.Component<ServiceListProps, Servi
   }
 
   async _fetchServices(append: boolean): Promise<void> {
-    const generation = this.filterGeneration;
+    const isCurrent = this.answers.begin();
     const page = this.pageNumber;
-    let answer: unknown;
-    try {
-      const prefetched = page === 1 ? takePrefetchedFirstPage(this.props) : null;
-      answer = await (prefetched ?? requestServicePage(page, this.props));
-    } catch {
-      answer = null; // no network or not JSON: a failed page like any other
-    }
-    if (generation !== this.filterGeneration) return;
+    const prefetched = page === 1 ? takePrefetchedFirstPage(this.props) : null;
+    const answer = await (prefetched ?? requestServicePage(page, this.props));
+    if (!isCurrent()) return;
     this.isFetching = false;
-    const result = readServicePage(answer);
-    if (result === null) {
+    if (answer.kind !== 'ok') {
       // The next end of the list asks for this page again, so no services are skipped.
       this.pageNumber = page - 1;
       return;
     }
+    const result = answer.value;
     this.setState((state) => ({
       services: append ? [...state.services, ...result.services] : result.services,
       isLastAvailableServiceFetched: result.entryCount < SERVICE_PAGE_SIZE,

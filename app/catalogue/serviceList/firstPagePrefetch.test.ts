@@ -44,7 +44,8 @@ describe('first page prefetch', () => {
     expect(url).toContain('serviceType=2');
 
     await expect(takePrefetchedFirstPage({ ...cafes })).resolves.toEqual({
-      result: [{ newServiceId: 1 }],
+      kind: 'ok',
+      value: { services: [{ newServiceId: 1 }], entryCount: 1 },
     });
     expect(takePrefetchedFirstPage(cafes)).toBeNull();
   });
@@ -71,11 +72,11 @@ describe('first page prefetch', () => {
     expect(takePrefetchedFirstPage(cafes)).toBeNull();
   });
 
-  it('a failed request reads as no answer rather than an error', async () => {
+  it('a failed request hands over no answer rather than an error', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('network down');
     }) as unknown as typeof fetch;
     prefetchFirstServicePage(shown, cafes);
-    await expect(takePrefetchedFirstPage(cafes)).resolves.toBeNull();
+    await expect(takePrefetchedFirstPage(cafes)).resolves.toEqual({ kind: 'noAnswer' });
   });
 });

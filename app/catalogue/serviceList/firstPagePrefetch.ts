@@ -1,8 +1,9 @@
 // A new filter's first page, asked for by the tap that changes the filter, before the screen
 // redraws for the new values; the list takes the answer when those values reach it. Only the
 // latest one is kept, only for the same query, and only briefly.
+import type { RequestResult } from '../../core/http';
 import type { ServiceFilterInputs } from '../types';
-import { requestServicePage, servicePageQuery } from './servicePage';
+import { requestServicePage, servicePageQuery, type ServicePage } from './servicePage';
 
 /** Longer than any redraw between the tap and the list; shorter than a user coming back. */
 export const PREFETCH_LIFETIME_MS = 2000;
@@ -10,7 +11,7 @@ export const PREFETCH_LIFETIME_MS = 2000;
 interface Prefetched {
   key: string;
   askedAt: number;
-  answer: Promise<unknown>;
+  answer: Promise<RequestResult<ServicePage>>;
 }
 
 let latest: Prefetched | null = null;
@@ -21,21 +22,21 @@ function keyOf(inputs: Partial<ServiceFilterInputs>): string {
 
 /**
  * Sends the first page's request for the values `next` now, unless they ask for the same page as
- * `shown`; a failure reads as no answer (null).
+ * `shown`.
  */
 export function prefetchFirstServicePage(
   shown: Partial<ServiceFilterInputs>,
   inputs: Partial<ServiceFilterInputs>,
 ): void {
   if (keyOf(shown) === keyOf(inputs)) return;
-  const answer = requestServicePage(1, inputs).catch(() => null);
+  const answer = requestServicePage(1, inputs);
   latest = { key: keyOf(inputs), askedAt: Date.now(), answer };
 }
 
 /** The answer asked for these very values, if it is still fresh; it can be taken once. */
 export function takePrefetchedFirstPage(
   inputs: Partial<ServiceFilterInputs>,
-): Promise<unknown> | null {
+): Promise<RequestResult<ServicePage>> | null {
   const held = latest;
   latest = null;
   if (!held || held.key !== keyOf(inputs)) return null;

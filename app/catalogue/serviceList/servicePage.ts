@@ -1,6 +1,6 @@
 // One page of "Service/GetServices": the query the list sends and what it takes from the answer.
 import { resUrls, storeApiNames } from '../../core/config';
-import { getData, type QueryFields } from '../../core/http';
+import { getJson, type QueryFields, type RequestResult } from '../../core/http';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
 
 export const SERVICE_PAGE_SIZE = 20;
@@ -29,13 +29,14 @@ export function servicePageQuery(page: number, inputs: Partial<ServiceFilterInpu
   return fields;
 }
 
-/** Sends the request for one page; the answer is read with `readServicePage`. */
+/** Sends the request for one page; an answer without a list of services is a bad answer. */
 export function requestServicePage(
   page: number,
   inputs: Partial<ServiceFilterInputs>,
-): Promise<unknown> {
-  return getData<unknown>(
+): Promise<RequestResult<ServicePage>> {
+  return getJson(
     resUrls.storeApiBaseUrl + storeApiNames.service,
+    (body) => readServicePage(body) ?? undefined,
     servicePageQuery(page, inputs),
   );
 }

@@ -1,24 +1,28 @@
 /**
- * The one way to drop stale answers: every request takes a ticket, and a change of what is asked
- * for (or the asker going away) voids the tickets given before it. An answer whose ticket is void
- * is not drawn.
+ * The one way to drop stale answers: a request takes a ticket naming what was asked for when it
+ * was sent, and its answer is drawn only while that is still what is asked for (and the asker is
+ * still there). What "asked for" means is the asker's: the filter values for the map, the count
+ * of filter changes for the list, which starts over on every change.
  */
 export interface AnswerGate {
-  /** A ticket for a request sent now: true while no later change voided it. */
+  /** A ticket for a request sent now: true while it asks for what is asked for now. */
   begin(): () => boolean;
-  /** Voids every ticket given so far. */
-  drop(): void;
+  /** The asker went away: every ticket is void from now on. */
+  close(): void;
 }
 
-export function createAnswerGate(): AnswerGate {
-  let generation = 0;
+export function createAnswerGate<K>(
+  askedNow: () => K,
+  isSame: (sent: K, now: K) => boolean = Object.is,
+): AnswerGate {
+  let closed = false;
   return {
     begin() {
-      const ticket = generation;
-      return () => ticket === generation;
+      const sent = askedNow();
+      return () => !closed && isSame(sent, askedNow());
     },
-    drop() {
-      generation += 1;
+    close() {
+      closed = true;
     },
   };
 }

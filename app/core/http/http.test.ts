@@ -1,4 +1,4 @@
-import { buildQueryString, getData, postData, postDataWithToken, putData } from '.';
+import { requestJson, buildQueryString, getData, postData, postDataWithToken, putData } from '.';
 
 describe('buildQueryString', () => {
   it.each([
@@ -83,5 +83,60 @@ describe('HTTP helpers', () => {
     await postDataWithToken('http://l/api/p');
     expect(fetchMock.mock.calls[0][1].headers.authorization).toBe('Bearer ');
     expect(fetchMock.mock.calls[0][1].body).toBe('{}');
+  });
+});
+
+describe('requestJson', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  const readId = (body: unknown) =>
+    typeof body === 'object' && body !== null && 'id' in body
+      ? (body as { id: unknown }).id
+      : undefined;
+
+  it.each<[string, () => void, { expectedStatus?: number }, unknown]>([
+    [
+      'a body the reader takes',
+      () => fetchMock.mockResolvedValue(new Response('{"id":7}')),
+      {},
+      { kind: 'ok', value: 7 },
+    ],
+    [
+      'an error status with a JSON body, read whatever the status',
+      () => fetchMock.mockResolvedValue(new Response('{"id":1}', { status: 500 })),
+      {},
+      { kind: 'ok', value: 1 },
+    ],
+    [
+      'another status than the expected one',
+      () => fetchMock.mockResolvedValue(new Response('{"id":1}', { status: 401 })),
+      { expectedStatus: 200 },
+      { kind: 'failedStatus', status: 401 },
+    ],
+    [
+      'a body that is not JSON',
+      () => fetchMock.mockResolvedValue(new Response('<html>')),
+      {},
+      { kind: 'badAnswer', status: 200 },
+    ],
+    [
+      'a body the reader refuses',
+      () => fetchMock.mockResolvedValue(new Response('[1]')),
+      {},
+      { kind: 'badAnswer', status: 200 },
+    ],
+    [
+      'no network',
+      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      {},
+      { kind: 'noAnswer' },
+    ],
+  ])('%s', async (_name, arrange, options, expected) => {
+    arrange();
+    await expect(requestJson('http://h/api/x', readId, options)).resolves.toEqual(expected);
   });
 });

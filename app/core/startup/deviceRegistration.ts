@@ -1,5 +1,5 @@
 import { resUrls, storeApiNames } from '../config';
-import { postData } from '../http';
+import { isOk, isRecord, requestJson } from '../http';
 import { isIOS } from '../platform/detection';
 import { deviceInfo } from '../platform/deviceInfo';
 import { retrieveItem, storageKey, storeItem } from '../storage';
@@ -30,14 +30,14 @@ export async function registerDeviceOnce(): Promise<void> {
   if (isPresent(storedId)) return;
   try {
     const body = await buildDeviceRecord();
-    const answer = await postData<{ id?: unknown } | null>(
+    const result = await requestJson(
       resUrls.storeApiBaseUrl + storeApiNames.postCustomerDeviceInfo,
-      body,
+      (answer) => (isRecord(answer) && isPresent(answer.id) ? answer.id : undefined),
+      { method: 'POST', body },
     );
-    if (answer && typeof answer === 'object' && isPresent(answer.id)) {
-      await storeItem(storageKey.customerDeviceInfoId, answer.id);
-    }
+    // No network or an answer without an id: registration is tried again on the next start.
+    if (isOk(result)) await storeItem(storageKey.customerDeviceInfoId, result.value);
   } catch {
-    // No network or a bad answer: registration is tried again on the next start.
+    // The device could not describe itself: registration is tried again on the next start.
   }
 }
