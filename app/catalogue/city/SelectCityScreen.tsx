@@ -1,6 +1,6 @@
 // The city selection: pick the city the services are filtered by, or the services around the
 // device. The choice goes to the filter store, which the front screen reads.
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -32,7 +32,6 @@ import {
   pictures,
   primaryColorLight,
   type ToastAreaHandle,
-  type ToastDuration,
 } from '../../core/widgets';
 import {
   chooseCity,
@@ -40,7 +39,6 @@ import {
   readFilterOptions,
   updateFilters,
   useFilterStore,
-  type FilterStore,
 } from '../filters';
 import CityRow from './CityRow';
 import { Pulse } from './Pulse';
@@ -54,213 +52,208 @@ export const selectCityTexts = {
   turnOnGpsFailed: 'فعال کردن موقعیت یاب با خطا مواجه شد!',
 } as const;
 
-export interface SelectCityScreenProps extends ScreenProps<'selectCityScreen'> {
-  filterStore: FilterStore;
-}
+export type SelectCityScreenProps = ScreenProps<'selectCityScreen'>;
 
-interface SelectCityScreenState {
-  cities: string[];
-  isFetching: boolean;
-  showTurnOnGpsPanel: boolean;
+interface NearMeButtonProps {
   isCommunicatingWithGps: boolean;
-  toastBackgroundColor: string | undefined;
+  showTurnOnGpsPanel: boolean;
+  onClickNearMe: () => void;
+  onClickTurnOnGps: () => void;
+  onClickClosePanel: () => void;
 }
 
-class SelectCityScreenView extends React.Component<SelectCityScreenProps, SelectCityScreenState> {
-  private toastArea = React.createRef<ToastAreaHandle>();
-  private mounted = false;
+function TurnOnGpsPanel({
+  onClickTurnOnGps,
+  onClickClosePanel,
+}: Pick<NearMeButtonProps, 'onClickTurnOnGps' | 'onClickClosePanel'>) {
+  return (
+    <View testID="catalogue.city.turnOnGpsPanel">
+      <View style={styles.panelBand} />
+      <View style={styles.panel}>
+        <TouchableOpacity
+          style={styles.panelClose}
+          onPress={onClickClosePanel}
+          testID="catalogue.city.turnOnGpsPanel.close"
+        >
+          <Icon set="material" name="close" size={18} color={mdColors.grey_600} />
+        </TouchableOpacity>
+        <TouchableOpacity onPress={onClickTurnOnGps} testID="catalogue.city.turnOnGps">
+          <Pulse delayMs={700}>
+            <Image source={pictures.turnOnLocation} style={styles.panelPicture} />
+          </Pulse>
+        </TouchableOpacity>
+        <AppText style={styles.panelText}>{selectCityTexts.turnOnGpsQuestion}</AppText>
+      </View>
+      <View style={styles.panelBand} />
+    </View>
+  );
+}
 
-  constructor(props: SelectCityScreenProps) {
-    super(props);
-    const cities = [...props.filterStore.get().cities];
-    this.state = {
-      cities,
-      isFetching: cities.length === 0,
-      showTurnOnGpsPanel: false,
-      isCommunicatingWithGps: false,
-      toastBackgroundColor: undefined,
-    };
-  }
+function NearMeButton(props: NearMeButtonProps) {
+  if (canPromptToEnableLocation && props.showTurnOnGpsPanel) return <TurnOnGpsPanel {...props} />;
+  return (
+    <TouchableOpacity
+      style={styles.nearMeRow}
+      onPress={props.onClickNearMe}
+      testID="catalogue.city.nearMe"
+    >
+      <View style={styles.nearMeSpinner}>
+        {isIOS || !props.isCommunicatingWithGps ? null : (
+          <ActivityIndicator
+            size="small"
+            color={mdColors.grey_500}
+            testID="catalogue.city.progress"
+          />
+        )}
+      </View>
+      <AppText style={styles.nearMeText}>{selectCityTexts.nearMe}</AppText>
+      <Pulse delayMs={20}>
+        <Icon set="material" name="my-location" size={20} color={mdColors.blue_500} />
+      </Pulse>
+    </TouchableOpacity>
+  );
+}
 
-  componentDidMount() {
-    this.mounted = true;
-    if (this.state.cities.length === 0) void this._fetchCities();
+export default function SelectCityScreen({ navigation }: SelectCityScreenProps) {
+  const filterStore = useFilterStore();
+  // The city names of the latest option lists, if any: then no request is needed.
+  const [cities, setCities] = useState<readonly string[]>(() => filterStore.get().cities);
+  const [isFetching, setIsFetching] = useState(() => filterStore.get().cities.length === 0);
+  const [showTurnOnGpsPanel, setShowTurnOnGpsPanel] = useState(false);
+  const [isCommunicatingWithGps, setIsCommunicatingWithGps] = useState(false);
+  const toastArea = useRef<ToastAreaHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (filterStore.get().cities.length === 0) {
+      void (async function _fetchCities() {
+        const result = await getJson(resUrls.storeApiBaseUrl + storeApiNames.service, (body) =>
+          readFilterOptions(body),
+        );
+        // No network or no usable answer: the list stays empty and the near-me row still works.
+        const fetched = isOk(result) ? result.value.cities : null;
+        if (fetched) updateFilters(filterStore, { cities: fetched });
+        if (!mounted.current) return;
+        setCities(fetched ?? []);
+        setIsFetching(false);
+      })();
+    }
     analyticsEventLog(events.selectCityScreen, actions.visit);
-  }
+    const area = toastArea;
+    return () => {
+      mounted.current = false;
+      area.current?.close();
+    };
+  }, [filterStore]);
 
-  componentWillUnmount() {
-    this.mounted = false;
-    this._closeToast();
-  }
+  const _showToast = useCallback((text: string) => {
+    toastArea.current?.show(text, 'short', primaryColorLight);
+  }, []);
 
-  async _fetchCities(): Promise<void> {
-    const result = await getJson(resUrls.storeApiBaseUrl + storeApiNames.service, (body) =>
-      readFilterOptions(body),
-    );
-    // No network or no usable answer: the list stays empty and the near-me row still works.
-    const cities = isOk(result) ? result.value.cities : null;
-    if (cities) updateFilters(this.props.filterStore, { cities });
-    if (this.mounted) this.setState({ cities: cities ?? [], isFetching: false });
-  }
+  const selectedCity = useCallback(
+    (name: string) => {
+      chooseCity(filterStore, name);
+      navigation.goBack();
+    },
+    [filterStore, navigation],
+  );
 
-  selectedCity = (name: string) => {
-    chooseCity(this.props.filterStore, name);
-    this.props.navigation.goBack();
-  };
+  const _onPositionFailure = useCallback(
+    (code: unknown) => {
+      if (!mounted.current) return;
+      setIsCommunicatingWithGps(false);
+      if (code === positionErrorCode.positionUnavailable) {
+        // Only where the app can offer to switch location on; elsewhere nothing more is shown.
+        if (canPromptToEnableLocation) setShowTurnOnGpsPanel(true);
+      } else if (code === positionErrorCode.timedOut) {
+        setShowTurnOnGpsPanel(false);
+        _showToast(selectCityTexts.gpsTimedOut);
+      }
+    },
+    [_showToast],
+  );
 
-  onClickNearMe = () => {
-    this.setState({ isCommunicatingWithGps: true });
-    void this._tryToGetCurrentLocationFromGPS();
-    analyticsEventLog(events.selectCityScreen, actions.onClick, { element: elements.nearMe });
-  };
-
-  async _tryToGetCurrentLocationFromGPS(): Promise<void> {
+  const _tryToGetCurrentLocationFromGPS = useCallback(async () => {
     let position: DevicePosition;
     try {
       position = await getCurrentPosition();
     } catch (error) {
-      this._onPositionFailure((error as { code?: unknown } | null)?.code);
+      _onPositionFailure((error as { code?: unknown } | null)?.code);
       return;
     }
-    // A position that arrives after the screen was closed still reaches the opener.
-    if (this.mounted) this.setState({ isCommunicatingWithGps: false });
-    choosePosition(this.props.filterStore, position);
-    if (this.mounted) this.props.navigation.goBack();
-  }
+    // A position that arrives after the screen was closed still reaches the front screen.
+    if (mounted.current) setIsCommunicatingWithGps(false);
+    choosePosition(filterStore, position);
+    if (mounted.current) navigation.goBack();
+  }, [_onPositionFailure, filterStore, navigation]);
 
-  private _onPositionFailure(code: unknown) {
-    if (!this.mounted) return;
-    this.setState({ isCommunicatingWithGps: false });
-    if (code === positionErrorCode.positionUnavailable) {
-      // Only where the app can offer to switch location on; elsewhere nothing more is shown.
-      if (canPromptToEnableLocation) this.setState({ showTurnOnGpsPanel: true });
-    } else if (code === positionErrorCode.timedOut) {
-      this.setState({ showTurnOnGpsPanel: false });
-      this._showToast(selectCityTexts.gpsTimedOut, primaryColorLight, 'short');
-    }
-  }
+  const onClickNearMe = useCallback(() => {
+    setIsCommunicatingWithGps(true);
+    void _tryToGetCurrentLocationFromGPS();
+    analyticsEventLog(events.selectCityScreen, actions.onClick, { element: elements.nearMe });
+  }, [_tryToGetCurrentLocationFromGPS]);
 
-  onClickTurnOnGps = () => {
-    this.setState({ showTurnOnGpsPanel: false, isCommunicatingWithGps: true });
-    void this._tryToTurnOnGpsOnAndroidDevices();
-  };
+  const onClickTurnOnGps = useCallback(() => {
+    setShowTurnOnGpsPanel(false);
+    setIsCommunicatingWithGps(true);
+    void (async function _tryToTurnOnGpsOnAndroidDevices() {
+      try {
+        await promptToEnableLocation();
+      } catch {
+        if (!mounted.current) return;
+        setShowTurnOnGpsPanel(false);
+        setIsCommunicatingWithGps(false);
+        _showToast(selectCityTexts.turnOnGpsFailed);
+        return;
+      }
+      await _tryToGetCurrentLocationFromGPS();
+    })();
+  }, [_showToast, _tryToGetCurrentLocationFromGPS]);
 
-  onClickClosePanel = () => {
-    this.setState({ showTurnOnGpsPanel: false });
-  };
+  const onClickClosePanel = useCallback(() => setShowTurnOnGpsPanel(false), []);
 
-  async _tryToTurnOnGpsOnAndroidDevices(): Promise<void> {
-    try {
-      await promptToEnableLocation();
-    } catch {
-      if (!this.mounted) return;
-      this.setState({ showTurnOnGpsPanel: false, isCommunicatingWithGps: false });
-      this._showToast(selectCityTexts.turnOnGpsFailed, primaryColorLight, 'short');
-      return;
-    }
-    await this._tryToGetCurrentLocationFromGPS();
-  }
-
-  _showToast(text: string, color: string, duration: ToastDuration) {
-    this.setState({ toastBackgroundColor: color }, () =>
-      this.toastArea.current?.show(text, duration, color),
-    );
-  }
-
-  _closeToast() {
-    this.toastArea.current?.close();
-  }
-
-  _renderCommunicatingWithGpsProgressbar() {
-    if (!this.state.isCommunicatingWithGps) return null;
-    return (
-      <ActivityIndicator size="small" color={mdColors.grey_500} testID="catalogue.city.progress" />
-    );
-  }
-
-  _renderNearMeButton() {
-    if (canPromptToEnableLocation && this.state.showTurnOnGpsPanel)
-      return this._renderTurnOnGpsPanel();
-    return (
-      <TouchableOpacity
-        style={styles.nearMeRow}
-        onPress={this.onClickNearMe}
-        testID="catalogue.city.nearMe"
-      >
-        <View style={styles.nearMeSpinner}>
-          {isIOS ? null : this._renderCommunicatingWithGpsProgressbar()}
-        </View>
-        <AppText style={styles.nearMeText}>{selectCityTexts.nearMe}</AppText>
-        <Pulse delayMs={20}>
-          <Icon set="material" name="my-location" size={20} color={mdColors.blue_500} />
-        </Pulse>
-      </TouchableOpacity>
-    );
-  }
-
-  _renderTurnOnGpsPanel() {
-    return (
-      <View testID="catalogue.city.turnOnGpsPanel">
-        <View style={styles.panelBand} />
-        <View style={styles.panel}>
-          <TouchableOpacity
-            style={styles.panelClose}
-            onPress={this.onClickClosePanel}
-            testID="catalogue.city.turnOnGpsPanel.close"
-          >
-            <Icon set="material" name="close" size={18} color={mdColors.grey_600} />
-          </TouchableOpacity>
-          <TouchableOpacity onPress={this.onClickTurnOnGps} testID="catalogue.city.turnOnGps">
-            <Pulse delayMs={700}>
-              <Image source={pictures.turnOnLocation} style={styles.panelPicture} />
-            </Pulse>
-          </TouchableOpacity>
-          <AppText style={styles.panelText}>{selectCityTexts.turnOnGpsQuestion}</AppText>
-        </View>
-        <View style={styles.panelBand} />
-      </View>
-    );
-  }
-
-  _renderCityListItem = (city: { item: string; index: number }) => (
-    <CityRow city={city} navigation={this.props.navigation} callback={this.selectedCity} />
+  const _renderCityListItem = useCallback(
+    (city: { item: string; index: number }) => (
+      <CityRow city={city} navigation={navigation} callback={selectedCity} />
+    ),
+    [navigation, selectedCity],
   );
 
-  _renderCityListFooter = () =>
-    this.state.isFetching ? <LoadingRow /> : <View style={styles.footerGap} />;
-
-  _renderListHeader = () => (
-    <View>
-      {this._renderNearMeButton()}
-      <View style={styles.heading}>
-        <AppText style={styles.headingText}>{selectCityTexts.cityListTitle}</AppText>
-      </View>
+  return (
+    <View style={styles.screen} testID="catalogue.city">
+      <Toolbar
+        toolbarTitleText={selectCityTexts.title}
+        toolbarTitleFontSize={13}
+        hasRightBtn
+        rightIconName="close"
+        rightIconSize={isIOS ? 35 : 25}
+        onRightBtnClicked={() => navigation.goBack()}
+      />
+      <FlatList
+        data={cities}
+        keyExtractor={(name, index) => `${index}:${name}`}
+        renderItem={_renderCityListItem}
+        ListHeaderComponent={
+          <View>
+            <NearMeButton
+              isCommunicatingWithGps={isCommunicatingWithGps}
+              showTurnOnGpsPanel={showTurnOnGpsPanel}
+              onClickNearMe={onClickNearMe}
+              onClickTurnOnGps={onClickTurnOnGps}
+              onClickClosePanel={onClickClosePanel}
+            />
+            <View style={styles.heading}>
+              <AppText style={styles.headingText}>{selectCityTexts.cityListTitle}</AppText>
+            </View>
+          </View>
+        }
+        ListFooterComponent={isFetching ? <LoadingRow /> : <View style={styles.footerGap} />}
+        testID="catalogue.city.list"
+      />
+      <ToastArea ref={toastArea} />
     </View>
   );
-
-  render() {
-    return (
-      <View style={styles.screen} testID="catalogue.city">
-        <Toolbar
-          toolbarTitleText={selectCityTexts.title}
-          toolbarTitleFontSize={13}
-          hasRightBtn
-          rightIconName="close"
-          rightIconSize={isIOS ? 35 : 25}
-          onRightBtnClicked={() => this.props.navigation.goBack()}
-        />
-        <FlatList
-          data={this.state.cities}
-          keyExtractor={(name, index) => `${index}:${name}`}
-          renderItem={this._renderCityListItem}
-          ListHeaderComponent={this._renderListHeader()}
-          ListFooterComponent={this._renderCityListFooter()}
-          testID="catalogue.city.list"
-        />
-        <ToastArea ref={this.toastArea} defaultColor={this.state.toastBackgroundColor} />
-      </View>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
@@ -297,8 +290,3 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 12, color: mdColors.grey_700, textAlign: 'right' },
   footerGap: { height: 20 },
 });
-
-/** The screen with the filter store it writes the choice to. */
-export default function SelectCityScreen(props: ScreenProps<'selectCityScreen'>) {
-  return <SelectCityScreenView {...props} filterStore={useFilterStore()} />;
-}

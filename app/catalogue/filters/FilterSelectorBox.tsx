@@ -49,9 +49,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: mdColors.white_1000,
     borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    paddingHorizontal: 4,
+    borderRadius: filterSelectorMetrics.borderRadius,
+    marginHorizontal: filterSelectorMetrics.gap,
+    paddingHorizontal: filterSelectorMetrics.gap,
   },
-  text: { flex: 1, fontSize: 10, color: filterSelectorMetrics.textColor, textAlign: 'right' },
+  text: {
+    flex: 1,
+    fontSize: filterSelectorMetrics.textSize,
+    color: filterSelectorMetrics.textColor,
+    textAlign: 'right',
+  },
 });

@@ -19,4 +19,8 @@ export const filterSelectorMetrics = {
   borderColor: '#ecedee',
   selectedBorderColor: mdColors.white_1000,
   textColor: '#6a6a6a',
+  textSize: 10,
+  borderRadius: 4,
+  /** Both the space around a box and inside its sides. */
+  gap: 4,
 } as const;

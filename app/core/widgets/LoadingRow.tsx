@@ -4,12 +4,10 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { mdColors, primaryColor } from './colors';
+import { loadingRowMetrics, type LoadingRowProps } from './loadingRowParts';
 import { DISPLAY_WIDTH } from './metrics';
 
-export interface LoadingRowProps {
-  loadingColor?: string;
-  holderWidth?: number;
-}
+export type { LoadingRowProps } from './loadingRowParts';
 
 export function LoadingRow({
   loadingColor = primaryColor,
@@ -24,7 +22,7 @@ export function LoadingRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: 40,
+    height: loadingRowMetrics.height,
     backgroundColor: mdColors.white_1000,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,10 +4,10 @@ import React from 'react';
 
 import { addWebRules, joinClasses, viewClass, webClasses } from '../platform/webClasses';
 import { mdColors, primaryColor } from './colors';
-import type { LoadingRowProps } from './LoadingRow';
+import { loadingRowMetrics, type LoadingRowProps } from './loadingRowParts';
 import { DISPLAY_WIDTH } from './metrics';
 
-export type { LoadingRowProps } from './LoadingRow';
+export type { LoadingRowProps } from './loadingRowParts';
 
 addWebRules(
   '@keyframes nv-loadingRow-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}',
@@ -15,7 +15,7 @@ addWebRules(
 
 const cx = webClasses('loadingRow', {
   row: {
-    height: 40,
+    height: loadingRowMetrics.height,
     backgroundColor: mdColors.white_1000,
     alignItems: 'center',
     justifyContent: 'center',
@@ -23,8 +23,8 @@ const cx = webClasses('loadingRow', {
   },
   indicator: { alignItems: 'center', justifyContent: 'center' },
   turning: {
-    width: 20,
-    height: 20,
+    width: loadingRowMetrics.spinnerSize,
+    height: loadingRowMetrics.spinnerSize,
     animationName: 'nv-loadingRow-turn',
     animationDuration: '0.75s',
     animationTimingFunction: 'linear',
