@@ -13,7 +13,6 @@ const remainingClassComponents = [
   'app/catalogue/offerService/OfferBranchRow.tsx',
   'app/catalogue/serviceInfo/Pager.tsx',
   'app/catalogue/serviceList/ServiceList.tsx',
-  'app/catalogue/serviceList/ServiceRows.web.tsx',
 ];
 
 const classComponentMessage = 'Write a function component with hooks.';

@@ -4,9 +4,10 @@
 // draws them, two at first and four more whenever the end of the drawn rows comes within 0.7 of the
 // visible height, so a page arriving at the end shows its first two rows without drawing the whole
 // page; once every row is drawn, the end of the list asks for more, once per content height.
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
+import { useLatest } from '../../core/state/useLatest';
 import { LoadingRow, primaryColor } from '../../core/widgets';
 import type { ServiceSummary } from '../types';
 import type { ServiceRowsProps } from './ServiceRows';
@@ -35,145 +36,150 @@ const Row = React.memo(function Row({ item, index, navigation }: RowProps) {
 const GROUP_SIZE = 20;
 
 interface RowGroupProps {
-  /** The drawn services of the group; the same array while they stay the same. */
-  items: ServiceSummary[];
+  /** All the list's services; the group draws `count` of them from `first`. */
+  services: ServiceSummary[];
   /** Place of the group's first service in the list. */
   first: number;
+  count: number;
   generation: number;
   navigation: ServiceRowsProps['navigation'];
 }
 
-// The groups before the last one drawn keep their `items`, so a new batch or page redraws only
-// the group it lands in.
+// Pages only ever join the end of a filter's list, so a group of the same length starting with
+// the same record holds the same records: the groups before the last one drawn stay as drawn,
+// and a new batch or page redraws only the group it lands in.
+function isSameGroup(prev: RowGroupProps, next: RowGroupProps): boolean {
+  return (
+    prev.first === next.first &&
+    prev.count === next.count &&
+    prev.generation === next.generation &&
+    prev.navigation === next.navigation &&
+    prev.services[prev.first] === next.services[next.first]
+  );
+}
+
 const RowGroup = React.memo(function RowGroup({
-  items,
+  services,
   first,
+  count,
   generation,
   navigation,
 }: RowGroupProps) {
-  return items.map((item, offset) => (
-    <Row
-      key={`${generation}.${first + offset}`}
-      item={item}
-      index={first + offset}
-      navigation={navigation}
-    />
-  ));
-});
+  return services
+    .slice(first, first + count)
+    .map((item, offset) => (
+      <Row
+        key={`${generation}.${first + offset}`}
+        item={item}
+        index={first + offset}
+        navigation={navigation}
+      />
+    ));
+}, isSameGroup);
 
-interface ServiceRowsState {
-  /** How many of the services are drawn. */
-  drawn: number;
+interface Measures {
+  offset: number;
+  visible: number;
+  content: number;
+  /** The content height the end was last reported for; 0 once the user scrolls away. */
+  sentForContent: number;
 }
 
 // A new filter empties the list, which takes the rows away, so each filter starts a fresh one.
-export class ServiceRows extends React.Component<ServiceRowsProps, ServiceRowsState> {
-  state: ServiceRowsState = { drawn: Math.min(FIRST_BATCH, this.props.services.length) };
+export function ServiceRows({
+  services,
+  navigation,
+  generation,
+  hasMore,
+  onEndReached,
+}: ServiceRowsProps) {
+  /** How many of the services are drawn. */
+  const [drawnCount, setDrawnCount] = useState(() => Math.min(FIRST_BATCH, services.length));
+  const measures = useRef<Measures>({ offset: 0, visible: 0, content: 0, sentForContent: 0 });
+  const list = useRef<HTMLDivElement | null>(null);
+  const latest = useLatest({ services, drawnCount, onEndReached });
 
-  /** The `items` handed to each group last time, kept while its services stay the same. */
-  private groups: ServiceSummary[][] = [];
-
-  private offset = 0;
-  private visible = 0;
-  private content = 0;
-  /** The content height the end was last reported for; 0 once the user scrolls away. */
-  private sentForContent = 0;
-
-  private list: HTMLDivElement | null = null;
-  private resizeObserver: ResizeObserver | null = null;
-
-  componentDidUpdate(prevProps: ServiceRowsProps) {
-    // A page that arrives while the user is at the end starts drawing at once, with as many rows
-    // as a new list starts with; the rest follow as the end nears again.
-    if (this.props.services.length > prevProps.services.length) this.checkEnd(FIRST_BATCH);
-  }
-
-  checkEnd(batch = BATCH) {
-    if (this.visible === 0 || this.content === 0) return;
-    const distance = this.content - this.visible - this.offset;
-    if (distance > END_THRESHOLD * this.visible) {
-      this.sentForContent = 0;
-      return;
-    }
-    if (this.state.drawn < this.props.services.length) {
-      this.setState((state, props) => ({
-        drawn: Math.min(state.drawn + batch, props.services.length),
-      }));
-    } else if (this.content !== this.sentForContent) {
-      this.sentForContent = this.content;
-      this.props.onEndReached();
-    }
-  }
-
-  componentDidMount() {
-    // The visible and the content height as the page lays them out; a browser without the
-    // observer still reports them with every scroll.
-    if (typeof ResizeObserver === 'undefined' || this.list === null) return;
-    const list = this.list;
-    const content = list.firstElementChild;
-    this.resizeObserver = new ResizeObserver(() => this.measure(list));
-    this.resizeObserver.observe(list);
-    if (content) this.resizeObserver.observe(content);
-  }
-
-  componentWillUnmount() {
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = null;
-  }
-
-  setList = (element: HTMLDivElement | null) => {
-    this.list = element;
-  };
+  const checkEnd = useCallback(
+    (batch = BATCH) => {
+      const m = measures.current;
+      if (m.visible === 0 || m.content === 0) return;
+      const distance = m.content - m.visible - m.offset;
+      if (distance > END_THRESHOLD * m.visible) {
+        m.sentForContent = 0;
+        return;
+      }
+      const current = latest.current;
+      if (current.drawnCount < current.services.length) {
+        const total = current.services.length;
+        setDrawnCount((count) => Math.min(count + batch, total));
+      } else if (m.content !== m.sentForContent) {
+        m.sentForContent = m.content;
+        current.onEndReached();
+      }
+    },
+    [latest],
+  );
 
   /** Takes the list's scroll place and heights as they are now, then checks the end. */
-  measure(list: HTMLDivElement) {
-    this.offset = list.scrollTop;
-    this.visible = list.offsetHeight;
-    this.content = list.scrollHeight;
-    this.checkEnd();
-  }
+  const measure = useCallback(
+    (element: HTMLDivElement) => {
+      const m = measures.current;
+      m.offset = element.scrollTop;
+      m.visible = element.offsetHeight;
+      m.content = element.scrollHeight;
+      checkEnd();
+    },
+    [checkEnd],
+  );
 
-  onScroll = (event: React.UIEvent<HTMLDivElement>) => this.measure(event.currentTarget);
+  // A page that arrives while the user is at the end starts drawing at once, with as many rows
+  // as a new list starts with; the rest follow as the end nears again.
+  const shownLength = useRef(services.length);
+  useEffect(() => {
+    if (services.length > shownLength.current) checkEnd(FIRST_BATCH);
+    shownLength.current = services.length;
+  }, [services.length, checkEnd]);
 
-  render() {
-    const { services, navigation, generation, hasMore } = this.props;
-    const drawn = Math.min(this.state.drawn, services.length);
-    const rows: React.ReactNode[] = [];
-    for (let first = 0; first < drawn; first += GROUP_SIZE) {
-      const group = first / GROUP_SIZE;
-      const end = Math.min(first + GROUP_SIZE, drawn);
-      const kept = this.groups[group];
-      // Pages only ever join the end of a filter's list, so a group of the same length starting
-      // with the same record holds the same records.
-      const items =
-        kept !== undefined && kept.length === end - first && kept[0] === services[first]
-          ? kept
-          : services.slice(first, end);
-      this.groups[group] = items;
-      rows.push(
-        <RowGroup
-          key={`${generation}.g${group}`}
-          items={items}
-          first={first}
-          generation={generation}
-          navigation={navigation}
-        />,
-      );
-    }
-    return (
-      <div
-        ref={this.setList}
-        className={listClass}
-        onScroll={this.onScroll}
-        data-testid="catalogue.serviceList"
-      >
-        <div className={contentClass}>
-          {rows}
-          {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
-        </div>
-      </div>
+  // The visible and the content height as the page lays them out; a browser without the
+  // observer still reports them with every scroll.
+  useEffect(() => {
+    const element = list.current;
+    if (typeof ResizeObserver === 'undefined' || element === null) return;
+    const content = element.firstElementChild;
+    const observer = new ResizeObserver(() => measure(element));
+    observer.observe(element);
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  const onScroll = useCallback(
+    (event: React.UIEvent<HTMLDivElement>) => measure(event.currentTarget),
+    [measure],
+  );
+
+  const drawn = Math.min(drawnCount, services.length);
+  const rows: React.ReactNode[] = [];
+  for (let first = 0; first < drawn; first += GROUP_SIZE) {
+    const group = first / GROUP_SIZE;
+    rows.push(
+      <RowGroup
+        key={`${generation}.g${group}`}
+        services={services}
+        first={first}
+        count={Math.min(first + GROUP_SIZE, drawn) - first}
+        generation={generation}
+        navigation={navigation}
+      />,
     );
   }
+  return (
+    <div ref={list} className={listClass} onScroll={onScroll} data-testid="catalogue.serviceList">
+      <div className={contentClass}>
+        {rows}
+        {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+      </div>
+    </div>
+  );
 }
 
 const cx = webClasses('serviceRows', {
