@@ -1,6 +1,6 @@
 // The white box at the bottom of the map that shows the tapped marker's service; a tap on it opens
 // the service's detail screen.
-import React, { Component } from 'react';
+import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation';
@@ -23,65 +23,59 @@ export interface MarkerSummaryPanelProps {
 
 export { detailRouteOf };
 
-export class MarkerSummaryPanel extends Component<MarkerSummaryPanelProps> {
-  /** The name lines: the first two parts of a name made of " - " separated parts, else the name. */
-  static _parseServiceName(name: unknown): string[] {
-    const text =
-      typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name);
-    if (!text.includes(NAME_SEPARATOR)) return [text];
-    return text.split(NAME_SEPARATOR).slice(0, 2);
-  }
+/** The name lines: the first two parts of a name made of " - " separated parts, else the name. */
+export function _parseServiceName(name: unknown): string[] {
+  const text =
+    typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name);
+  if (!text.includes(NAME_SEPARATOR)) return [text];
+  return text.split(NAME_SEPARATOR).slice(0, 2);
+}
 
-  onClickPanel = () => {
-    const { markerDetail, navigation } = this.props;
-    navigation.navigate(detailRouteOf(markerDetail), markerDetail);
-  };
-
-  _renderNameLines() {
-    const lines = MarkerSummaryPanel._parseServiceName(this.props.markerDetail.newName);
-    return lines.map((line, index) => (
-      <AppText
-        key={index}
-        style={index === 0 ? styles.firstLine : styles.secondLine}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="catalogue.map.panel.nameLine"
+export function MarkerSummaryPanel({
+  markerDetail,
+  navigation,
+  callback,
+}: MarkerSummaryPanelProps) {
+  const onClickPanel = () => navigation.navigate(detailRouteOf(markerDetail), markerDetail);
+  const nameLines = _parseServiceName(markerDetail.newName).map((line, index) => (
+    <AppText
+      key={index}
+      style={index === 0 ? styles.firstLine : styles.secondLine}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID="catalogue.map.panel.nameLine"
+    >
+      {line}
+    </AppText>
+  ));
+  return (
+    <View style={styles.panel} testID="catalogue.map.panel">
+      <TouchableOpacity
+        style={styles.openArea}
+        onPress={onClickPanel}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        testID="catalogue.map.panel.open"
       >
-        {line}
-      </AppText>
-    ));
-  }
-
-  render() {
-    return (
-      <View style={styles.panel} testID="catalogue.map.panel">
-        <TouchableOpacity
-          style={styles.openArea}
-          onPress={this.onClickPanel}
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          testID="catalogue.map.panel.open"
-        >
-          <View style={styles.names}>{this._renderNameLines()}</View>
-          <ImageView
-            uri={this.props.markerDetail.newThumbnailimage}
-            style={styles.thumbnail}
-            fit="cover"
-            testID="catalogue.map.panel.thumbnail"
-          />
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.closeButton}
-          onPress={this.props.callback}
-          hitSlop={8}
-          accessibilityRole="button"
-          testID="catalogue.map.panel.close"
-        >
-          <Feather name="x" size={20} color={mdColors.grey_600} />
-        </TouchableOpacity>
-      </View>
-    );
-  }
+        <View style={styles.names}>{nameLines}</View>
+        <ImageView
+          uri={markerDetail.newThumbnailimage}
+          style={styles.thumbnail}
+          fit="cover"
+          testID="catalogue.map.panel.thumbnail"
+        />
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.closeButton}
+        onPress={callback}
+        hitSlop={8}
+        accessibilityRole="button"
+        testID="catalogue.map.panel.close"
+      >
+        <Feather name="x" size={20} color={mdColors.grey_600} />
+      </TouchableOpacity>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
