@@ -10,7 +10,6 @@ const remainingClassComponents = [
   'app/catalogue/map/ServiceMapView.tsx',
   'app/catalogue/offerService/OfferBranchRow.tsx',
   'app/catalogue/serviceInfo/Pager.tsx',
-  'app/catalogue/serviceList/ServiceList.tsx',
 ];
 
 const classComponentMessage = 'Write a function component with hooks.';
