@@ -5,9 +5,7 @@ const prettier = require('eslint-config-prettier');
 
 // Class components still to be rewritten as function components; new code adds none.
 const remainingClassComponents = [
-  'app/catalogue/branch/BranchCard.tsx',
   'app/catalogue/map/ServiceMapView.tsx',
-  'app/catalogue/offerService/OfferBranchRow.tsx',
   'app/catalogue/serviceInfo/Pager.tsx',
 ];
 
