@@ -131,6 +131,10 @@ export async function buildCatalogueServer(
 
   app.put('/api/Account/PutCustomerDeviceInfo', async (request) => {
     const { id, record } = readDeviceUpdate(request.body);
+    // The update links the registration to the signed-in member: only to one that exists.
+    if (record.userId !== null && !queries.memberExists(record.userId)) {
+      throw new RequestError(404, `no member with id ${record.userId}`);
+    }
     if (!queries.updateDevice(id, record, now())) {
       throw new RequestError(404, `no device record with id ${id}`);
     }

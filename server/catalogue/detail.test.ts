@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openTestSite, withQuery, type TestSite } from './testSupport';
+import { readServerSettings } from '../config';
+import { prepareMemberData } from '../db';
+import { demoMemberId } from '../db/memberData';
 import { commentRefusals } from './texts';
 
 type Fields = Record<string, unknown>;
@@ -359,6 +362,7 @@ describe('device records', () => {
   };
 
   it('registers a device and links it to a member later', async () => {
+    prepareMemberData(site.db, readServerSettings({}));
     const posted = await site.app.inject({
       method: 'POST',
       url: '/api/Account/PostCustomerDeviceInfo',
@@ -371,17 +375,29 @@ describe('device records', () => {
     const put = await site.app.inject({
       method: 'PUT',
       url: '/api/Account/PutCustomerDeviceInfo',
-      payload: { Id: id, ...record, UserId: 'member-42' },
+      payload: { Id: id, ...record, UserId: demoMemberId },
     });
     assert.equal(put.statusCode, 200);
     assert.ok(typeof put.json() === 'object');
-    const stored = site.db
-      .prepare('SELECT device_name, device_type, user_id FROM customer_devices WHERE id = ?')
-      .get(id);
-    assert.deepEqual(stored, {
+    const stored = () =>
+      site.db
+        .prepare('SELECT device_name, device_type, user_id FROM customer_devices WHERE id = ?')
+        .get(id);
+    assert.deepEqual(stored(), {
       device_name: 'web-7f3a',
       device_type: 'android',
-      user_id: 'member-42',
+      user_id: String(demoMemberId),
     });
+
+    // Only to a member who exists; a refused link leaves the record as it was.
+    for (const userId of ['member-42', 99999, '1 OR 1=1']) {
+      const refused = await site.app.inject({
+        method: 'PUT',
+        url: '/api/Account/PutCustomerDeviceInfo',
+        payload: { Id: id, ...record, UserId: userId },
+      });
+      assert.equal(refused.statusCode, 404, String(userId));
+    }
+    assert.equal((stored() as { user_id: string }).user_id, String(demoMemberId));
   });
 });
