@@ -87,6 +87,7 @@ function sourceStamp(env) {
       'package-lock.json',
       'scripts/lib.mjs',
       'scripts/firstRequests.mjs',
+      'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
       'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
@@ -123,11 +124,12 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
-  // The page's launch picture is the app's splash picture (see index.html).
+  // The page's launch picture is the app's splash picture (see index.html), also as WebP.
   copyFileSync(
     path.join(projectRoot, 'app/assets/images/splash.png'),
     path.join(target, 'launch.png'),
   );
+  runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
   // The font subsetter runs asynchronously, so in a process of its own; it fails the build when
   // a character the app draws is missing from a font.
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);

@@ -1,8 +1,9 @@
 // The app's fonts in the exported page. Each font is cut down to the characters the app draws
 // and written as WOFF2 beside the export's own files; the page declares them in the style
-// element expo-font keeps its own declarations in, and preloads them. expo-font then counts them
-// as loaded, so the icons draw their glyphs in the first frame instead of loading their fonts
-// from script and drawing again, and the browser fetches each font while the bundle still loads.
+// element expo-font keeps its own declarations in, and preloads those the first screen draws
+// with. expo-font then counts them as loaded, so the icons draw their glyphs in the first frame
+// instead of loading their fonts from script and drawing again, and the browser fetches each
+// font while the bundle still loads.
 //
 // Run as `node scripts/pageFonts.mjs <export folder>`: the subsetter is asynchronous and the
 // export steps are not. Exits non-zero when a character the app draws is missing from a font.
@@ -15,19 +16,49 @@ import subsetFont from 'subset-font';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Text the text font is kept for besides the app's own: Latin, Persian, punctuation. */
+/**
+ * Characters the text font is kept for besides those written in the app: Latin, the Persian
+ * alphabet with its digits, marks and punctuation (not the letters only other languages of the
+ * Arabic script use), and the spaces, joiners and marks of Persian typing.
+ */
 export const textRanges = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x600, 0x6ff],
-  [0x2000, 0x206f],
+  [0xa0, 0xa0],
+  [0xab, 0xab],
+  [0xbb, 0xbb],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x61f],
+  [0x621, 0x63a],
+  [0x640, 0x655],
+  [0x660, 0x66d],
+  [0x670, 0x670],
+  [0x67e, 0x67e],
+  [0x686, 0x686],
+  [0x698, 0x698],
+  [0x6a9, 0x6a9],
+  [0x6af, 0x6af],
+  [0x6c0, 0x6c0],
+  [0x6cc, 0x6cc],
+  [0x6f0, 0x6f9],
+  [0x2009, 0x200f],
+  [0x2013, 0x2014],
+  [0x2018, 0x2019],
+  [0x201c, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x202f, 0x202f],
+  [0x2066, 0x2069],
   [0xfffd, 0xfffd],
 ];
 
 /**
  * Family names as the code uses them, the font file each one is built from, and what it keeps:
  * an icon font the glyphs of its table in app/core/widgets/glyphs.ts, the text font its ranges
- * and every character written in the app's sources.
+ * and every character written in the app's sources. The first screen draws with the preloaded
+ * ones; the others load when a text first uses them.
  */
 const pageFonts = [
   // An icon shows nothing rather than a stand-in glyph.
@@ -35,7 +66,7 @@ const pageFonts = [
   { family: 'FontAwesome', file: 'FontAwesome', display: 'block', glyphs: 'fontAwesomeGlyphs' },
   { family: 'feather', file: 'Feather', display: 'block', glyphs: 'featherGlyphs' },
   // Texts show in the system font until it is in.
-  { family: 'iransans', file: 'Vazirmatn-Regular', display: 'swap', text: true },
+  { family: 'iransans', file: 'Vazirmatn-Regular', display: 'swap', text: true, preload: true },
   { family: 'iransans-bold', file: 'Vazirmatn-Bold', display: 'swap', text: true },
 ];
 
@@ -128,7 +159,7 @@ export async function declarePageFonts(target) {
   mkdirSync(outDir, { recursive: true });
   const rules = [];
   const preloads = [];
-  for (const { family, file, display, glyphs, text } of pageFonts) {
+  for (const { family, file, display, glyphs, text, preload = !text } of pageFonts) {
     const found = files.get(file);
     if (!found) throw new Error(`The export has no font file ${file}.ttf`);
     let keep;
@@ -150,7 +181,9 @@ export async function declarePageFonts(target) {
     rules.push(
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}}`,
     );
-    preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+    if (preload) {
+      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+    }
   }
   const page = path.join(target, 'index.html');
   const html = readFileSync(page, 'utf8');

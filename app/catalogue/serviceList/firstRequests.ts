@@ -3,6 +3,7 @@
 // these addresses into the page (scripts/firstRequests.mjs), and the screens take the answers
 // with takePagePreload. Plain TypeScript without the toolkit, so the build can read it in Node.
 import { settings } from '../../core/config/settings';
+import { cataloguePicturesRoot } from '../../core/platform/sizedPicture';
 import { buildQueryString } from '../../core/http/queryString';
 import { catalogueTexts } from '../../core/texts/catalogueTexts';
 import type { ServiceFilterInputs } from '../types';
@@ -42,4 +43,9 @@ export function firstRequestAddresses(): string[] {
     filterOptionsAddress,
     serviceCategoriesAddress,
   ];
+}
+
+/** What the page's first-request script is written from. */
+export function firstRequestPlan() {
+  return { addresses: firstRequestAddresses(), picturesRoot: cataloguePicturesRoot };
 }

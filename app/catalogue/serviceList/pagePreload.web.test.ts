@@ -25,6 +25,7 @@ describe('page preloads', () => {
 
   afterEach(() => {
     document.head.innerHTML = '';
+    delete (window as { __firstAnswers?: unknown }).__firstAnswers;
     jest.restoreAllMocks();
   });
 
@@ -34,6 +35,14 @@ describe('page preloads', () => {
     expect(takePagePreload(first)).toBeNull();
     expect(takePagePreload(options)).not.toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands over the page script's answer once, without asking again", async () => {
+    const kept = Promise.resolve({ result: [{ newServiceId: 4 }] });
+    (window as { __firstAnswers?: unknown }).__firstAnswers = { [first]: kept };
+    await expect(takePagePreload(first)).resolves.toEqual({ result: [{ newServiceId: 4 }] });
+    expect(takePagePreload(first)).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,7 +1,11 @@
 // The exported page asks for the services tab's first catalogue answers with preload links, so
-// they travel while the bundle still loads (scripts/firstRequests.mjs writes them). A fetch with
-// the very same address, mode and headers is handed the preloaded answer by the browser; each
-// link is taken once, by the first screen that asks, and later requests go out as usual.
+// they travel while the bundle still loads, and its first-request script keeps the answers in
+// `window.__firstAnswers` (scripts/firstRequests.mjs writes both). Each address is taken once,
+// by the first screen that asks; later requests go out as usual.
+
+interface PageAnswers {
+  __firstAnswers?: Record<string, Promise<unknown> | undefined>;
+}
 
 /** The page's own request for `address`, if it made one that is not taken yet. */
 export function takePagePreload(address: string): Promise<unknown> | null {
@@ -11,7 +15,15 @@ export function takePagePreload(address: string): Promise<unknown> | null {
   const link = Array.from(links).find((candidate) => candidate.href === address);
   if (!link) return null;
   link.dataset.taken = 'true';
-  // No header of our own: any header the link did not send makes the browser ask again.
+  const answers = (window as unknown as PageAnswers).__firstAnswers;
+  const kept = answers?.[address];
+  if (answers && kept) {
+    delete answers[address];
+    return kept;
+  }
+  // The script has not run (yet): the same address, mode and headers as the link is handed the
+  // preloaded answer by the browser. No header of our own: any the link did not send makes the
+  // browser ask again.
   return fetch(address, { method: 'GET', credentials: 'same-origin' }).then((response) =>
     response.json(),
   );

@@ -2,9 +2,7 @@
 // the width in device pixels as `w`. Addresses of other hosts are left as the server sent them.
 import { PixelRatio } from 'react-native';
 
-import { settings } from '../config/settings';
-
-const ownPictures = `${settings.siteRoot}images/`;
+import { sizedPictureAddress } from './sizedPicture';
 
 /**
  * The address of a picture drawn `drawnWidth` points wide on this screen; anything that is not a
@@ -15,7 +13,5 @@ export function pictureAddressAt(
   drawnWidth: number,
   pixelRatio = PixelRatio.get(),
 ): unknown {
-  if (typeof uri !== 'string' || !uri.startsWith(ownPictures) || /[?#]/.test(uri)) return uri;
-  const width = Math.round(drawnWidth * pixelRatio);
-  return width > 0 ? `${uri}?w=${width}` : uri;
+  return sizedPictureAddress(uri, drawnWidth * pixelRatio);
 }

@@ -3,10 +3,12 @@ import { mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdirSync } from
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import vm from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import * as glyphs from '../app/core/widgets/glyphs';
-import { preloadFirstRequests } from './firstRequests.mjs';
+import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
+import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
 import { readGlyphTables, sourceCharacters, subsetFor } from './pageFonts.mjs';
 import { precompressExport } from './precompress.mjs';
 
@@ -69,7 +71,7 @@ describe('precompressed copies', () => {
 });
 
 describe('first request preloads', () => {
-  it('come first in the head, for the app addresses under the build settings', () => {
+  it('come first in the head, with the script that takes them over', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
     writeFileSync(
       path.join(dir, 'index.html'),
@@ -86,6 +88,66 @@ describe('first request preloads', () => {
     for (const [, href] of links) {
       assert.match(href, /^http:\/\/192\.0\.2\.7:8090\/api\/Service\/GetService(s|Types)\?/);
       assert.ok(!/&(?!amp;)/.test(href), `escaped: ${href}`);
+    }
+    const script = /<script src="\/(first-requests\.[0-9a-f]{32}\.js)" async><\/script>/.exec(html);
+    assert.ok(script, 'the script tag');
+    assert.match(readFileSync(path.join(dir, script[1]), 'utf8'), /192\.0\.2\.7:8090/);
+  });
+
+  /** Runs the page script in a page of 390 points at twice the pixels, answering `first`. */
+  async function runScript(first: unknown) {
+    const plan = appRequestPlan({});
+    const added: Record<string, string>[] = [];
+    const fetched: string[] = [];
+    const window: Record<string, unknown> = {
+      visualViewport: { width: 390, scale: 1 },
+      devicePixelRatio: 2,
+    };
+    const context = {
+      window,
+      document: {
+        documentElement: { clientWidth: 390 },
+        createElement: () => {
+          const element: Record<string, unknown> = {};
+          element.setAttribute = (name: string, value: string) => {
+            element[name] = value;
+          };
+          return element;
+        },
+        head: { appendChild: (element: Record<string, string>) => added.push(element) },
+      },
+      fetch: async (address: string) => {
+        fetched.push(address);
+        return { json: async () => ({ result: [first] }) };
+      },
+    };
+    vm.runInNewContext(firstRequestScript(plan), context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return { plan, added, fetched, answers: window.__firstAnswers as Record<string, unknown> };
+  }
+
+  it('keep the answers for the app and ask for the first picture as the list will', async () => {
+    const plan = appRequestPlan({});
+    const picture = `${plan.picturesRoot}services/3.png`;
+    const { added, fetched, answers } = await runScript({ newThumbnailimage: picture });
+    assert.deepEqual(fetched, plan.addresses);
+    assert.deepEqual(Object.keys(answers), plan.addresses);
+    assert.equal(added.length, 1);
+    assert.equal(added[0].href, sizedPictureAddress(picture, 780));
+    assert.equal(added[0].as, 'image');
+    assert.equal(added[0].fetchpriority, 'high');
+  });
+
+  it('ask for no picture the list would not size', async () => {
+    const plan = appRequestPlan({});
+    for (const first of [
+      { newThumbnailimage: 'https://pictures.example/images/services/3.png' },
+      { newThumbnailimage: `${plan.picturesRoot}services/3.png?v=2` },
+      { newThumbnailimage: null },
+      null,
+    ]) {
+      const { added } = await runScript(first);
+      assert.deepEqual(added, [], JSON.stringify(first));
     }
   });
 });
