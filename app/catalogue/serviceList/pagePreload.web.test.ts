@@ -1,4 +1,4 @@
-import { takePagePreload } from './pagePreload.web';
+import { PAGE_PRELOAD_LIFETIME_MS, takePagePreload } from './pagePreload.web';
 
 const first = 'http://127.0.0.1:8080/api/Service/GetServices?page=1&pageSize=20';
 const options = 'http://127.0.0.1:8080/api/Service/GetServices?';
@@ -41,6 +41,12 @@ describe('page preloads', () => {
     const kept = Promise.resolve({ result: [{ newServiceId: 4 }] });
     (window as { __firstAnswers?: unknown }).__firstAnswers = { [first]: kept };
     await expect(takePagePreload(first)).resolves.toEqual({ result: [{ newServiceId: 4 }] });
+    expect(takePagePreload(first)).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing once the page has been open longer than the app takes to start', () => {
+    jest.spyOn(performance, 'now').mockReturnValue(PAGE_PRELOAD_LIFETIME_MS + 1);
     expect(takePagePreload(first)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
