@@ -86,7 +86,7 @@ function readPictureWidth(value: unknown): number | null {
 }
 
 /** Whether an Accept header names WebP (with a weight above zero). */
-export function acceptsWebp(accept: string | undefined): boolean {
+function acceptsWebp(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => {
     const [type, ...params] = part.trim().split(';');
     if (type.trim().toLowerCase() !== 'image/webp') return false;
@@ -221,9 +221,8 @@ export async function buildCatalogueServer(
     events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
   }));
 
-  // Demo pictures.
-  // `?w=` asks for the width the picture is drawn at (device pixels); the answer is WebP when
-  // the request accepts it, else PNG.
+  // Demo pictures. `?w=` asks for the width the picture is drawn at (device pixels); the answer
+  // is then WebP when the request accepts it, else PNG.
   app.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const match = /^(\d{1,4})\.png$/.exec(file);
