@@ -64,7 +64,8 @@ export function fakeNavigation() {
 }
 
 export async function renderMemberScreen(
-  Screen: ComponentType<{ navigation: never; route?: never }>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+  Screen: ComponentType<any>,
   navigation: ReturnType<typeof fakeNavigation>,
   route?: object,
 ) {
