@@ -9,3 +9,4 @@ export { default as FavoritesScreen } from '../../catalogue/favorites/FavoritesS
 export { default as MyAccountScreen } from '../../account/myAccount/MyAccountScreen';
 export { default as ProfileScreen } from '../../user/profile/ProfileScreen';
 export { default as LocalPasswordScreen } from '../../user/localPassword/LocalPasswordScreen';
+export { completeAuthRedirect } from '../platform/authSession';
