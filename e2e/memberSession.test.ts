@@ -6,12 +6,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
-import { startSystem, type RunningSystem, type SystemSettings } from './support/system';
+import {
+  startSystem,
+  type Credentials,
+  type RunningSystem,
+  type SystemSettings,
+} from './support/system';
 
-const demo = {
-  username: process.env.NIVARO_DEMO_USERNAME || 'demo',
-  password: process.env.NIVARO_DEMO_PASSWORD || 'nivaro1234',
-};
 const lockTitle = 'رمز عبور نیوارو را وارد نمایید:';
 const memberContent = '[data-testid="account.myAccount.memberContent"]';
 
@@ -28,10 +29,10 @@ async function openSignInPopup(page: Page): Promise<Page> {
   return opened;
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, member: Credentials) {
   const popup = await openSignInPopup(page);
-  await popup.locator('input[name="username"]').fill(demo.username);
-  await popup.locator('input[name="password"]').fill(demo.password);
+  await popup.locator('input[name="username"]').fill(member.username);
+  await popup.locator('input[name="password"]').fill(member.password);
   await popup.locator('button[type="submit"]').click();
   await popup.waitForEvent('close', { timeout: 20000 });
 }
@@ -128,7 +129,7 @@ describe('member session', () => {
     const page = await start();
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page);
+    await signIn(page, system!.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await snapshot(page, 'member-lock-set-first');
     await typeDigits(page, '2468');
@@ -152,11 +153,11 @@ describe('member session', () => {
   });
 
   it('refreshes an expired access token once and still brings the data', async () => {
-    const page = await start({ accessTokenTtlS: 2 } as SystemSettings);
+    const page = await start({ accessTokenTtlS: 2 });
     const grants = tokenExchanges(context!);
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page);
+    await signIn(page, system!.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await typeDigits(page, '1111');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
