@@ -8,6 +8,7 @@ import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSystem } from '../e2e/support/system';
 import { startCatalogue } from '../server/testing';
 import { benchList } from './list';
+import { benchLocalPassword } from './localPassword';
 import { benchMap } from './map';
 import { benchNetwork } from './network';
 import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
@@ -90,6 +91,10 @@ async function main() {
     if (wanted('list')) {
       results.list = await benchList(browser, system.siteUrl, runs);
       console.log('service list', results.list);
+    }
+    if (wanted('localPassword')) {
+      results.localPassword = await benchLocalPassword(browser, system.siteUrl, runs);
+      console.log('local password', results.localPassword);
     }
     if (wanted('map')) {
       results.map = await benchMap(browser, system.siteUrl, runs);
