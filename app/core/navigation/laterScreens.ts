@@ -6,3 +6,4 @@ export { default as ServiceInfoScreen } from '../../catalogue/serviceInfo/Servic
 export { default as OfferServiceScreen } from '../../catalogue/offerService/OfferServiceScreen';
 export { default as SelectCityScreen } from '../../catalogue/city/SelectCityScreen';
 export { default as FavoritesScreen } from '../../catalogue/favorites/FavoritesScreen';
+export { default as CommentsScreen } from '../../catalogue/comments/CommentsScreen';
