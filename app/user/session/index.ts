@@ -3,3 +3,11 @@ export { useSession } from './useSession';
 export { createSession, type Session } from './session';
 export type { SessionState } from './sessionReducer';
 export { readUserId, readUserProfileInfo, type UserId, type UserProfileInfo } from './readers';
+export { useFocusRun } from './useFocusRun';
+export {
+  SignedOutView,
+  registerDialog,
+  signInErrorDialog,
+  type SignedOutDialog,
+} from './SignedOutView';
+export { WaitingRow } from './WaitingRow';

@@ -49,9 +49,10 @@ export function createSession(): Session {
   // Writes go out in order without the caller waiting; a session check waits for them so it never
   // reads a half-written session.
   let writes: Promise<unknown> = Promise.resolve();
-  const queueWrites = (run: () => Promise<void>) => {
-    writes = writes.then(run, run);
-    return writes;
+  const queueWrites = (run: () => Promise<void>): Promise<void> => {
+    const next = writes.then(run, run);
+    writes = next;
+    return next;
   };
 
   const refreshAfter = createJoinedRefresh({
@@ -149,14 +150,17 @@ export function createSession(): Session {
       dispatch({ type: 'lockPassed', opener });
     },
 
-    async enterLock() {
-      await storeItem(storageKey.isLocalPassEntered, true);
-      dispatch({ type: 'lockEntered' });
-    },
+    // Both queue their write at once, so a session check that starts meanwhile reads the new flag.
+    enterLock: () =>
+      queueWrites(async () => {
+        await storeItem(storageKey.isLocalPassEntered, true);
+        dispatch({ type: 'lockEntered' });
+      }),
 
-    async armLock() {
-      await storeItem(storageKey.isLocalPassEntered, false);
-      dispatch({ type: 'lockArmed' });
-    },
+    armLock: () =>
+      queueWrites(async () => {
+        await storeItem(storageKey.isLocalPassEntered, false);
+        dispatch({ type: 'lockArmed' });
+      }),
   };
 }
