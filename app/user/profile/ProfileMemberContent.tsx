@@ -2,7 +2,7 @@
 // and address sections, the version, and the dialog for the edits and for sign-out. Edits go to
 // the server one field at a time; after a success the record is fetched again.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { serverPlatform } from '../../core/platform/detection';
 import { deviceInfo } from '../../core/platform/deviceInfo';
@@ -91,8 +91,8 @@ export function ProfileMemberContent({
   const versionName = deviceInfo.getVersionName();
 
   return (
+    // The screen's scrolling column holds this; the dialog is a modal above it.
     <View style={styles.holder} testID="user.profile.content">
-      <ScrollView style={styles.scroll}>
         <View style={styles.header}>
           <AppText numberOfLines={1} style={styles.fullName} testID="user.profile.fullName">
             {fullName(info)}
@@ -181,8 +181,7 @@ export function ProfileMemberContent({
           </>
         ) : null}
         <View style={styles.endLine} />
-        <View style={styles.endBand} />
-      </ScrollView>
+      <View style={styles.endBand} />
       <ProfileEditDialog
         modalId={dialog.modalId}
         visible={dialog.shouldShowModal}
@@ -197,8 +196,7 @@ export function ProfileMemberContent({
 }
 
 const styles = StyleSheet.create({
-  holder: { flex: 1, backgroundColor: mdColors.white_1000 },
-  scroll: { flex: 1 },
+  holder: { backgroundColor: mdColors.white_1000 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
