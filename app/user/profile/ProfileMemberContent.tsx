@@ -93,94 +93,94 @@ export function ProfileMemberContent({
   return (
     // The screen's scrolling column holds this; the dialog is a modal above it.
     <View style={styles.holder} testID="user.profile.content">
-        <View style={styles.header}>
-          <AppText numberOfLines={1} style={styles.fullName} testID="user.profile.fullName">
-            {fullName(info)}
+      <View style={styles.header}>
+        <AppText numberOfLines={1} style={styles.fullName} testID="user.profile.fullName">
+          {fullName(info)}
+        </AppText>
+        <Image
+          source={profileAvatar(info.genderId)}
+          style={styles.avatar}
+          testID="user.profile.avatar"
+        />
+      </View>
+      <ProfileSectionTitle title={resStrings.personalInfo} />
+      <ProfileFieldRow
+        label={resStrings.firstName}
+        value={text(info.firstName)}
+        testID="user.profile.row.firstName"
+      />
+      <ProfileFieldRow
+        label={resStrings.lastName}
+        value={text(info.lastName)}
+        testID="user.profile.row.lastName"
+      />
+      <ProfileFieldRow
+        label={resStrings.username}
+        value={text(info.userName)}
+        editable
+        onPress={() => dialog.open(profileModalId.editUsername)}
+        testID="user.profile.row.userName"
+      />
+      <ProfileFieldRow
+        label={resStrings.nationalCode}
+        value={text(info.nationalNumber)}
+        testID="user.profile.row.nationalNumber"
+      />
+      <ProfileFieldRow
+        label={resStrings.birthDate}
+        value={shownBirthDate(info.birthdate)}
+        hasDivider={false}
+        testID="user.profile.row.birthdate"
+      />
+      <ProfileSectionTitle title={resStrings.signInInfo} />
+      <ProfileFieldRow
+        label={resStrings.mobileNumber}
+        value={text(info.mobileNumber)}
+        testID="user.profile.row.mobileNumber"
+      />
+      <ProfileFieldRow
+        label={resStrings.email}
+        value={text(info.email)}
+        editable
+        onPress={() => dialog.open(profileModalId.editEmail)}
+        testID="user.profile.row.email"
+      />
+      <ProfileFieldRow
+        label={resStrings.password}
+        value={maskedValues.password}
+        editable
+        onPress={() => dialog.open(profileModalId.editPassword)}
+        testID="user.profile.row.password"
+      />
+      <ProfileFieldRow
+        label={resStrings.applicationPassword}
+        value={maskedValues.localPassword}
+        editable
+        onPress={onClickEditAppPassword}
+        hasDivider={false}
+        testID="user.profile.row.localPassword"
+      />
+      <ProfileSectionTitle title={resStrings.addressInfo} />
+      <ProfileFieldRow
+        label={resStrings.address}
+        value={composeAddress(info)}
+        testID="user.profile.row.address"
+      />
+      <ProfileFieldRow
+        label={resStrings.postalCode}
+        value={text(info.addressPostalCode)}
+        hasDivider={false}
+        testID="user.profile.row.postalCode"
+      />
+      {versionName ? (
+        <>
+          <ProfileSectionTitle title={resStrings.applicationVersion} />
+          <AppText style={styles.version} testID="user.profile.version">
+            {versionLine(versionName, updateReleaseLabel[serverPlatform])}
           </AppText>
-          <Image
-            source={profileAvatar(info.genderId)}
-            style={styles.avatar}
-            testID="user.profile.avatar"
-          />
-        </View>
-        <ProfileSectionTitle title={resStrings.personalInfo} />
-        <ProfileFieldRow
-          label={resStrings.firstName}
-          value={text(info.firstName)}
-          testID="user.profile.row.firstName"
-        />
-        <ProfileFieldRow
-          label={resStrings.lastName}
-          value={text(info.lastName)}
-          testID="user.profile.row.lastName"
-        />
-        <ProfileFieldRow
-          label={resStrings.username}
-          value={text(info.userName)}
-          editable
-          onPress={() => dialog.open(profileModalId.editUsername)}
-          testID="user.profile.row.userName"
-        />
-        <ProfileFieldRow
-          label={resStrings.nationalCode}
-          value={text(info.nationalNumber)}
-          testID="user.profile.row.nationalNumber"
-        />
-        <ProfileFieldRow
-          label={resStrings.birthDate}
-          value={shownBirthDate(info.birthdate)}
-          hasDivider={false}
-          testID="user.profile.row.birthdate"
-        />
-        <ProfileSectionTitle title={resStrings.signInInfo} />
-        <ProfileFieldRow
-          label={resStrings.mobileNumber}
-          value={text(info.mobileNumber)}
-          testID="user.profile.row.mobileNumber"
-        />
-        <ProfileFieldRow
-          label={resStrings.email}
-          value={text(info.email)}
-          editable
-          onPress={() => dialog.open(profileModalId.editEmail)}
-          testID="user.profile.row.email"
-        />
-        <ProfileFieldRow
-          label={resStrings.password}
-          value={maskedValues.password}
-          editable
-          onPress={() => dialog.open(profileModalId.editPassword)}
-          testID="user.profile.row.password"
-        />
-        <ProfileFieldRow
-          label={resStrings.applicationPassword}
-          value={maskedValues.localPassword}
-          editable
-          onPress={onClickEditAppPassword}
-          hasDivider={false}
-          testID="user.profile.row.localPassword"
-        />
-        <ProfileSectionTitle title={resStrings.addressInfo} />
-        <ProfileFieldRow
-          label={resStrings.address}
-          value={composeAddress(info)}
-          testID="user.profile.row.address"
-        />
-        <ProfileFieldRow
-          label={resStrings.postalCode}
-          value={text(info.addressPostalCode)}
-          hasDivider={false}
-          testID="user.profile.row.postalCode"
-        />
-        {versionName ? (
-          <>
-            <ProfileSectionTitle title={resStrings.applicationVersion} />
-            <AppText style={styles.version} testID="user.profile.version">
-              {versionLine(versionName, updateReleaseLabel[serverPlatform])}
-            </AppText>
-          </>
-        ) : null}
-        <View style={styles.endLine} />
+        </>
+      ) : null}
+      <View style={styles.endLine} />
       <View style={styles.endBand} />
       <ProfileEditDialog
         modalId={dialog.modalId}
