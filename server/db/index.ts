@@ -2,6 +2,9 @@
 import { createCatalogueSchema } from './catalogueSchema';
 import { seedCatalogue } from './catalogueSeed';
 import { openDatabase, type Db } from './database';
+import { demoMemberId, demoNoCardMemberId } from './memberData';
+import { createMemberSchema } from './memberSchema';
+import { applyDemoMembers, seedMembers } from './memberSeed';
 
 export { openDatabase, type Db };
 
@@ -9,4 +12,29 @@ export { openDatabase, type Db };
 export function prepareCatalogueData(db: Db, now: number = Date.now()): void {
   createCatalogueSchema(db);
   seedCatalogue(db, now);
+}
+
+export interface DemoMemberSettings {
+  demoUsername: string;
+  demoPassword: string;
+  demoNoCardUsername: string;
+  demoNoCardPassword: string;
+}
+
+/** Member, loyalty and identity tables, seeded when empty; the demo sign-ins applied anew. */
+export function prepareMemberData(
+  db: Db,
+  settings: DemoMemberSettings,
+  now: number = Date.now(),
+): void {
+  createMemberSchema(db);
+  seedMembers(db, now);
+  applyDemoMembers(db, [
+    { id: demoMemberId, userName: settings.demoUsername, password: settings.demoPassword },
+    {
+      id: demoNoCardMemberId,
+      userName: settings.demoNoCardUsername,
+      password: settings.demoNoCardPassword,
+    },
+  ]);
 }
