@@ -20,6 +20,7 @@ describe('readServerSettings', () => {
       publicIdentityUrl: '',
       webOrigins: [],
       accessTokenTtlS: 600,
+      oauthClientId: 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b',
       demoUsername: 'demo',
       demoPassword: 'nivaro1234',
       demoNoCardUsername: 'demo2',

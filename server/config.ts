@@ -32,6 +32,8 @@ export interface ServerSettings {
   webOrigins: string[];
   /** Lifetime of an access token in seconds. */
   accessTokenTtlS: number;
+  /** The app's public OAuth client id (the build's EXPO_PUBLIC_OAUTH_CLIENT_ID). */
+  oauthClientId: string;
   /** The demo member with cards and transactions; applied at every start. */
   demoUsername: string;
   demoPassword: string;
@@ -41,6 +43,9 @@ export interface ServerSettings {
 }
 
 export type Settings = ServerSettings;
+
+/** The client id the app is built with unless its build setting says otherwise. */
+export const defaultOauthClientId = 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b';
 
 /** The app's own version: with it as the newest version no update prompt shows. */
 const appVersion = '1.0.0';
@@ -93,6 +98,7 @@ export function readServerSettings(
     publicIdentityUrl: text(env.NIVARO_PUBLIC_IDENTITY_URL, '').replace(/\/+$/, ''),
     webOrigins: origins(env.NIVARO_WEB_ORIGINS),
     accessTokenTtlS: seconds('NIVARO_ACCESS_TOKEN_TTL_S', env.NIVARO_ACCESS_TOKEN_TTL_S, 600),
+    oauthClientId: text(env.EXPO_PUBLIC_OAUTH_CLIENT_ID, defaultOauthClientId),
     demoUsername: text(env.NIVARO_DEMO_USERNAME, 'demo'),
     demoPassword: text(env.NIVARO_DEMO_PASSWORD, 'nivaro1234'),
     demoNoCardUsername: text(env.NIVARO_DEMO_NOCARD_USERNAME, 'demo2'),

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildCatalogueServer } from './catalogue/app';
 import { readServerSettings, type Settings } from './config';
 import { openDatabase, prepareCatalogueData, prepareMemberData, type Db } from './db';
-import { buildIdentityServer, defaultClientId } from './identity/app';
+import { buildIdentityServer } from './identity/app';
 import { buildLoyaltyServer } from './loyalty/app';
 
 export interface StartCatalogueOptions {
@@ -112,12 +112,7 @@ export async function startIdentity(options: StartMemberRoleOptions = {}): Promi
   if (!options.settings?.identityPort) settings.identityPort = await freePort(settings.host);
   const db = openDatabase(dbFile);
   prepareMemberData(db, settings);
-  const app = await buildIdentityServer({
-    db,
-    settings,
-    clientId: defaultClientId,
-    now: options.now,
-  });
+  const app = await buildIdentityServer({ db, settings, now: options.now });
   return { ...(await listenOn(app, db, settings, settings.identityPort, tempDir)), settings };
 }
 

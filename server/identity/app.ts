@@ -13,22 +13,18 @@ import type { Db } from '../db/database';
 import { sqliteAdapterFactory } from './adapter';
 import { fontPath, messagePage, signInPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
-import { createProvider, loyaltyAudience, memberScopes, redirectUris } from './provider';
+import { loyaltyAudience, memberScopes } from './grantTerms';
+import { createProvider, redirectUris } from './provider';
 import { createSignInLimits } from './signInLimits';
 import { identityTexts } from './texts';
 
 export interface IdentityServerOptions {
   db: Db;
   settings: ServerSettings;
-  /** The app's OAuth client id. */
-  clientId: string;
   /** Current time in ms for the sign-in limits; tests move it. */
   now?: () => number;
   logger?: boolean;
 }
-
-/** The client id the app is built with unless its build setting says otherwise. */
-export const defaultClientId = 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b';
 
 const ownPrefixes = ['/interaction/', '/assets/'];
 const ownPaths = new Set(['/connect/logout']);
@@ -58,7 +54,8 @@ interface MemberLogin {
 export async function buildIdentityServer(
   options: IdentityServerOptions,
 ): Promise<FastifyInstance> {
-  const { db, settings, clientId } = options;
+  const { db, settings } = options;
+  const clientId = settings.oauthClientId;
   const now = options.now ?? Date.now;
   const provider: Provider = createProvider({ db, settings, clientId });
   const limits = createSignInLimits(db);

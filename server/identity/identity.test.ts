@@ -5,8 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startIdentity, type RunningRole } from '../testing';
-import { defaultClientId } from './app';
-import { appRedirectUri, loyaltyAudience } from './provider';
+import { defaultOauthClientId as defaultClientId } from '../config';
+import { appRedirectUri, loyaltyAudience } from './grantTerms';
 import {
   CookieJar,
   authorizationRequest,

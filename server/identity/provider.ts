@@ -6,17 +6,16 @@ import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-prov
 import { allowedWebOrigins, identityOrigin, siteOrigin, type ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import { sqliteAdapterFactory } from './adapter';
+import {
+  appRedirectUri,
+  loyaltyAudience,
+  loyaltyScope,
+  memberScopes,
+  refreshTokenTtlS,
+} from './grantTerms';
 import { cookieKeys, signingKeys } from './keys';
 import { messagePage } from './pages';
 import { identityTexts } from './texts';
-
-/** Audience of every access token: the loyalty server. */
-export const loyaltyAudience = 'urn:nivaro:loyalty';
-const loyaltyScope = 'loyalty';
-export const memberScopes = 'openid profile email offline_access';
-
-export const appRedirectUri = 'com.nivaro.app://callback';
-export const refreshTokenTtlS = 30 * 24 * 60 * 60;
 
 export interface ProviderOptions {
   db: Db;

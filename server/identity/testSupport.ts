@@ -2,8 +2,8 @@
 // request with PKCE, the sign-in form, the code exchange and refreshes.
 import { createHash, randomBytes } from 'node:crypto';
 
-import { defaultClientId } from './app';
-import { appRedirectUri, memberScopes } from './provider';
+import { defaultOauthClientId as defaultClientId } from '../config';
+import { appRedirectUri, memberScopes } from './grantTerms';
 
 /** Cookies kept between requests, as a browser would for one site. */
 export class CookieJar {

@@ -9,7 +9,7 @@ import { SignJWT, importJWK, type JWK } from 'jose';
 
 import { demoMemberId, otherMemberId } from '../db/memberData';
 import { signingKeys } from '../identity/keys';
-import { loyaltyAudience } from '../identity/provider';
+import { loyaltyAudience } from '../identity/grantTerms';
 import { signInForTokens } from '../identity/testSupport';
 import { startIdentity, startLoyalty, type RunningRole } from '../testing';
 

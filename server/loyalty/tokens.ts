@@ -4,7 +4,7 @@ import { createLocalJWKSet, errors as joseErrors, jwtVerify, type JWK } from 'jo
 
 import type { Db } from '../db/database';
 import { publicSigningKeys } from '../identity/keys';
-import { loyaltyAudience } from '../identity/provider';
+import { loyaltyAudience } from '../identity/grantTerms';
 
 export class TokenError extends Error {}
 
