@@ -1,7 +1,7 @@
 // The signed-in member's form: who is writing, five stars to rate the service, the comment text
-// and the submit button. The form's toast area stands in the middle of the screen, outside the
-// scrolling area that holds the form, so the screen draws it and hands the form its handle. A sent comment
-// clears the text and keeps the stars, so a further comment needs only new text.
+// and the submit button. A sent comment clears the text and keeps the stars, so a further comment
+// needs only new text. The form's toast area stands in the middle of the screen, outside the
+// scrolling area that holds the form, so the screen draws it and hands the form its handle.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -50,10 +50,11 @@ export function CommentForm({
 
   useEffect(() => {
     mounted.current = true;
-    const area = toast.current;
+    // The screen's toast area as it is when the form goes, not as it was when the form came.
+    const area = toast;
     return () => {
       mounted.current = false;
-      area?.close();
+      area.current?.close();
     };
   }, [toast]);
 
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: mdColors.grey_900,
   },
-  buttonRow: { alignItems: 'flex-start', marginTop: 12 },
+  buttonRow: { alignSelf: 'flex-start', marginTop: 12 },
 });

@@ -10,10 +10,12 @@ import {
   within,
 } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { authorize } from '../../core/platform/oauth';
 import { RootStoresProvider } from '../../core/state/rootStores';
 import type { ServiceComment } from './CommentItem';
+import { useSession } from '../../user/session';
 import CommentsScreen, { type CommentsScreenParams } from './CommentsScreen';
 
 jest.mock('../../core/platform/oauth', () => ({
@@ -86,6 +88,12 @@ async function signedIn() {
 
 const Stack = createNativeStackNavigator();
 
+/** Signs out the way another tab would, through the shared session. */
+function SignOutElsewhere() {
+  const { session } = useSession();
+  return <Text onPress={() => session.dispatch({ type: 'signedOut' })}>sign out elsewhere</Text>;
+}
+
 async function openComments(params: CommentsScreenParams = { comments: published, serviceId: 12 }) {
   await renderAsync(
     <RootStoresProvider>
@@ -97,6 +105,7 @@ async function openComments(params: CommentsScreenParams = { comments: published
             initialParams={params}
           />
         </Stack.Navigator>
+        <SignOutElsewhere />
       </NavigationContainer>
     </RootStoresProvider>,
   );
@@ -292,6 +301,26 @@ describe('sending a comment', () => {
       ['یک', 5],
       ['دو', 5],
     ]);
+  });
+
+  it('a sign-out elsewhere turns the form into the sign-in block and closes its toast', async () => {
+    await openComments();
+    await screen.findByTestId('catalogue.comments.form');
+    jest.useFakeTimers();
+    try {
+      submit();
+      expect(screen.getByTestId('core.toast.text')).toHaveTextContent(
+        'برای ثبت نظر خود به سرویس رتبه دهید.',
+      );
+      await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByText('sign out elsewhere'));
+      expect(screen.getByTestId('catalogue.comments.signIn')).toBeOnTheScreen();
+      // Closed by the form as it goes: gone after the fade, long before its own time is up.
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('core.toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opened without parameters sends the empty text as the service and lists nothing', async () => {

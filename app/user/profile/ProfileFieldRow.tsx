@@ -72,10 +72,11 @@ const styles = StyleSheet.create({
   picture: { width: 20, height: 20 },
   value: { flex: 1, textAlign: 'left', color: primaryColorDark, fontSize: 12, marginLeft: 12 },
   label: { color: profileColors.label, fontSize: 12, marginLeft: 12 },
+  // A border rather than a filled box: a fractional height can vanish between device pixels.
   divider: {
     width: DISPLAY_WIDTH - 48,
-    height: 0.8,
-    backgroundColor: mdColors.grey_400,
+    borderTopWidth: 0.8,
+    borderTopColor: mdColors.grey_400,
     alignSelf: 'center',
   },
 });
