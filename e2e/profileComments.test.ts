@@ -144,6 +144,23 @@ describe('profile and comments of the demo member', () => {
     assert.deepEqual(JSON.parse(setPropsCalls[0]).spCall.params.email, address);
   });
 
+  it('changes the local password through the lock in its change mode', async () => {
+    await visible(page, 'user.profile.row.localPassword.button').click();
+    const title = visible(page, 'user.localPassword.title');
+    await title.filter({ hasText: 'رمز عبور نیوارو را وارد نمایید:' }).waitFor();
+    await typeLocalPassword(page, '2468');
+    await visible(page, 'user.localPassword.error')
+      .filter({ hasText: 'رمز عبور اشتباه است.' })
+      .waitFor();
+    await typeLocalPassword(page, localPassword);
+    await title.filter({ hasText: 'برای نیوارو رمز عبور جدید تعریف کنید:' }).waitFor();
+    await snapshot(page, 'local-password-change');
+    await typeLocalPassword(page, '2468');
+    await typeLocalPassword(page, '2468');
+    await visible(page, 'user.profile.content').waitFor();
+    assert.equal(await visible(page, 'user.localPassword').count(), 0);
+  });
+
   it('rates a service and sends a comment: the toast, the input empty, the stars kept', async () => {
     const service = await serviceWithComments(system.siteUrl);
     await page.getByTestId('core.tab.services').click();
