@@ -8,9 +8,13 @@ import { applyDemoMembers, seedMembers } from './memberSeed';
 
 export { openDatabase, type Db };
 
-/** Catalogue tables, filled with the demo data when they are still empty. */
+/**
+ * Catalogue tables, filled with the demo data when they are still empty. The member tables are
+ * made too (empty): device registrations are linked to members.
+ */
 export function prepareCatalogueData(db: Db, now: number = Date.now()): void {
   createCatalogueSchema(db);
+  createMemberSchema(db);
   seedCatalogue(db, now);
 }
 

@@ -20,7 +20,7 @@ import {
   serviceActionNames,
   type AccountSeed,
 } from './memberData';
-import { dayMs, tehranDateTime } from './time';
+import { dayMs, tehranDateTime, tehranDayStart } from './time';
 
 function generator(seed: number): () => number {
   let a = seed >>> 0;
@@ -72,9 +72,12 @@ function accountHistory(account: AccountSeed, now: number) {
   const random = generator(account.id);
   const between = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
   const span = 730 * dayMs;
-  const times = Array.from({ length: account.moneyCount }, () =>
-    Math.floor(now - span + random() * (span - 2 * 3600000)),
-  ).sort((a, b) => a - b);
+  // Shop hours in Tehran (9:00 to 22:00), on days spread over the last two years.
+  const times = Array.from({ length: account.moneyCount }, () => {
+    const day = tehranDayStart(now - span + random() * span);
+    const at = day + (9 + random() * 13) * 3600000;
+    return Math.floor(Math.min(at, now - 2 * 3600000));
+  }).sort((a, b) => a - b);
   const clubBranches = branchSeeds.filter((b) => b.clubId === account.clubId);
   const money: MoneyRow[] = [];
   const points: PointRow[] = [];

@@ -123,6 +123,13 @@ describe('authorization code flow with PKCE', () => {
     assert.equal(tokens.token_type, 'Bearer');
     assert.equal(tokens.expires_in, 600);
     assert.ok(tokens.refresh_token);
+    const stored = identity.db
+      .prepare(
+        "SELECT expires_at FROM oidc_records WHERE model = 'RefreshToken' ORDER BY rowid DESC LIMIT 1",
+      )
+      .get() as { expires_at: number };
+    const days = (stored.expires_at - Date.now()) / 86400000;
+    assert.ok(days > 29.9 && days <= 30, `refresh token lifetime ${days} days`);
     const claims = jwtPayload(tokens.access_token);
     assert.equal(claims.aud, loyaltyAudience);
     assert.equal(claims.iss, base.replace(/\/$/, ''));
@@ -299,7 +306,7 @@ describe('restart', () => {
     await identity.close();
     identity = await startIdentity({
       dbFile,
-      settings: { identityPort: port, demoPassword: 'changed-secret' },
+      settings: { identityPort: port, demoPassword: 'changed-secret', accessTokenTtlS: 5 },
       now: () => clock,
     });
     const refreshed = await tokenRequest(base, {
@@ -311,6 +318,9 @@ describe('restart', () => {
     const header = (token: string) =>
       JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString()) as { kid: string };
     assert.equal(header(renewed.access_token).kid, header(tokens.access_token).kid);
+    const claims = jwtPayload(renewed.access_token);
+    assert.equal((claims.exp as number) - (claims.iat as number), 5, 'the lifetime setting');
+    assert.equal(renewed.expires_in, 5);
 
     await assert.rejects(signInForTokens(base, demo));
     const withNew = await signInForTokens(base, { username: 'demo', password: 'changed-secret' });

@@ -1,6 +1,6 @@
 // The loyalty server's reads and writes, each giving records in the shapes the app reads.
 import type { Db } from '../db/database';
-import { jalaliDate, jalaliDateTime, levelNames } from '../db/memberData';
+import { jalaliDate, jalaliDateTime, levelNames, unknownPlace } from '../db/memberData';
 import { tehranDateTime } from '../db/time';
 import { hashPassword } from '../identity/passwords';
 
@@ -256,8 +256,8 @@ export function createLoyaltyQueries(db: Db) {
         addressProvinceId: m.address_province_id,
         addressProvinceName: m.address_province_name,
         addressCityId: m.address_city_id,
-        addressCityName: m.address_city_name ?? 'نا مشخص',
-        addressDistinctName: m.address_district_name ?? 'نا مشخص',
+        addressCityName: m.address_city_name ?? unknownPlace,
+        addressDistinctName: m.address_district_name ?? unknownPlace,
         addressStreet: m.address_street,
         addressPostalCode: m.address_postal_code,
         isEnabled: m.is_enabled === 1,

@@ -137,6 +137,11 @@ export default function MyAccountScreen({ navigation }: Props) {
     return (
       // Member content: the cards carousel, its dots and each card's latest purchases go here.
       <View testID="account.myAccount.memberContent">
+        {userInfo ? (
+          <AppText style={styles.cardLine} testID="account.myAccount.owner">
+            {`${userInfo.firstName ?? ''} ${userInfo.lastName ?? ''}`}
+          </AppText>
+        ) : null}
         {nivarosInfo.length === 0 ? (
           <LoadingRow />
         ) : (
@@ -147,7 +152,6 @@ export default function MyAccountScreen({ navigation }: Props) {
               testID="account.myAccount.card"
             >
               {convertRawCardNumberToDisplayCardNumber((card.cardNumber ?? '').trim())}
-              {userInfo ? `  ${userInfo.firstName ?? ''} ${userInfo.lastName ?? ''}` : ''}
             </AppText>
           ))
         )}

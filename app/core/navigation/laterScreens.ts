@@ -10,3 +10,4 @@ export { default as CommentsScreen } from '../../catalogue/comments/CommentsScre
 export { default as MyAccountScreen } from '../../account/myAccount/MyAccountScreen';
 export { default as ProfileScreen } from '../../user/profile/ProfileScreen';
 export { default as LocalPasswordScreen } from '../../user/localPassword/LocalPasswordScreen';
+export { completeAuthRedirect } from '../platform/authSession';
