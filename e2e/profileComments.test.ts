@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
-import { startMemberSystem, type RunningMemberSystem } from './support/memberSystem';
+import { startSystem, type RunningSystem } from './support/system';
 
 const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
@@ -25,13 +25,13 @@ async function typeLocalPassword(page: Page, digits: string) {
 }
 
 /** Signs in from My Account's signed-out view and chooses the first local password there. */
-async function signInOnMyAccount(page: Page, context: BrowserContext, system: RunningMemberSystem) {
+async function signInOnMyAccount(page: Page, context: BrowserContext, system: RunningSystem) {
   await page.getByTestId('core.tab.my_account').click();
   const popupOpened = context.waitForEvent('page');
   await visible(page, 'user.signedOut.signIn').click();
   const popup = await popupOpened;
-  await popup.locator('#username').fill(system.settings.demoUsername);
-  await popup.locator('#password').fill(system.settings.demoPassword);
+  await popup.locator('#username').fill(system.demoMember.username);
+  await popup.locator('#password').fill(system.demoMember.password);
   await popup.locator('button[type=submit]').click();
   await visible(page, 'user.localPassword').waitFor();
   await typeLocalPassword(page, localPassword);
@@ -75,14 +75,14 @@ async function rate(page: Page, fraction: number) {
 
 describe('profile and comments of the demo member', () => {
   let browser: Browser;
-  let system: RunningMemberSystem;
+  let system: RunningSystem;
   let context: BrowserContext;
   let page: Page;
   const setPropsCalls: string[] = [];
 
   before(async () => {
     browser = await launchBrowser();
-    system = await startMemberSystem();
+    system = await startSystem();
     context = await newPhone(browser);
     page = await openApp(context, system.siteUrl);
     page.on('request', (request) => {
