@@ -91,7 +91,23 @@ const Stack = createNativeStackNavigator();
 /** Signs out the way another tab would, through the shared session. */
 function SignOutElsewhere() {
   const { session } = useSession();
-  return <Text onPress={() => session.dispatch({ type: 'signedOut' })}>sign out elsewhere</Text>;
+  return (
+    <>
+      <Text onPress={() => session.dispatch({ type: 'signedOut' })}>sign out elsewhere</Text>
+      <Text
+        onPress={() =>
+          session.dispatch({
+            type: 'sessionRead',
+            accessToken: 'other',
+            refreshToken: 'other',
+            tokenType: 'Bearer',
+          })
+        }
+      >
+        another member signs in elsewhere
+      </Text>
+    </>
+  );
 }
 
 async function openComments(params: CommentsScreenParams = { comments: published, serviceId: 12 }) {
@@ -303,7 +319,7 @@ describe('sending a comment', () => {
     ]);
   });
 
-  it('a sign-out elsewhere turns the form into the sign-in block and closes its toast', async () => {
+  it('a sign-out elsewhere turns the form into the sign-in block, closes its toast, drops the record', async () => {
     await openComments();
     await screen.findByTestId('catalogue.comments.form');
     jest.useFakeTimers();
@@ -318,6 +334,10 @@ describe('sending a comment', () => {
       // Closed by the form as it goes: gone after the fade, long before its own time is up.
       await act(async () => jest.advanceTimersByTime(600));
       expect(screen.queryByTestId('core.toast')).toBeNull();
+      // The next member never sees the former member's form.
+      fireEvent.press(screen.getByText('another member signs in elsewhere'));
+      expect(screen.queryByTestId('catalogue.comments.form')).toBeNull();
+      expect(screen.getByTestId('core.loadingRow')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

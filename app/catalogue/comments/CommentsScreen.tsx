@@ -75,6 +75,12 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
       mounted.current = false;
     };
   }, []);
+  // A member signed out elsewhere leaves no record behind for whoever signs in next.
+  const [seenAuthorized, setSeenAuthorized] = useState(state.isUserAuthorized);
+  if (seenAuthorized !== state.isUserAuthorized) {
+    setSeenAuthorized(state.isUserAuthorized);
+    if (state.isUserAuthorized === false) setUserProfileInfo(null);
+  }
   useFocusEffect(
     useCallback(() => {
       void _checkUserAuthorization();
