@@ -26,7 +26,7 @@ import {
 } from '../../core/widgets';
 import { profileModalId, type ProfileEditValues, type ProfileModalId } from './profileEdit';
 
-interface InputSpec {
+interface DialogInput {
   field: keyof ProfileEditValues;
   placeholder: string;
   maxLength: number;
@@ -36,13 +36,13 @@ interface InputSpec {
   testID: string;
 }
 
-interface DialogSpec {
+interface DialogLayout {
   title: string;
-  inputs: InputSpec[];
+  inputs: DialogInput[];
 }
 
 /** Title and inputs of each dialog; sign-out has a message instead of inputs. */
-export const profileDialogs: Record<ProfileModalId, DialogSpec> = {
+export const profileDialogs: Record<ProfileModalId, DialogLayout> = {
   [profileModalId.editUsername]: {
     title: `${resStrings.edit} ${resStrings.username}`,
     inputs: [
@@ -110,7 +110,7 @@ export function ProfileEditDialog({
   onClose,
 }: ProfileEditDialogProps) {
   if (!visible) return null;
-  const spec = profileDialogs[modalId];
+  const layout = profileDialogs[modalId];
   const isSignOut = modalId === profileModalId.signOut;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -121,7 +121,7 @@ export function ProfileEditDialog({
               <Icon set="material" name="close" size={22} color={mdColors.grey_700} />
             </TouchableOpacity>
             <AppText numberOfLines={1} style={styles.title} testID="user.profile.dialog.title">
-              {spec.title}
+              {layout.title}
             </AppText>
           </View>
           <View style={styles.line} />
@@ -130,7 +130,7 @@ export function ProfileEditDialog({
           ) : (
             <View style={styles.body}>
               <Image source={pictures.editProfile} style={styles.picture} resizeMode="contain" />
-              {spec.inputs.map((input) => (
+              {layout.inputs.map((input) => (
                 <TextInput
                   key={input.field}
                   value={values[input.field]}
