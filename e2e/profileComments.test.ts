@@ -104,6 +104,13 @@ describe('profile and comments of the demo member', () => {
     assert.match(email ?? '', /@/);
     assert.equal(await visible(page, 'user.profile.row.password.value').textContent(), '*******');
     await snapshot(page, 'profile');
+    // The start-up registration is now linked to the member.
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('customer_device_info_id') !== null &&
+        localStorage.getItem('reg_user_id') !== null &&
+        localStorage.getItem('reg_user_id') === localStorage.getItem('CURRENT_USER_ID'),
+    );
     const version = visible(page, 'user.profile.version');
     await version.scrollIntoViewIfNeeded();
     assert.equal(await version.textContent(), '1.0.0, v28');
