@@ -174,6 +174,39 @@ describe('member session', () => {
     assert.notEqual(userIdCalls[0].authorization, userIdCalls[1].authorization);
   });
 
+  it('two tabs whose tokens ran out share one refresh', async () => {
+    const first = await start({ accessTokenTtlS: 3 });
+    const grants = tokenExchanges(context!);
+    await openMyAccount(first);
+    await signIn(first, system!.demoMember);
+    await first.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
+    await typeDigits(first, '1212');
+    await first.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
+    await typeDigits(first, '1212');
+    await first.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    const second = await openApp(context!, system!.siteUrl);
+    // The lock's pass is in the store both tabs share.
+    await openMyAccount(second);
+    await second.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+
+    // Both tabs now hold the same pair; let its access token run out.
+    await first.waitForTimeout(3500);
+    const grantsBefore = grants.length;
+    const requests = [memberRequests(first), memberRequests(second)];
+    await Promise.all([
+      first.getByTestId('core.toolbar.leftButton').click(),
+      second.getByTestId('core.toolbar.leftButton').click(),
+    ]);
+    for (const page of [first, second]) {
+      await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    }
+    assert.deepEqual(grants.slice(grantsBefore), ['refresh_token']);
+    for (const seen of requests) {
+      const userIdCalls = seen.filter((r) => r.name === 'App_User_CurrentUserId');
+      assert.equal(userIdCalls.length, 2);
+    }
+  });
+
   it('a cancelled popup leaves every session key as it was and shows the sign-in error', async () => {
     const page = await start();
     await openMyAccount(page);
