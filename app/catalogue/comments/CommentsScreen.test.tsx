@@ -195,6 +195,12 @@ describe('member area', () => {
       false,
     ],
     ['a member record that is a list', { User_GetProps: () => json([member]) }, false],
+    [
+      'a member record without an e-mail',
+      { User_GetProps: () => json({ firstName: 'سارا', userDisplayName: 'سارا' }) },
+      false,
+    ],
+    ['an empty member record', { User_GetProps: () => json({}) }, false],
   ])('%s keeps the waiting row', async (_name, broken, toast) => {
     await signedIn();
     Object.assign(replies, broken);

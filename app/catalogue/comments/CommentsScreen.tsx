@@ -24,6 +24,7 @@ import { useSession, type UserId, type UserProfileInfo } from '../../user/sessio
 import { CommentForm } from './CommentForm';
 import type { ServiceComment } from './CommentItem';
 import { CommentList } from './CommentList';
+import { hasCommentMemberFields } from './commentSubmission';
 
 export interface CommentsScreenParams {
   comments?: ServiceComment[];
@@ -48,8 +49,9 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
   const _getUserProfileInfo = useCallback(
     async (userId: UserId) => {
       const result = await session.fetchUserProps(userId);
-      // Any failure keeps the waiting row, without a word.
-      if (mounted.current && result.kind === 'ok') setUserProfileInfo(result.value);
+      // Any failure, or a record lacking what the form needs, keeps the waiting row, without a word.
+      if (!mounted.current || result.kind !== 'ok') return;
+      if (hasCommentMemberFields(result.value)) setUserProfileInfo(result.value);
     },
     [session],
   );

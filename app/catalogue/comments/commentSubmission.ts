@@ -4,6 +4,13 @@ import { resUrls, storeApiNames } from '../../core/config';
 import { postDataForResult } from '../../core/http';
 import { isRecord, type Reader, type RequestResult } from '../../core/http/result';
 
+/** What the form needs of the member record: the avatar's name, the name and address sent. */
+export const commentMemberFields = ['firstName', 'userDisplayName', 'email'] as const;
+
+export function hasCommentMemberFields(record: Record<string, unknown>): boolean {
+  return commentMemberFields.every((field) => field in record);
+}
+
 export interface CommentAnswer {
   isSuccess: boolean;
   /** The server's text for a refused comment, when it gave one. */

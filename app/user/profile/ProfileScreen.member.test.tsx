@@ -53,10 +53,37 @@ async function openProfile() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  record = { firstName: 'سارا', lastName: 'رادمنش', email: 'sara@example.ir', genderId: 2 };
+  record = {
+    firstName: 'سارا',
+    lastName: 'رادمنش',
+    userName: 'sara',
+    nationalNumber: '0012345678',
+    email: 'sara@example.ir',
+    mobileNumber: '09121234567',
+  };
   fetchMock.mockReset();
   fetchMock.mockImplementation(server);
   global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+it.each([
+  ['without a user name', 'userName'],
+  ['without an e-mail', 'email'],
+  ['without a mobile number', 'mobileNumber'],
+])('a member record %s keeps the waiting row', async (_name, missing) => {
+  delete record[missing];
+  await storeSession({ lockPassed: true, currentScreen: 'profileScreen' });
+  await renderMemberScreen(ProfileScreen, fakeNavigation());
+  await waitFor(() => expect(called()).toContain('User_GetProps'));
+  await act(async () => {});
+  expect(screen.getByTestId('core.loadingRow')).toBeOnTheScreen();
+  expect(screen.queryByTestId('user.profile.content')).toBeNull();
+});
+
+it('a member record without birth date, gender or address is shown', async () => {
+  await openProfile();
+  expect(screen.getByTestId('user.profile.row.birthdate.value')).toHaveTextContent('');
+  expect(screen.getByTestId('user.profile.row.address.value')).toHaveTextContent('');
 });
 
 it('a changed e-mail shows once the record has been fetched again', async () => {

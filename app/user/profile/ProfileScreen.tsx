@@ -30,6 +30,7 @@ import {
 } from '../session';
 import { ProfileMemberContent } from './ProfileMemberContent';
 import { profileModalId } from './profileEdit';
+import { isCompleteProfileRecord } from './profileRecord';
 import { useProfileDialog } from './useProfileDialog';
 
 export const profileRoute = 'profileScreen';
@@ -51,7 +52,8 @@ export default function ProfileScreen({ navigation }: Props) {
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
-    if (result.kind !== 'ok') return; // the waiting row stays
+    // A failure, or a record lacking what the profile shows: the waiting row stays.
+    if (result.kind !== 'ok' || !isCompleteProfileRecord(result.value)) return;
     hasRecord.current = true;
     setUserProfileInfo(result.value);
   };

@@ -6,6 +6,24 @@ import { formatDate, shortDateFormat } from '../../core/format';
 import { pictures } from '../../core/widgets';
 import type { UserProfileInfo } from '../session';
 
+/**
+ * Fields a member record must carry for the profile to be shown; the birth date, the gender and
+ * the address parts may be missing (shown empty or generic).
+ */
+export const profileRequiredFields = [
+  'firstName',
+  'lastName',
+  'userName',
+  'nationalNumber',
+  'email',
+  'mobileNumber',
+] as const;
+
+/** A record lacking one of the required fields is not shown: the waiting row stays. */
+export function isCompleteProfileRecord(info: UserProfileInfo): boolean {
+  return profileRequiredFields.every((field) => field in info);
+}
+
 /** The server's word for a city or district it has no value for. */
 export const unknownPlaceName = 'نا مشخص';
 
