@@ -1,5 +1,6 @@
 // The client's requests. None times out, retries or reports to the user; callers decide what a
 // failure means. The JSON helpers decode the body whatever the status.
+import type { Reader, RequestResult } from './result';
 import { buildQueryString, type QueryFields } from './queryString';
 
 export { buildQueryString };
@@ -59,4 +60,35 @@ export function postDataWithToken(
     headers: { ...jsonHeaders, authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
   });
+}
+
+/**
+ * A catalogue POST whose answer is read as JSON whatever its status, as a tagged result: the
+ * reader's value, an answer that is not JSON or that the reader refuses, or no answer at all.
+ */
+export async function postDataForResult<T>(
+  url: string,
+  body: Record<string, unknown>,
+  reader: Reader<T>,
+): Promise<RequestResult<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: jsonHeaders,
+      body: JSON.stringify(body),
+    });
+  } catch {
+    return { kind: 'noAnswer' };
+  }
+  let decoded: unknown;
+  try {
+    decoded = await response.json();
+  } catch {
+    return { kind: 'badAnswer', status: response.status };
+  }
+  const value = reader(decoded);
+  return value === undefined
+    ? { kind: 'badAnswer', status: response.status }
+    : { kind: 'ok', value };
 }

@@ -23,7 +23,7 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   serviceInfoScreen: laterScreen((screens) => screens.ServiceInfoScreen),
   serviceInfoType2Screen: laterScreen((screens) => screens.OfferServiceScreen),
   selectCityScreen: laterScreen((screens) => screens.SelectCityScreen),
-  commentsScreen: placeholderScreen(''),
+  commentsScreen: laterScreen((screens) => screens.CommentsScreen),
   favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
   myAccountScreen: laterScreen((screens) => screens.MyAccountScreen),
   pointTransactionScreen: placeholderScreen(''),

@@ -1,5 +1,5 @@
 import { resUrls, storeApiNames } from '../config';
-import { postData } from '../http';
+import { postData, putData } from '../http';
 import { isIOS } from '../platform/detection';
 import { deviceInfo } from '../platform/deviceInfo';
 import { retrieveItem, storageKey, storeItem } from '../storage';
@@ -39,5 +39,31 @@ export async function registerDeviceOnce(): Promise<void> {
     }
   } catch {
     // No network or a bad answer: registration is tried again on the next start.
+  }
+}
+
+/**
+ * Links the start-up registration to the signed-in member, once per member and device: nothing
+ * goes out without a registration id or when it is already linked to this member. The record is
+ * the start-up one (same device type and ids) with the member's id; a failure is tried again on
+ * the next load of the member's id.
+ */
+export async function updateDeviceRegistration(userId: unknown): Promise<void> {
+  const [registrationId, registeredUserId] = await Promise.all([
+    retrieveItem(storageKey.customerDeviceInfoId),
+    retrieveItem(storageKey.registeredUserId),
+  ]);
+  if (!isPresent(registrationId)) return;
+  if (registeredUserId !== null && registeredUserId === userId) return;
+  try {
+    const record = await buildDeviceRecord();
+    await putData(resUrls.storeApiBaseUrl + storeApiNames.putCustomerDeviceInfo, {
+      Id: registrationId,
+      ...record,
+      UserId: userId,
+    });
+    await storeItem(storageKey.registeredUserId, userId);
+  } catch {
+    // No network or an answer that is not JSON: the next load of the member's id tries again.
   }
 }

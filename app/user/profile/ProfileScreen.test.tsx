@@ -81,7 +81,17 @@ describe('ProfileScreen', () => {
 
     answerInTurn(
       answer(200, '{"userId":"u-7"}'),
-      answer(200, '{"firstName":"سارا","lastName":"رادمنش"}'),
+      answer(
+        200,
+        JSON.stringify({
+          firstName: 'سارا',
+          lastName: 'رادمنش',
+          userName: 'sara',
+          nationalNumber: '0012345678',
+          email: 'sara@example.ir',
+          mobileNumber: '09121234567',
+        }),
+      ),
     );
     fireEvent.press(screen.getByTestId('lockPassed'));
     await act(async () => {

@@ -4,15 +4,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
-import type { NavigationHandle } from '../../core/navigation/routes';
+import { localPasswordType } from '../../core/config';
+import { tabKeys, type NavigationHandle } from '../../core/navigation/routes';
+import { updateDeviceRegistration } from '../../core/startup/deviceRegistration';
 import { storageKey, storeItem } from '../../core/storage';
-import { AppText } from '../../core/widgets/AppText';
 import { mdColors } from '../../core/widgets/colors';
+import { pictures } from '../../core/widgets/pictures';
 import { Toolbar } from '../../core/widgets/Toolbar';
 import {
+  localPasswordRoute,
   useLockRearm,
   useLockReport,
   useOpenLocalPassword,
+  type LocalPasswordParams,
 } from '../localPassword/useLocalPasswordGate';
 import {
   registerDialog,
@@ -25,6 +29,10 @@ import {
   type UserId,
   type UserProfileInfo,
 } from '../session';
+import { ProfileMemberContent } from './ProfileMemberContent';
+import { profileModalId } from './profileEdit';
+import { isCompleteProfileRecord } from './profileRecord';
+import { useProfileDialog } from './useProfileDialog';
 
 export const profileRoute = 'profileScreen';
 
@@ -35,6 +43,8 @@ interface Props {
 export default function ProfileScreen({ navigation }: Props) {
   const { session, state } = useSession();
   const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
+  const [userId, setUserId] = useState<UserId | null>(null);
+  const memberDialog = useProfileDialog();
   const [shouldShowModal, setShouldShowModal] = useState(false);
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   // Read by the focus handler, which must see a record that arrived after it was made.
@@ -43,7 +53,8 @@ export default function ProfileScreen({ navigation }: Props) {
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
-    if (result.kind !== 'ok') return; // the waiting row stays
+    // A failure, or a record lacking what the profile shows: the waiting row stays.
+    if (result.kind !== 'ok' || !isCompleteProfileRecord(result.value)) return;
     hasRecord.current = true;
     setUserProfileInfo(result.value);
   };
@@ -51,8 +62,28 @@ export default function ProfileScreen({ navigation }: Props) {
   const _fetchApiToGetUserId = async () => {
     const result = await session.fetchUserId();
     if (result.kind !== 'ok') return;
+    setUserId(result.value);
     void storeItem(storageKey.currentUserId, result.value);
     void _fetchApiToGetUserProfileInfo(result.value);
+    void updateDeviceRegistration(result.value);
+  };
+
+  const callBackEditAppPassword = () => {
+    const params: LocalPasswordParams = {
+      type: localPasswordType.changeLocalPassword,
+      opener: profileRoute,
+    };
+    navigation.navigate(localPasswordRoute, params);
+  };
+
+  const _fetchApiToSignOut = async () => {
+    if (!(await session.signOut())) return false;
+    // The next member to sign in, on any tab, gets a record of their own.
+    hasRecord.current = false;
+    setUserProfileInfo(null);
+    setUserId(null);
+    navigation.navigate(tabKeys.services);
+    return true;
   };
 
   const _prepareToFetchApiToGetUserProfileInfo = async () => {
@@ -111,21 +142,29 @@ export default function ProfileScreen({ navigation }: Props) {
       );
     }
     if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
-    if (!userProfileInfo) return <WaitingRow />;
+    if (!userProfileInfo || userId === null) return <WaitingRow />;
     return (
-      // Member content: the header, the three sections of rows, the version line and the edit
-      // and sign-out dialogs go here.
-      <View testID="user.profile.memberContent">
-        <AppText style={styles.name} testID="user.profile.name">
-          {`${userProfileInfo.firstName ?? ''} ${userProfileInfo.lastName ?? ''}`}
-        </AppText>
-      </View>
+      <ProfileMemberContent
+        userProfileInfo={userProfileInfo}
+        userId={userId}
+        tokens={session.tokens}
+        dialog={memberDialog}
+        onProfileChanged={() => void _fetchApiToGetUserProfileInfo(userId)}
+        onClickEditAppPassword={callBackEditAppPassword}
+        onSignOut={_fetchApiToSignOut}
+      />
     );
   };
 
   return (
     <View style={styles.screen} testID="user.profile">
-      <Toolbar hasLogo />
+      <Toolbar
+        hasLogo
+        hasLeftBtn={state.isUserAuthorized === true}
+        hasLeftBtnUseImage
+        leftBtnImage={pictures.signOut}
+        onLeftBtnClicked={() => memberDialog.open(profileModalId.signOut)}
+      />
       <ScrollView contentContainerStyle={styles.body}>{_renderBody()}</ScrollView>
     </View>
   );
@@ -134,5 +173,4 @@ export default function ProfileScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flexGrow: 1 },
-  name: { fontSize: 14, color: mdColors.grey_800, padding: 12 },
 });
