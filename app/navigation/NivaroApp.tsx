@@ -4,14 +4,17 @@ import React from 'react';
 
 import { FilterStoreProvider } from '../catalogue/filters';
 import AppRoot from '../core/AppRoot';
+import { RootStoresProvider } from '../core/state/rootStores';
 import { BottomBar } from './BottomBar';
 
 export default function NivaroApp() {
   return (
     <AppRoot>
-      <FilterStoreProvider>
-        <BottomBar />
-      </FilterStoreProvider>
+      <RootStoresProvider>
+        <FilterStoreProvider>
+          <BottomBar />
+        </FilterStoreProvider>
+      </RootStoresProvider>
     </AppRoot>
   );
 }
