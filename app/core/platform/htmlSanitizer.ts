@@ -1,6 +1,8 @@
 // Server HTML is untrusted: it is parsed into a small tree that keeps only an allow-list of tags
 // and attributes, whatever the platform draws it with. Scripts, styles, frames, forms and embedded
 // objects go with their content; other unknown tags are unwrapped so their text still shows.
+// Every character and tag is handled a bounded number of times, so a hostile text of many unclosed
+// or stray tags costs no more than its length.
 // The parser never throws and copes with unclosed, stray and misnested tags.
 import { isAllowedAddress } from './browser';
 
@@ -187,20 +189,24 @@ interface StartTag {
 
 type Token = StartTag | { kind: 'end'; name: string } | { kind: 'text'; text: string };
 
-const nameStart = /[a-z]/i;
-const nameChar = /[a-z0-9-]/i;
-const spaceChar = /[\s/]/;
+// Character tests by code, as the tokenizer asks them for every character of the text.
+const isLetter = (code: number) => (code | 32) >= 97 && (code | 32) <= 122;
+const isNameChar = (code: number) => isLetter(code) || (code >= 48 && code <= 57) || code === 45;
+const isBlank = (code: number) => code === 32 || (code >= 9 && code <= 13);
+const slash = 47;
+const equals = 61;
+const greater = 62;
 
 /** Reads a start tag at `at` (just after "<"); null when it is not one (then "<" is text). */
 function readStartTag(html: string, at: number): { tag: StartTag | null; end: number } | null {
-  if (!nameStart.test(html[at] ?? '')) return null;
+  if (!isLetter(html.charCodeAt(at))) return null;
   let i = at;
-  while (i < html.length && nameChar.test(html[i])) i++;
+  while (i < html.length && isNameChar(html.charCodeAt(i))) i++;
   const name = html.slice(at, i).toLowerCase();
   const attributes: Record<string, string> = {};
   let selfClosing = false;
   while (i < html.length) {
-    while (i < html.length && spaceChar.test(html[i])) {
+    while (i < html.length && (isBlank(html.charCodeAt(i)) || html.charCodeAt(i) === slash)) {
       if (html[i] === '/' && html[i + 1] === '>') selfClosing = true;
       i++;
     }
@@ -209,7 +215,11 @@ function readStartTag(html: string, at: number): { tag: StartTag | null; end: nu
       return { tag: { kind: 'start', name, attributes, selfClosing }, end: i + 1 };
     }
     const nameFrom = i;
-    while (i < html.length && !/[\s/>=]/.test(html[i])) i++;
+    while (i < html.length) {
+      const code = html.charCodeAt(i);
+      if (isBlank(code) || code === slash || code === greater || code === equals) break;
+      i++;
+    }
     const attributeName = html.slice(nameFrom, i).toLowerCase();
     while (i < html.length && /\s/.test(html[i])) i++;
     let value = '';
@@ -224,7 +234,9 @@ function readStartTag(html: string, at: number): { tag: StartTag | null; end: nu
         i = stop + 1;
       } else {
         const valueFrom = i;
-        while (i < html.length && !/[\s>]/.test(html[i])) i++;
+        while (i < html.length && !isBlank(html.charCodeAt(i)) && html.charCodeAt(i) !== greater) {
+          i++;
+        }
         value = html.slice(valueFrom, i);
       }
     }
@@ -238,6 +250,15 @@ function readStartTag(html: string, at: number): { tag: StartTag | null; end: nu
 
 function tokenize(html: string): Token[] {
   const tokens: Token[] = [];
+  const closers = new Map<string, RegExp>();
+  const closerOf = (name: string) => {
+    let closer = closers.get(name);
+    if (!closer) {
+      closer = new RegExp(`</${name}[\\s>/]`, 'gi');
+      closers.set(name, closer);
+    }
+    return closer;
+  };
   let text = '';
   const flushText = () => {
     if (text) tokens.push({ kind: 'text', text: decodeEntities(text) });
@@ -262,9 +283,9 @@ function tokenize(html: string): Token[] {
       continue;
     }
     if (html[lt + 1] === '/') {
-      if (nameStart.test(html[lt + 2] ?? '')) {
+      if (isLetter(html.charCodeAt(lt + 2))) {
         let j = lt + 2;
-        while (j < html.length && nameChar.test(html[j])) j++;
+        while (j < html.length && isNameChar(html.charCodeAt(j))) j++;
         const close = html.indexOf('>', j);
         flushText();
         tokens.push({ kind: 'end', name: html.slice(lt + 2, j).toLowerCase() });
@@ -286,15 +307,16 @@ function tokenize(html: string): Token[] {
     if (!start.tag) continue;
     tokens.push(start.tag);
     if (rawTextTags.has(start.tag.name) && !start.tag.selfClosing) {
-      // Skip to the matching end tag, whatever looks like markup in between.
-      const closer = new RegExp(`</${start.tag.name}[\\s>/]`, 'i');
-      const rest = html.slice(i);
-      const found = rest.search(closer);
-      if (found < 0) {
+      // Skip to the matching end tag, whatever looks like markup in between. The search runs on
+      // from here over the whole text, so many raw-text tags still read the text only once.
+      const closer = closerOf(start.tag.name);
+      closer.lastIndex = i;
+      const found = closer.exec(html);
+      if (!found) {
         i = html.length;
       } else {
         tokens.push({ kind: 'end', name: start.tag.name });
-        const close = html.indexOf('>', i + found);
+        const close = html.indexOf('>', found.index);
         i = close < 0 ? html.length : close + 1;
       }
     }
@@ -344,13 +366,25 @@ export function sanitizeHtml(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
   const root: HtmlNode[] = [];
   const stack: OpenFrame[] = [];
-  const current = () => stack[stack.length - 1];
-  const isDropping = () => stack.some((frame) => frame.dropped);
-  const target = () => current()?.children ?? root;
+  // Counters kept beside the stack so that no token has to walk it: how many open frames drop
+  // their content, how many keep an element, and how many are open under each name. An end tag
+  // whose name is not open is then ignored at once, and one that is pops frames that were each
+  // pushed once, so the whole text is read in linear time however many tags stay unclosed.
+  let droppingFrames = 0;
+  let keptFrames = 0;
+  const openByName = new Map<string, number>();
+  const target = () => (stack.length > 0 ? stack[stack.length - 1].children : root);
+  const pop = () => {
+    const frame = stack.pop() as OpenFrame;
+    if (frame.dropped) droppingFrames--;
+    if (frame.element) keptFrames--;
+    openByName.set(frame.name, (openByName.get(frame.name) ?? 1) - 1);
+    return frame;
+  };
 
   for (const token of tokenize(html)) {
     if (token.kind === 'text') {
-      if (isDropping()) continue;
+      if (droppingFrames > 0) continue;
       const children = target();
       const last = children[children.length - 1];
       if (last && last.type === 'text') last.text += token.text;
@@ -359,8 +393,8 @@ export function sanitizeHtml(html: unknown): HtmlNode[] {
     }
     if (token.kind === 'start') {
       const dropped = droppedWithContent.has(token.name);
-      const tooDeep = stack.filter((frame) => frame.element).length >= maxDepth;
-      const element = dropped || tooDeep || isDropping() ? null : elementFrom(token);
+      const tooDeep = keptFrames >= maxDepth;
+      const element = dropped || tooDeep || droppingFrames > 0 ? null : elementFrom(token);
       if (element) target().push(element);
       if (voidTags.has(token.name) || token.selfClosing) continue;
       stack.push({
@@ -369,13 +403,17 @@ export function sanitizeHtml(html: unknown): HtmlNode[] {
         dropped,
         children: element ? element.children : target(),
       });
+      if (dropped) droppingFrames++;
+      if (element) keptFrames++;
+      openByName.set(token.name, (openByName.get(token.name) ?? 0) + 1);
       continue;
     }
     // An end tag closes the nearest open tag of its name and everything opened inside it; a
     // stray end tag is ignored.
-    let index = stack.length - 1;
-    while (index >= 0 && stack[index].name !== token.name) index--;
-    if (index >= 0) stack.length = index;
+    if (!openByName.get(token.name)) continue;
+    let closed: OpenFrame;
+    do closed = pop();
+    while (closed.name !== token.name);
   }
   return root;
 }
