@@ -17,7 +17,39 @@ describe('readServerSettings', () => {
       iosVersion: '1.0.0',
       iosForcedVersion: '1.0.0',
       publicSiteUrl: '',
+      allowedOrigins: [],
+      allowedHosts: ['localhost', '127.0.0.1', '[::1]'],
+      webConnectOrigins: [
+        'http://127.0.0.1:8080',
+        'http://127.0.0.1:8081',
+        'http://127.0.0.1:8082',
+      ],
+      webImageOrigins: [],
+      analyticsReadToken: '',
     });
+  });
+
+  it('lists the origins a web build connects to from its own build settings', () => {
+    const settings = readServerSettings({
+      NIVARO_ALLOWED_ORIGINS: 'https://app.example, http://192.0.2.5:9080',
+      NIVARO_ALLOWED_HOSTS: 'site.example',
+      NIVARO_ANALYTICS_READ_TOKEN: ' t0ken ',
+      EXPO_PUBLIC_SITE_URL: 'https://site.example/',
+      EXPO_PUBLIC_LOYALTY_URL: 'https://loyalty.example/api/',
+      EXPO_PUBLIC_IDENTITY_URL: 'https://id.example',
+      EXPO_PUBLIC_ANALYTICS_URL: 'https://site.example/analytics/events',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    });
+    assert.deepEqual(settings.allowedOrigins, ['https://app.example', 'http://192.0.2.5:9080']);
+    assert.deepEqual(settings.allowedHosts, ['site.example']);
+    assert.equal(settings.analyticsReadToken, 't0ken');
+    assert.deepEqual(settings.webConnectOrigins, [
+      'https://site.example',
+      'https://loyalty.example',
+      'https://id.example',
+      'https://*.tiles.example',
+    ]);
+    assert.deepEqual(settings.webImageOrigins, ['https://*.tiles.example']);
   });
 
   it('takes each setting from its variable', () => {

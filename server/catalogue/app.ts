@@ -3,7 +3,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyCors from '@fastify/cors';
+import { timingSafeEqual } from 'node:crypto';
+
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -14,6 +16,10 @@ import Fastify, {
 
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
+import { createAnswerCache, registerRevalidation, sendPrepared } from '../http/answers';
+import { registerSecurityHeaders } from '../http/headers';
+import { registerStrictJson } from '../http/json';
+import { registerOriginCheck } from '../http/origins';
 import { renderPicture } from '../images/pictures';
 import { appDownloadPage, notFoundPage, servicePage, signUpPage, webAppMissingPage } from './pages';
 import { createCatalogueQueries } from './queries';
@@ -66,6 +72,21 @@ export function compareVersions(a: string, b: string): number {
 
 const hostPattern = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
+/** The name part of a Host value ("[::1]:8080" → "[::1]"). */
+function hostName(host: string): string {
+  return host.replace(/:\d{1,5}$/, '').toLowerCase();
+}
+
+/** Equal texts, compared in constant time. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// Repeated list pages and map queries are answered from here until the data changes.
+const answerCacheSize = 128;
+
 export async function buildCatalogueServer(
   options: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
@@ -73,18 +94,62 @@ export async function buildCatalogueServer(
   const now = options.now ?? Date.now;
   const queries = createCatalogueQueries(db);
   const app = Fastify({ logger: options.logger ?? false });
+  const answers = createAnswerCache({ size: answerCacheSize, version: queries.dataVersion });
+  app.addHook('onClose', async () => queries.flushVisits());
 
-  await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT'] });
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : settings.sitePort;
+  };
+  const allowedHostNames = new Set(settings.allowedHosts.map(hostName));
+  if (settings.host !== '0.0.0.0' && settings.host !== '::') allowedHostNames.add(settings.host);
 
-  /** Picture addresses are absolute: the configured public origin, else the one asked on. */
-  function absoluteFor(request: FastifyRequest) {
-    let origin = settings.publicSiteUrl;
-    if (!origin) {
-      const host = request.host;
-      origin = hostPattern.test(host)
-        ? `${request.protocol}://${host}`
-        : `http://${settings.host}:${request.socket.localPort ?? settings.sitePort}`;
+  /** The site's own web origins: the public one when set, else each allowed name on our port. */
+  const ownOrigins = () =>
+    settings.publicSiteUrl
+      ? [settings.publicSiteUrl]
+      : [...allowedHostNames].map((name) => `http://${name}:${listeningPort()}`);
+
+  registerStrictJson(app);
+  await registerSecurityHeaders(app, {
+    webApp: {
+      connect: settings.webConnectOrigins,
+      images: [
+        ...settings.webImageOrigins,
+        ...(settings.publicSiteUrl ? [settings.publicSiteUrl] : []),
+      ],
+    },
+  });
+  await registerOriginCheck(app, {
+    allowedOrigins: () =>
+      settings.allowedOrigins.length > 0 ? settings.allowedOrigins : ownOrigins(),
+  });
+  registerRevalidation(app);
+  // Answers of the JSON interface and the pages are compressed here; the web app's own files are
+  // served as they are stored (registered before the plugin so it sees the flag).
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') route.compress = false;
+  });
+  await app.register(fastifyCompress, { global: true });
+
+  /**
+   * Picture addresses are absolute: the configured public origin, else the request's Host when it
+   * names this server by an allowed name, else the address the request really came in on. A
+   * forged Host thus never reaches an answer that a shared cache may keep.
+   */
+  function originFor(request: FastifyRequest): string {
+    if (settings.publicSiteUrl) return settings.publicSiteUrl;
+    const host = request.host;
+    if (hostPattern.test(host) && allowedHostNames.has(hostName(host))) {
+      return `${request.protocol}://${host}`;
     }
+    const local = request.socket.localAddress ?? settings.host;
+    const name = local.includes(':') ? `[${local.replace(/^::ffff:(?=\d)/, '')}]` : local;
+    const plain = /^\[(\d+\.\d+\.\d+\.\d+)\]$/.exec(name);
+    return `http://${plain ? plain[1] : name}:${request.socket.localPort ?? listeningPort()}`;
+  }
+  function absoluteFor(request: FastifyRequest) {
+    const origin = originFor(request);
     return (sitePath: string) => `${origin}${sitePath}`;
   }
 
@@ -141,22 +206,31 @@ export async function buildCatalogueServer(
     queries.serviceTypes(absoluteFor(request), now()),
   );
 
-  app.get('/api/Service/GetServices', async (request) => {
-    const { filter, page, pageSize } = readServicePageRequest(
-      request.query as Record<string, unknown>,
-    );
-    return {
-      result: queries.servicePage(filter, page, pageSize, absoluteFor(request)),
-      ...queries.filterOptions(),
-    };
+  // The same address on the same origin gives the same answer until the data changes.
+  const cacheKey = (request: FastifyRequest) => `${originFor(request)} ${request.url}`;
+
+  app.get('/api/Service/GetServices', async (request, reply) => {
+    const answer = answers.get(cacheKey(request), () => {
+      const { filter, page, pageSize } = readServicePageRequest(
+        request.query as Record<string, unknown>,
+      );
+      return {
+        result: queries.servicePage(filter, page, pageSize, absoluteFor(request)),
+        ...queries.filterOptions(),
+      };
+    });
+    return sendPrepared(request, reply, answer);
   });
 
-  const mapHandler = async (request: FastifyRequest) => ({
-    result: queries.serviceMap(
-      readServiceFilter(request.query as Record<string, unknown>),
-      absoluteFor(request),
-    ),
-  });
+  const mapHandler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const answer = answers.get(cacheKey(request), () => ({
+      result: queries.serviceMap(
+        readServiceFilter(request.query as Record<string, unknown>),
+        absoluteFor(request),
+      ),
+    }));
+    return sendPrepared(request, reply, answer);
+  };
   app.get('/api/Service/GetServicesMap/', mapHandler);
   app.get('/api/Service/GetServicesMap', mapHandler);
 
@@ -186,9 +260,21 @@ export async function buildCatalogueServer(
     return reply.code(204).send();
   });
 
-  app.get('/analytics/events', async (request) => ({
-    events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
-  }));
+  // Reading what was collected needs the configured token; without one nobody reads it.
+  app.get('/analytics/events', async (request, reply) => {
+    const token = settings.analyticsReadToken;
+    const given = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    if (!token) return reply.code(404).send({ error: 'no such address: GET /analytics/events' });
+    if (given === undefined || !sameSecret(given, token)) {
+      return reply
+        .code(401)
+        .header('WWW-Authenticate', 'Bearer')
+        .send({ error: 'a valid token is needed to read the events' });
+    }
+    return {
+      events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
+    };
+  });
 
   // Demo pictures.
   app.get('/images/:kind/:file', async (request, reply) => {

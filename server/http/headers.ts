@@ -1,0 +1,57 @@
+// Security headers of every answer, pages and JSON alike: no type sniffing, a referrer policy
+// that still lets map tile servers see which site asks, no framing, and for the web app a
+// Content-Security-Policy that runs only the app's own script files and connects only to the
+// servers the app is built for.
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+export interface WebAppSources {
+  /** Origins the page may fetch from besides its own. */
+  connect: readonly string[];
+  /** Origins the page may load pictures from besides its own. */
+  images: readonly string[];
+}
+
+/** The web app's policy; exported so tests and journeys check the directives they rely on. */
+export function webAppPolicyDirectives(sources: WebAppSources): Record<string, string[]> {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'script-src-attr': ["'none'"],
+    // React Native for Web and Leaflet write their styles at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...sources.images],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...sources.connect],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'frame-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  { webApp }: { webApp: WebAppSources | null },
+): Promise<void> {
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: webApp
+      ? { useDefaults: false, directives: webAppPolicyDirectives(webApp) }
+      : {
+          useDefaults: false,
+          directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
+        },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    xFrameOptions: { action: 'deny' },
+    // The sign-in window is another origin and hands its answer back to the opener.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    // The roles sit on sibling ports of one host; their pictures are drawn across them.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // The reference servers speak plain http; a transport policy belongs to the proxy in front.
+    strictTransportSecurity: false,
+  });
+}
