@@ -34,7 +34,8 @@ export async function registerOriginCheck(
   { allowedOrigins, methods = ['GET', 'HEAD', 'POST', 'PUT'] }: OriginCheckOptions,
 ): Promise<void> {
   const allowed = (request: FastifyRequest, origin: string) =>
-    isAllowedOrigin(origin, allowedOrigins()) || origin === `${request.protocol}://${request.host}`;
+    isAllowedOrigin(origin, allowedOrigins()) ||
+    isAllowedOrigin(origin, [`${request.protocol}://${request.host}`]);
 
   // Registered before CORS so a refused write gets no CORS answer either.
   app.addHook('onRequest', async (request, reply) => {
