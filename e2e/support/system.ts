@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2ePorts, e2eWebRoot } from '../../scripts/e2eSettings.mjs';
+import { e2eBuildEnv, e2ePorts, e2eWebRoot } from '../../scripts/e2eSettings.mjs';
+import { webAppOrigins } from '../../server/config';
 import { startCatalogue } from '../../server/testing';
 
 type CatalogueOptions = NonNullable<Parameters<typeof startCatalogue>[0]>;
@@ -28,7 +29,12 @@ export async function startSystem(settings: SystemSettings = {}): Promise<Runnin
   const options: CatalogueOptions = {
     port: e2ePorts.site,
     dbFile,
-    settings: { webRoot: path.join(projectRoot, e2eWebRoot), ...settings },
+    settings: {
+      webRoot: path.join(projectRoot, e2eWebRoot),
+      // The page's policy lets it reach the servers its build names.
+      ...webAppOrigins(e2eBuildEnv),
+      ...settings,
+    },
   };
   let site: Awaited<ReturnType<typeof startCatalogue>> | null = await startCatalogue(options);
   const system: RunningSystem = {
