@@ -16,7 +16,12 @@ import Fastify, {
 
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
-import { createAnswerCache, registerRevalidation, sendPrepared } from '../http/answers';
+import {
+  createAnswerCache,
+  createVersionedCache,
+  registerRevalidation,
+  sendPrepared,
+} from '../http/answers';
 import { registerSecurityHeaders } from '../http/headers';
 import { registerStrictJson } from '../http/json';
 import { registerOriginCheck } from '../http/origins';
@@ -84,6 +89,9 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** Where a detail's JSON text holds its visit count (the record's only "viewCount"). */
+const viewCountField = '"viewCount":';
+
 // Repeated list pages and map queries are answered from here until the data changes.
 const answerCacheSize = 128;
 
@@ -95,6 +103,10 @@ export async function buildCatalogueServer(
   const queries = createCatalogueQueries(db);
   const app = Fastify({ logger: options.logger ?? false });
   const answers = createAnswerCache({ size: answerCacheSize, version: queries.dataVersion });
+  const detailTexts = createVersionedCache<[string, string] | null>({
+    size: answerCacheSize,
+    version: queries.dataVersion,
+  });
   app.addHook('onClose', async () => queries.flushVisits());
 
   const listeningPort = () => {
@@ -234,11 +246,23 @@ export async function buildCatalogueServer(
   app.get('/api/Service/GetServicesMap/', mapHandler);
   app.get('/api/Service/GetServicesMap', mapHandler);
 
-  app.get('/api/Service/GetServiceDetail/:id', async (request) => {
+  // A detail is kept as its JSON text around the visit count, which changes with every read and
+  // is filled in per answer; the rest is rebuilt only when the data changes.
+  app.get('/api/Service/GetServiceDetail/:id', async (request, reply) => {
     const id = readServiceId((request.params as { id?: unknown }).id);
-    const detail = queries.serviceDetail(id, absoluteFor(request), { countVisit: true });
-    if (!detail) throw new RequestError(404, `no service with id ${id}`);
-    return detail;
+    const parts = detailTexts.get(`${originFor(request)} ${id}`, () => {
+      const detail = queries.serviceDetail(id, absoluteFor(request), { countVisit: false });
+      if (!detail) return null;
+      const text = JSON.stringify({ ...detail, result: { ...detail.result, viewCount: 0 } });
+      const at = text.indexOf(viewCountField);
+      return [
+        text.slice(0, at + viewCountField.length),
+        text.slice(at + viewCountField.length + 1),
+      ];
+    });
+    if (!parts) throw new RequestError(404, `no service with id ${id}`);
+    const views = queries.countVisit(id);
+    return reply.type('application/json; charset=utf-8').send(`${parts[0]}${views}${parts[1]}`);
   });
 
   app.post(commentRoute, async (request, reply) => {

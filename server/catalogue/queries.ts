@@ -150,6 +150,7 @@ export function createCatalogueQueries(db: Db) {
         JOIN cities ci ON ci.id = s.city_id
         LEFT JOIN periods p ON p.id = s.period_id
         WHERE s.id = ?`),
+    viewCount: db.prepare('SELECT view_count FROM services WHERE id = ?').pluck(),
     addVisits: db.prepare('UPDATE services SET view_count = view_count + ? WHERE id = ?'),
     serviceExists: db.prepare('SELECT 1 FROM services WHERE id = ?'),
     pictures: db.prepare(`SELECT id, url, statecode, statuscode FROM service_pictures
@@ -485,6 +486,13 @@ export function createCatalogueQueries(db: Db) {
 
     /** Writes the counted visits now (on close, and for tests). */
     flushVisits,
+
+    /** Counts a visit of a service and gives its visit count with it. */
+    countVisit(id: number): number {
+      addVisit(id);
+      const stored = statements.viewCount.get(id) as number | undefined;
+      return (stored ?? 0) + (pendingVisits.get(id) ?? 0);
+    },
 
     serviceExists(id: number): boolean {
       return statements.serviceExists.get(id) !== undefined;

@@ -77,34 +77,46 @@ export function sendPrepared(
 }
 
 /**
- * A small store of prepared answers by request key, emptied whenever `version` (what the data
- * looks like) changes, and trimmed oldest first.
+ * A small store of values by request key, emptied whenever `version` (what the data looks like)
+ * changes, and trimmed oldest first.
  */
-export function createAnswerCache({ size, version }: { size: number; version: () => string }) {
-  const entries = new Map<string, PreparedAnswer>();
+export function createVersionedCache<T>({
+  size,
+  version,
+}: {
+  size: number;
+  version: () => string;
+}) {
+  const entries = new Map<string, T>();
   let seenVersion = version();
   return {
-    get(key: string, build: () => unknown): PreparedAnswer {
+    get(key: string, build: () => T): T {
       const current = version();
       if (current !== seenVersion) {
         entries.clear();
         seenVersion = current;
       }
-      const kept = entries.get(key);
-      if (kept) {
+      if (entries.has(key)) {
+        const kept = entries.get(key) as T;
         // Re-inserting marks it as the newest.
         entries.delete(key);
         entries.set(key, kept);
         return kept;
       }
-      const answer = prepareAnswer(build());
-      entries.set(key, answer);
+      const value = build();
+      entries.set(key, value);
       if (entries.size > size) entries.delete(entries.keys().next().value as string);
-      return answer;
+      return value;
     },
-    clear(): void {
-      entries.clear();
-    },
+  };
+}
+
+/** Prepared answers (text, ETag, compressed forms) by request key. */
+export function createAnswerCache(options: { size: number; version: () => string }) {
+  const cache = createVersionedCache<PreparedAnswer>(options);
+  return {
+    get: (key: string, build: () => unknown): PreparedAnswer =>
+      cache.get(key, () => prepareAnswer(build())),
   };
 }
 
