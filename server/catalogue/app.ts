@@ -19,8 +19,11 @@ import type { Db } from '../db/database';
 import {
   createAnswerCache,
   createVersionedCache,
+  prepareSplicedAnswer,
   registerRevalidation,
   sendPrepared,
+  sendSpliced,
+  type SplicedAnswer,
 } from '../http/answers';
 import { registerSecurityHeaders } from '../http/headers';
 import { registerStrictJson } from '../http/json';
@@ -89,9 +92,6 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Where a detail's JSON text holds its visit count (the record's only "viewCount"). */
-const viewCountField = '"viewCount":';
-
 // Repeated list pages and map queries are answered from here until the data changes.
 const answerCacheSize = 128;
 
@@ -103,7 +103,7 @@ export async function buildCatalogueServer(
   const queries = createCatalogueQueries(db);
   const app = Fastify({ logger: options.logger ?? false });
   const answers = createAnswerCache({ size: answerCacheSize, version: queries.dataVersion });
-  const detailTexts = createVersionedCache<[string, string] | null>({
+  const detailHeads = createVersionedCache<SplicedAnswer | null>({
     size: answerCacheSize,
     version: queries.dataVersion,
   });
@@ -246,23 +246,21 @@ export async function buildCatalogueServer(
   app.get('/api/Service/GetServicesMap/', mapHandler);
   app.get('/api/Service/GetServicesMap', mapHandler);
 
-  // A detail is kept as its JSON text around the visit count, which changes with every read and
-  // is filled in per answer; the rest is rebuilt only when the data changes.
+  // A detail is kept as its JSON text up to the visit count, which changes with every read and
+  // ends each answer; the rest is rebuilt (and compressed) only when the data changes.
   app.get('/api/Service/GetServiceDetail/:id', async (request, reply) => {
     const id = readServiceId((request.params as { id?: unknown }).id);
-    const parts = detailTexts.get(`${originFor(request)} ${id}`, () => {
+    const head = detailHeads.get(`${originFor(request)} ${id}`, () => {
       const detail = queries.serviceDetail(id, absoluteFor(request), { countVisit: false });
       if (!detail) return null;
-      const text = JSON.stringify({ ...detail, result: { ...detail.result, viewCount: 0 } });
-      const at = text.indexOf(viewCountField);
-      return [
-        text.slice(0, at + viewCountField.length),
-        text.slice(at + viewCountField.length + 1),
-      ];
+      // The same record with the count moved last, where the tail fills it in.
+      const { result, ...rest } = detail;
+      const { viewCount: _views, ...fields } = result;
+      const text = JSON.stringify({ ...rest, result: { ...fields, viewCount: 0 } });
+      return prepareSplicedAnswer(text.slice(0, text.length - '0}}'.length));
     });
-    if (!parts) throw new RequestError(404, `no service with id ${id}`);
-    const views = queries.countVisit(id);
-    return reply.type('application/json; charset=utf-8').send(`${parts[0]}${views}${parts[1]}`);
+    if (!head) throw new RequestError(404, `no service with id ${id}`);
+    return sendSpliced(request, reply, head, `${queries.countVisit(id)}}}`);
   });
 
   app.post(commentRoute, async (request, reply) => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { prepareSplicedAnswer, splicedGzip } from '../http/answers';
 import { visitFlushDelayMs } from './queries';
 import { catalogueState, openTestSite, type TestSite } from './testSupport';
 
@@ -207,11 +208,20 @@ describe('answers under load', () => {
     }
   });
 
+  it('splices a compressed head and a changing tail into one valid gzip text', () => {
+    const head = `{"text":"${'سرویس نمونه '.repeat(500)}","n":`;
+    const answer = prepareSplicedAnswer(head);
+    for (const tail of ['', '7}', `${'é😀'.repeat(100)}}`, '1234567890}']) {
+      assert.equal(gunzipSync(splicedGzip(answer, tail)).toString('utf8'), head + tail);
+    }
+    assert.ok(splicedGzip(answer, '1}').length < Buffer.byteLength(head) / 5);
+  });
+
   it('lets clients revalidate with the ETag', async () => {
     for (const url of [list, map, detail]) {
       const first = await site.app.inject({ url });
       const etag = first.headers.etag as string;
-      assert.match(etag, /^"[\w-]+"$/, url);
+      assert.match(etag, /^"[\w.-]+"$/, url);
       const again = await site.app.inject({ url, headers: { 'if-none-match': etag } });
       assert.equal(again.statusCode, url === detail ? 200 : 304, url);
       if (url !== detail) assert.equal(again.body, '');

@@ -2,7 +2,7 @@
 // strong ETag of its text, a matching If-None-Match gets a bodiless 304, and a kept answer holds
 // its compressed forms so that a repeated query costs neither a query nor a compression.
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -32,8 +32,11 @@ export function matchesIfNoneMatch(request: FastifyRequest, etag: string): boole
     .some((tag) => tag === etag || tag === '*');
 }
 
-/** The encoding to answer in: brotli, then gzip, when the client accepts them. */
-function chosenEncoding(request: FastifyRequest): 'br' | 'gzip' | null {
+/** The encoding to answer in, in the order of preference given, when the client accepts it. */
+function chosenEncoding(
+  request: FastifyRequest,
+  preferred: ('br' | 'gzip')[] = ['br', 'gzip'],
+): 'br' | 'gzip' | null {
   const header = request.headers['accept-encoding'];
   if (typeof header !== 'string') return null;
   const accepted = new Set(
@@ -43,9 +46,7 @@ function chosenEncoding(request: FastifyRequest): 'br' | 'gzip' | null {
       .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
       .map(([name]) => name),
   );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return null;
+  return preferred.find((encoding) => accepted.has(encoding)) ?? null;
 }
 
 // Below this size compressing costs more than it saves.
@@ -74,6 +75,70 @@ export function sendPrepared(
     return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
   }
   return reply.send(answer.body);
+}
+
+/**
+ * An answer whose text is a fixed head and a short tail that changes per answer (a counter).
+ * The head is compressed once, ending on a byte boundary without closing the stream; each answer
+ * then appends its tail as a stored block and the gzip trailer, so no answer compresses anything.
+ */
+export interface SplicedAnswer {
+  head: string;
+  headEtag: string;
+  gzipHead: Buffer;
+  headCrc: number;
+  headBytes: number;
+}
+
+const gzipHeader = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+
+export function prepareSplicedAnswer(head: string): SplicedAnswer {
+  const bytes = Buffer.from(head, 'utf8');
+  return {
+    head,
+    headEtag: createHash('sha1').update(bytes).digest('base64url'),
+    // A full flush leaves the deflate stream open and byte-aligned, ready for more blocks.
+    gzipHead: Buffer.concat([
+      gzipHeader,
+      deflateRawSync(bytes, { finishFlush: constants.Z_FULL_FLUSH }),
+    ]),
+    headCrc: crc32(bytes),
+    headBytes: bytes.length,
+  };
+}
+
+/** The gzip member of head + tail: the head's blocks, the tail stored as the last block. */
+export function splicedGzip(answer: SplicedAnswer, tail: string): Buffer {
+  const bytes = Buffer.from(tail, 'utf8');
+  // One stored block holds at most 65535 bytes; tails are a few characters.
+  if (bytes.length > 0xffff) throw new Error('the tail of a spliced answer is too long');
+  const block = Buffer.alloc(5);
+  block[0] = 1; // last block, stored
+  block.writeUInt16LE(bytes.length, 1);
+  block.writeUInt16LE(~bytes.length & 0xffff, 3);
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(crc32(bytes, answer.headCrc) >>> 0, 0);
+  trailer.writeUInt32LE((answer.headBytes + bytes.length) % 2 ** 32, 4);
+  return Buffer.concat([answer.gzipHead, block, bytes, trailer]);
+}
+
+export function sendSpliced(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: SplicedAnswer,
+  tail: string,
+): FastifyReply {
+  const etag = `"${answer.headEtag}.${createHash('sha1').update(tail).digest('base64url').slice(0, 12)}"`;
+  reply.header('ETag', etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+  if (matchesIfNoneMatch(request, etag)) return reply.code(304).send();
+  reply.type('application/json; charset=utf-8');
+  // Brotli cannot be spliced as cheaply; a client that takes gzip gets gzip.
+  const encoding = answer.headBytes >= compressFrom ? chosenEncoding(request, ['gzip']) : null;
+  if (encoding === 'gzip') {
+    return reply.header('Content-Encoding', 'gzip').send(splicedGzip(answer, tail));
+  }
+  // Anything else is compressed (or not) the ordinary way.
+  return reply.send(answer.head + tail);
 }
 
 /**
