@@ -251,12 +251,18 @@ describe('analytics collector', () => {
       assert.equal(allowed.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
       const other = await preflight('http://evil.example');
       assert.equal(other.headers['access-control-allow-origin'], undefined);
-      const get = await web.app.inject({
-        url: '/api/Service/GetServiceTypes',
-        headers: { origin: 'http://evil.example' },
+      for (const url of ['/api/Service/GetServiceTypes', '/api/Service/GetServices?page=1']) {
+        const get = await web.app.inject({ url, headers: { origin: 'http://evil.example' } });
+        assert.equal(get.headers['access-control-allow-origin'], undefined, url);
+        assert.match(String(get.headers.vary), /Origin/, url);
+      }
+      const ours = await web.app.inject({
+        url: '/api/Service/GetServices?page=1',
+        headers: { origin: 'http://127.0.0.1:19006', 'accept-encoding': 'gzip' },
       });
-      assert.equal(get.headers['access-control-allow-origin'], undefined);
-      assert.match(String(get.headers.vary), /Origin/);
+      assert.equal(ours.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
+      assert.match(String(ours.headers.vary), /Origin/);
+      assert.match(String(ours.headers.vary), /Accept-Encoding/);
     } finally {
       await web.close();
     }

@@ -52,15 +52,21 @@ function chosenEncoding(
 // Below this size compressing costs more than it saves.
 const compressFrom = 1024;
 
+/** Adds Accept-Encoding to the Vary header, keeping what is there (CORS adds Origin). */
+function varyOnEncoding(reply: FastifyReply): void {
+  const present = String(reply.getHeader('Vary') ?? '');
+  if (!/accept-encoding/i.test(present)) {
+    reply.header('Vary', present ? `${present}, Accept-Encoding` : 'Accept-Encoding');
+  }
+}
+
 export function sendPrepared(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: PreparedAnswer,
 ): FastifyReply {
-  reply
-    .header('ETag', answer.etag)
-    .header('Cache-Control', 'no-cache')
-    .header('Vary', 'Accept-Encoding');
+  reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+  varyOnEncoding(reply);
   if (matchesIfNoneMatch(request, answer.etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   const encoding = answer.body.length >= compressFrom ? chosenEncoding(request) : null;
@@ -129,7 +135,8 @@ export function sendSpliced(
   tail: string,
 ): FastifyReply {
   const etag = `"${answer.headEtag}.${createHash('sha1').update(tail).digest('base64url').slice(0, 12)}"`;
-  reply.header('ETag', etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+  reply.header('ETag', etag).header('Cache-Control', 'no-cache');
+  varyOnEncoding(reply);
   if (matchesIfNoneMatch(request, etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   // Brotli cannot be spliced as cheaply; a client that takes gzip gets gzip.
