@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { openDatabase } from '../db';
 import { prepareSplicedAnswer, splicedGzip } from '../http/answers';
 import { visitFlushDelayMs } from './queries';
 import { catalogueState, openTestSite, type TestSite } from './testSupport';
@@ -246,6 +247,20 @@ describe('answers under load', () => {
       .run();
     const after = await averageOf();
     assert.notEqual(after, before, 'a new published rating shows at once');
+  });
+
+  it('sees a change that another process makes to the shared file', async () => {
+    const nameOf = async () =>
+      ((await site.app.inject({ url: list })).json() as { result: { newName: string }[] }).result[0]
+        .newName;
+    const before = await nameOf();
+    const other = openDatabase(site.db.name);
+    try {
+      other.prepare("UPDATE services SET name = name || ' (تازه)' WHERE id = 1").run();
+    } finally {
+      other.close();
+    }
+    assert.equal(await nameOf(), `${before} (تازه)`);
   });
 
   it('counts every visit, written a moment after the read', async () => {

@@ -199,6 +199,7 @@ export function createCatalogueQueries(db: Db) {
   // the data looks like: another connection's commit moves data_version, this one's total_changes.
   let unseenChanges = 0;
   const totalChanges = db.prepare('SELECT total_changes() AS n').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const writeVisits = db.transaction((visits: [number, number][]) => {
     for (const [id, count] of visits) statements.addVisits.run(count, id);
   });
@@ -480,7 +481,7 @@ export function createCatalogueQueries(db: Db) {
 
     /** Changes whenever what the list, map and filter answers show may have changed. */
     dataVersion(): string {
-      const version = db.pragma('data_version', { simple: true }) as number;
+      const version = dataVersion.get() as number;
       return `${version}:${(totalChanges.get() as number) - unseenChanges}`;
     },
 
