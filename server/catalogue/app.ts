@@ -25,9 +25,9 @@ import {
   sendSpliced,
   type SplicedAnswer,
 } from '../http/answers';
-import { registerSecurityHeaders } from '../http/headers';
+import { registerSecurityHeaders, webAppPolicyDirectives } from '../http/headers';
 import { registerStrictJson } from '../http/json';
-import { registerOriginCheck } from '../http/origins';
+import { registerOriginCheck, siteWebOrigins } from '../http/origins';
 import { renderPicture } from '../images/pictures';
 import { appDownloadPage, notFoundPage, servicePage, signUpPage, webAppMissingPage } from './pages';
 import { createCatalogueQueries } from './queries';
@@ -116,25 +116,21 @@ export async function buildCatalogueServer(
   const allowedHostNames = new Set(settings.allowedHosts.map(hostName));
   if (settings.host !== '0.0.0.0' && settings.host !== '::') allowedHostNames.add(settings.host);
 
-  /** The site's own web origins: the public one when set, else each allowed name on our port. */
-  const ownOrigins = () =>
-    settings.publicSiteUrl
-      ? [settings.publicSiteUrl]
-      : [...allowedHostNames].map((name) => `http://${name}:${listeningPort()}`);
-
   registerStrictJson(app);
   await registerSecurityHeaders(app, {
-    webApp: {
+    policy: webAppPolicyDirectives({
       connect: settings.webConnectOrigins,
       images: [
         ...settings.webImageOrigins,
         ...(settings.publicSiteUrl ? [settings.publicSiteUrl] : []),
       ],
-    },
+    }),
   });
   await registerOriginCheck(app, {
     allowedOrigins: () =>
-      settings.allowedOrigins.length > 0 ? settings.allowedOrigins : ownOrigins(),
+      settings.allowedOrigins.length > 0
+        ? settings.allowedOrigins
+        : siteWebOrigins(settings, listeningPort()),
   });
   registerRevalidation(app);
   // Answers of the JSON interface and the pages are compressed here; the web app's own files are

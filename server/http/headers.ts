@@ -33,18 +33,24 @@ export function webAppPolicyDirectives(sources: WebAppSources): Record<string, s
   };
 }
 
+/** For roles that answer JSON only: nothing may load, nothing may frame them. */
+export const apiPolicyDirectives: Record<string, string[]> = {
+  'default-src': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
+/**
+ * Registers the headers on every answer of the role. `policy` is the role's
+ * Content-Security-Policy: `webAppPolicyDirectives(…)` for the site, `apiPolicyDirectives` for a
+ * JSON-only role, or a role's own (a sign-in page's form and styles, say).
+ */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
-  { webApp }: { webApp: WebAppSources | null },
+  { policy }: { policy: Record<string, string[]> },
 ): Promise<void> {
   await app.register(fastifyHelmet, {
     global: true,
-    contentSecurityPolicy: webApp
-      ? { useDefaults: false, directives: webAppPolicyDirectives(webApp) }
-      : {
-          useDefaults: false,
-          directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
-        },
+    contentSecurityPolicy: { useDefaults: false, directives: policy },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     xFrameOptions: { action: 'deny' },
     // The sign-in window is another origin and hands its answer back to the opener.

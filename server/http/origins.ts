@@ -5,6 +5,8 @@
 import fastifyCors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ServerSettings } from '../config';
+
 export interface OriginCheckOptions {
   /** The allowed origins, asked per request so a role can name its own once it listens. */
   allowedOrigins: () => readonly string[];
@@ -25,6 +27,20 @@ export function normaliseOrigin(origin: string): string | null {
 export function isAllowedOrigin(origin: string, allowed: readonly string[]): boolean {
   const normal = normaliseOrigin(origin);
   return normal !== null && allowed.some((entry) => normaliseOrigin(entry) === normal);
+}
+
+/**
+ * The site's own web origins, the default allow-list of every role: the public origin when one is
+ * set, else each allowed host name on the site's port.
+ */
+export function siteWebOrigins(
+  settings: Pick<ServerSettings, 'publicSiteUrl' | 'allowedHosts' | 'host' | 'sitePort'>,
+  sitePort: number = settings.sitePort,
+): string[] {
+  if (settings.publicSiteUrl) return [settings.publicSiteUrl];
+  const names = new Set(settings.allowedHosts.map((name) => name.toLowerCase()));
+  if (settings.host !== '0.0.0.0' && settings.host !== '::') names.add(settings.host);
+  return [...names].map((name) => `http://${name}:${sitePort}`);
 }
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
