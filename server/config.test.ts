@@ -17,7 +17,7 @@ describe('readServerSettings', () => {
       iosVersion: '1.0.0',
       iosForcedVersion: '1.0.0',
       publicSiteUrl: '',
-      allowedOrigins: [],
+      webOrigins: [],
       allowedHosts: ['localhost', '127.0.0.1', '[::1]'],
       webConnectOrigins: [
         'http://127.0.0.1:8080',
@@ -31,7 +31,7 @@ describe('readServerSettings', () => {
 
   it('lists the origins a web build connects to from its own build settings', () => {
     const settings = readServerSettings({
-      NIVARO_ALLOWED_ORIGINS: 'https://app.example, http://192.0.2.5:9080',
+      NIVARO_WEB_ORIGINS: 'https://app.example, http://192.0.2.5:9080',
       NIVARO_ALLOWED_HOSTS: 'site.example',
       NIVARO_ANALYTICS_READ_TOKEN: ' t0ken ',
       EXPO_PUBLIC_SITE_URL: 'https://site.example/',
@@ -40,7 +40,7 @@ describe('readServerSettings', () => {
       EXPO_PUBLIC_ANALYTICS_URL: 'https://site.example/analytics/events',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
     });
-    assert.deepEqual(settings.allowedOrigins, ['https://app.example', 'http://192.0.2.5:9080']);
+    assert.deepEqual(settings.webOrigins, ['https://app.example', 'http://192.0.2.5:9080']);
     assert.deepEqual(settings.allowedHosts, ['site.example']);
     assert.equal(settings.analyticsReadToken, 't0ken');
     assert.deepEqual(settings.webConnectOrigins, [

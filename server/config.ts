@@ -24,7 +24,7 @@ export interface ServerSettings {
    * Web origins allowed to call the servers from a browser (CORS) and to send them writes; empty
    * means the site's own origin.
    */
-  allowedOrigins: string[];
+  webOrigins: string[];
   /**
    * Host names a request's Host may name for picture addresses when no public origin is set; any
    * other Host gets the address the request really came in on.
@@ -117,7 +117,7 @@ export function readServerSettings(
     iosVersion: text(env.NIVARO_IOS_VERSION, appVersion),
     iosForcedVersion: text(env.NIVARO_IOS_FORCED_VERSION, appVersion),
     publicSiteUrl: text(env.NIVARO_PUBLIC_SITE_URL, '').replace(/\/+$/, ''),
-    allowedOrigins: list(env.NIVARO_ALLOWED_ORIGINS),
+    webOrigins: list(env.NIVARO_WEB_ORIGINS),
     allowedHosts: list(env.NIVARO_ALLOWED_HOSTS ?? 'localhost,127.0.0.1,[::1]'),
     ...webAppOrigins(env),
     analyticsReadToken: text(env.NIVARO_ANALYTICS_READ_TOKEN, ''),

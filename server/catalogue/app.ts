@@ -128,8 +128,8 @@ export async function buildCatalogueServer(
   });
   await registerOriginCheck(app, {
     allowedOrigins: () =>
-      settings.allowedOrigins.length > 0
-        ? settings.allowedOrigins
+      settings.webOrigins.length > 0
+        ? settings.webOrigins
         : siteWebOrigins(settings, listeningPort()),
   });
   registerRevalidation(app);

@@ -234,7 +234,7 @@ describe('analytics collector', () => {
   });
 
   it('lets a browser on an allowed origin post (CORS), and no other', async () => {
-    const web = await openTestSite({ allowedOrigins: ['http://127.0.0.1:19006'] });
+    const web = await openTestSite({ webOrigins: ['http://127.0.0.1:19006'] });
     try {
       const preflight = (origin: string) =>
         web.app.inject({
