@@ -151,10 +151,10 @@ export async function buildCatalogueServer(
     if (hostPattern.test(host) && allowedHostNames.has(hostName(host))) {
       return `${request.protocol}://${host}`;
     }
-    const local = request.socket.localAddress ?? settings.host;
-    const name = local.includes(':') ? `[${local.replace(/^::ffff:(?=\d)/, '')}]` : local;
-    const plain = /^\[(\d+\.\d+\.\d+\.\d+)\]$/.exec(name);
-    return `http://${plain ? plain[1] : name}:${request.socket.localPort ?? listeningPort()}`;
+    // An IPv4 address seen through an IPv6 socket is written as plain IPv4.
+    const local = (request.socket.localAddress ?? settings.host).replace(/^::ffff:(?=\d+\.)/, '');
+    const name = local.includes(':') ? `[${local}]` : local;
+    return `http://${name}:${request.socket.localPort ?? listeningPort()}`;
   }
   function absoluteFor(request: FastifyRequest) {
     const origin = originFor(request);

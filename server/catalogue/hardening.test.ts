@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { openDatabase } from '../db';
 import { prepareSplicedAnswer, splicedGzip } from '../http/answers';
+import { startCatalogue } from '../testing';
 import { visitFlushDelayMs } from './queries';
 import { catalogueState, openTestSite, type TestSite } from './testSupport';
 
@@ -110,6 +112,29 @@ describe('picture addresses and the Host header', () => {
     const forged = await thumbnailOf(site, 'evil.example');
     assert.doesNotMatch(forged, /evil/);
     assert.match(forged, /^http:\/\/127\.0\.0\.1:\d+\/images\//);
+  });
+
+  it('on a real socket, answers a forged Host with the address the request came in on', async () => {
+    const running = await startCatalogue();
+    try {
+      const { port } = new URL(running.url);
+      const body = await new Promise<string>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port, path: list, headers: { host: 'evil.example' } },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => resolve(text));
+          },
+        );
+        request.on('error', reject);
+      });
+      const first = (JSON.parse(body) as { result: { newThumbnailimage: string }[] }).result[0];
+      assert.ok(first.newThumbnailimage.startsWith(`http://127.0.0.1:${port}/images/`));
+    } finally {
+      await running.close();
+    }
   });
 
   it('uses the public origin when one is set, whatever the Host', async () => {
