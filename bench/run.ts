@@ -6,10 +6,12 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSystem } from '../e2e/support/system';
+import { startCatalogue } from '../server/testing';
 import { benchList } from './list';
 import { benchMap } from './map';
 import { benchSanitizer } from './sanitizer';
 import { benchServer } from './server/load';
+import { benchNetwork } from './network';
 import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
 import { serveFolder } from './staticServer';
 
@@ -65,7 +67,8 @@ async function main() {
   const browser = await launchBrowser();
   // Per port base, so two benchmark runs on one machine keep apart.
   const base = process.env.NIVARO_E2E_PORT_BASE ?? '18500';
-  const minimal = await serveFolder(path.join(projectRoot, '.tmp', `bench-minimal-${base}`));
+  const minimalRoot = path.join(projectRoot, '.tmp', `bench-minimal-${base}`);
+  const minimal = await serveFolder(minimalRoot);
   const system = await startSystem();
   const results: Record<string, Figures> = {};
   try {
@@ -103,6 +106,16 @@ async function main() {
       // Load on the servers, each in a process of its own beside a bare fastify server.
       results.server = await benchServer();
       console.log('server load', results.server);
+    }
+    if (wanted('network')) {
+      // The yardstick served as the app is: by the site server, from its precompressed export.
+      const minimalSite = await startCatalogue({ settings: { webRoot: minimalRoot } });
+      try {
+        results.network = await benchNetwork(browser, minimalSite.url, system.siteUrl, runs);
+      } finally {
+        await minimalSite.close();
+      }
+      console.log('phone network', results.network);
     }
   } finally {
     await system.close();

@@ -53,7 +53,7 @@ function chosenEncoding(
 const compressFrom = 1024;
 
 /** Adds Accept-Encoding to the Vary header, keeping what is there (CORS adds Origin). */
-function varyOnEncoding(reply: FastifyReply): void {
+export function varyOnEncoding(reply: FastifyReply): void {
   const present = String(reply.getHeader('Vary') ?? '');
   if (!/accept-encoding/i.test(present)) {
     reply.header('Vary', present ? `${present}, Accept-Encoding` : 'Accept-Encoding');

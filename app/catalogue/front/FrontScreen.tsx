@@ -47,6 +47,12 @@ import {
 } from '../filters';
 import ServiceMapView from '../map/ServiceMapView';
 import { prefetchFirstServicePage } from '../serviceList/firstPagePrefetch';
+import {
+  filterOptionsAddress,
+  serviceCategoriesAddress,
+  startingFilterInputs,
+} from '../serviceList/firstRequests';
+import { takePagePreload } from '../serviceList/pagePreload';
 import ServiceList from '../serviceList/ServiceList';
 import type { ServiceCategory, ServiceFilterInputs } from '../types';
 
@@ -253,13 +259,13 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
     isConnected: true,
     isMapDisplayed: false,
     isFilterBarDisplayed: false,
-    filterCategory: 0,
-    filterCity: catalogueTexts.defaultCity,
-    filterLatitude: null,
-    filterLongitude: null,
-    filterClub: null,
-    filterCard: null,
-    filterText: '',
+    filterCategory: startingFilterInputs.category,
+    filterCity: startingFilterInputs.city,
+    filterLatitude: startingFilterInputs.latitude,
+    filterLongitude: startingFilterInputs.longitude,
+    filterClub: startingFilterInputs.club,
+    filterCard: startingFilterInputs.card,
+    filterText: startingFilterInputs.searchText,
     mapAndListSwitchIcon: 'globe',
     filterIcon: 'filter',
   };
@@ -287,7 +293,8 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
   async _fetchServiceCategories(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await getData(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory);
+      answer = await (takePagePreload(serviceCategoriesAddress) ??
+        getData(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory));
     } catch {
       return; // no network or no JSON: the content keeps waiting for the next connection
     }
@@ -304,7 +311,8 @@ export default class FrontScreen extends React.Component<FrontScreenProps, Front
   async _fetchServicesToGetFiltersContent(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await getData(resUrls.storeApiBaseUrl + storeApiNames.service);
+      answer = await (takePagePreload(filterOptionsAddress) ??
+        getData(resUrls.storeApiBaseUrl + storeApiNames.service));
     } catch {
       return; // the selectors keep the options they have; the city screen fetches its own list
     }

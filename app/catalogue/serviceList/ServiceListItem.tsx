@@ -131,6 +131,7 @@ export class ServiceListItem extends React.Component<ServiceListItemProps, Servi
         liked={this.props.dimissLikeBtn ? null : this.state.isServiceLiked}
         onPress={this.onClickServiceRow}
         onBookmarkPress={this.onClickBookmarkBtn}
+        isFirstRow={this.props.service.index === 0}
       />
     );
   }

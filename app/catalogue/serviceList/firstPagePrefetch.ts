@@ -2,6 +2,8 @@
 // redraws for the new values; the list takes the answer when those values reach it. Only the
 // latest one is kept, only for the same query, and only briefly.
 import type { ServiceFilterInputs } from '../types';
+import { servicePageAddress } from './firstRequests';
+import { takePagePreload } from './pagePreload';
 import { requestServicePage, servicePageQuery } from './servicePage';
 
 /** Longer than any redraw between the tap and the list; shorter than a user coming back. */
@@ -32,13 +34,17 @@ export function prefetchFirstServicePage(
   latest = { key: keyOf(inputs), askedAt: Date.now(), answer };
 }
 
-/** The answer asked for these very values, if it is still fresh; it can be taken once. */
+/**
+ * The answer asked for these very values, if it is still fresh, else the one the web page asked
+ * for before the app started; each can be taken once.
+ */
 export function takePrefetchedFirstPage(
   inputs: Partial<ServiceFilterInputs>,
 ): Promise<unknown> | null {
   const held = latest;
   latest = null;
-  if (!held || held.key !== keyOf(inputs)) return null;
-  if (Date.now() - held.askedAt > PREFETCH_LIFETIME_MS) return null;
-  return held.answer;
+  if (held && held.key === keyOf(inputs) && Date.now() - held.askedAt <= PREFETCH_LIFETIME_MS) {
+    return held.answer;
+  }
+  return takePagePreload(servicePageAddress(1, inputs));
 }
