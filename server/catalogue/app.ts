@@ -16,6 +16,7 @@ import Fastify, {
 
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
+import { signInReturnPath } from '../identity/grantTerms';
 import {
   createAnswerCache,
   createVersionedCache,
@@ -400,6 +401,9 @@ export async function buildCatalogueServer(
     const own = ownPaths.has(urlPath) || ownPrefixes.some((prefix) => urlPath.startsWith(prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !own) {
       if (!hasWebApp()) return html(reply, webAppMissingPage(), urlPath === '/' ? 200 : 404);
+      // The sign-in window comes back here from the identity server and hands its answer to the
+      // page that opened it: an opener policy here would cut that link.
+      if (urlPath === signInReturnPath) reply.header('Cross-Origin-Opener-Policy', 'unsafe-none');
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     if (urlPath.startsWith('/Service/Detail/')) return html(reply, notFoundPage(), 404);

@@ -39,6 +39,17 @@ describe('security headers', () => {
     }
   });
 
+  it("keeps the sign-in window's link to its opener only on the return page", async () => {
+    for (const [url, openerPolicy] of [
+      ['/', 'same-origin-allow-popups'],
+      ['/account', 'same-origin-allow-popups'],
+      ['/callback?code=x&state=y', 'unsafe-none'],
+    ]) {
+      const response = await site.app.inject({ url });
+      assert.equal(response.headers['cross-origin-opener-policy'], openerPolicy, url);
+    }
+  });
+
   it('lets the web app run only its own scripts and reach only its servers', async () => {
     const page = await site.app.inject({ url: '/' });
     assert.equal(page.body, '<!doctype html><p>app</p>');

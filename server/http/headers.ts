@@ -39,6 +39,19 @@ export const apiPolicyDirectives: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
+/** The headers a role's answers carry outside fastify (the OpenID provider's own routes). */
+export function plainSecurityHeaders(policy: Record<string, string[]>): Record<string, string> {
+  return {
+    'Content-Security-Policy': Object.entries(policy)
+      .map(([name, sources]) => [name, ...sources].join(' '))
+      .join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Resource-Policy': 'same-site',
+  };
+}
+
 /**
  * Registers the headers on every answer of the role. `policy` is the role's
  * Content-Security-Policy: `webAppPolicyDirectives(…)` for the site, `apiPolicyDirectives` for a
@@ -46,7 +59,14 @@ export const apiPolicyDirectives: Record<string, string[]> = {
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
-  { policy }: { policy: Record<string, string[]> },
+  {
+    policy,
+    openerPolicy = 'same-origin-allow-popups',
+  }: {
+    policy: Record<string, string[]>;
+    /** The page's Cross-Origin-Opener-Policy; a page shown in the sign-in window needs its opener. */
+    openerPolicy?: 'same-origin-allow-popups' | 'unsafe-none';
+  },
 ): Promise<void> {
   await app.register(fastifyHelmet, {
     global: true,
@@ -54,7 +74,7 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     xFrameOptions: { action: 'deny' },
     // The sign-in window is another origin and hands its answer back to the opener.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    crossOriginOpenerPolicy: { policy: openerPolicy },
     // The roles sit on sibling ports of one host; their pictures are drawn across them.
     crossOriginResourcePolicy: { policy: 'same-site' },
     // The reference servers speak plain http; a transport policy belongs to the proxy in front.

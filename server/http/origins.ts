@@ -11,6 +11,10 @@ export interface OriginCheckOptions {
   /** The allowed origins, asked per request so a role can name its own once it listens. */
   allowedOrigins: () => readonly string[];
   methods?: string[];
+  /** Request headers a browser may send; by default those its preflight names. */
+  allowedHeaders?: string[];
+  /** Seconds a browser may keep a preflight answer. */
+  maxAge?: number;
 }
 
 /** "http://Host:80/" and "http://host" name one origin; anything unreadable names none. */
@@ -47,7 +51,12 @@ const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export async function registerOriginCheck(
   app: FastifyInstance,
-  { allowedOrigins, methods = ['GET', 'HEAD', 'POST', 'PUT'] }: OriginCheckOptions,
+  {
+    allowedOrigins,
+    methods = ['GET', 'HEAD', 'POST', 'PUT'],
+    allowedHeaders,
+    maxAge,
+  }: OriginCheckOptions,
 ): Promise<void> {
   const allowed = (request: FastifyRequest, origin: string) =>
     isAllowedOrigin(origin, allowedOrigins()) ||
@@ -69,6 +78,8 @@ export async function registerOriginCheck(
       callback(null, {
         origin: origin !== undefined && allowed(request as FastifyRequest, origin) ? origin : false,
         methods,
+        allowedHeaders,
+        maxAge,
       });
     },
   });

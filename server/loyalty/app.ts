@@ -1,10 +1,12 @@
 // The loyalty role: the member procedures behind POST /api/<address name>, each answered for the
 // member the bearer token names.
-import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { allowedWebOrigins, identityOrigin, type ServerSettings } from '../config';
 import type { Db } from '../db/database';
+import { apiPolicyDirectives, registerSecurityHeaders } from '../http/headers';
+import { registerStrictJson } from '../http/json';
+import { registerOriginCheck } from '../http/origins';
 import { ProcedureError, readEnvelope } from './envelope';
 import { procedures } from './procedures';
 import { createLoyaltyQueries } from './queries';
@@ -30,8 +32,11 @@ export async function buildLoyaltyServer(options: LoyaltyServerOptions): Promise
   });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
 
-  await app.register(fastifyCors, {
-    origin: allowedWebOrigins(settings),
+  registerStrictJson(app);
+  await registerSecurityHeaders(app, { policy: apiPolicyDirectives });
+  const webOrigins = allowedWebOrigins(settings);
+  await registerOriginCheck(app, {
+    allowedOrigins: () => webOrigins,
     methods: ['POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,

@@ -555,3 +555,42 @@ describe('CORS', () => {
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
   });
 });
+
+describe('hardening', () => {
+  it('carries the security headers and refuses writes from a foreign page', async () => {
+    const post = (headers: Record<string, string>) =>
+      loyalty.app.inject({
+        method: 'POST',
+        url: '/api/App_User_CurrentUserId',
+        headers: { authorization: `Bearer ${token}`, ...headers },
+        payload: envelope('App_User_CurrentUserId'),
+      });
+    const own = await post({ origin: siteOrigin });
+    assert.equal(own.statusCode, 200);
+    assert.equal(own.headers['x-content-type-options'], 'nosniff');
+    assert.equal(own.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    assert.equal(
+      own.headers['content-security-policy'],
+      "default-src 'none';frame-ancestors 'none'",
+    );
+    assert.equal(own.headers['access-control-allow-origin'], siteOrigin);
+
+    for (const origin of ['https://evil.example', 'null', 'http://127.0.0.1:8081']) {
+      const foreign = await post({ origin });
+      assert.equal(foreign.statusCode, 403, origin);
+      assert.equal(foreign.headers['access-control-allow-origin'], undefined, origin);
+    }
+  });
+
+  it('refuses a lone surrogate in the body with a 400', async () => {
+    for (const text of ['"\\ud800"', '"\\udc00x"', '"a\\ud83d"']) {
+      const response = await loyalty.app.inject({
+        method: 'POST',
+        url: '/api/App_User_Cards',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: `{"spCall":{"method":"App_User_Cards","params":{"note":${text}}}}`,
+      });
+      assert.equal(response.statusCode, 400, text);
+    }
+  });
+});
