@@ -18,6 +18,8 @@ declare module 'autocannon' {
     duration?: number;
     timeout?: number;
     headers?: Record<string, string>;
+    method?: 'GET' | 'POST';
+    body?: string;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

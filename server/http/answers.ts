@@ -13,6 +13,9 @@ export interface PreparedAnswer {
   br?: Buffer;
 }
 
+/** A kept answer without a tag: the answers to POSTed calls, which are not revalidated. */
+export type KeptAnswer = Omit<PreparedAnswer, 'etag'>;
+
 export function etagOf(body: string | Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
@@ -66,8 +69,20 @@ export function sendPrepared(
   answer: PreparedAnswer,
 ): FastifyReply {
   reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+  if (matchesIfNoneMatch(request, answer.etag)) {
+    varyOnEncoding(reply);
+    return reply.code(304).send();
+  }
+  return sendCompressed(request, reply, answer);
+}
+
+/** A kept JSON answer in the encoding the request accepts, compressed once and then reused. */
+export function sendCompressed(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: KeptAnswer,
+): FastifyReply {
   varyOnEncoding(reply);
-  if (matchesIfNoneMatch(request, answer.etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   const encoding = answer.body.length >= compressFrom ? chosenEncoding(request) : null;
   if (encoding === 'br') {
