@@ -11,6 +11,12 @@ import { startCatalogue } from '../testing';
 import { visitFlushDelayMs } from './queries';
 import { catalogueState, openTestSite, type TestSite } from './testSupport';
 
+/** The data once the visits of earlier requests are written, so that only new writes show. */
+async function settledState(running: { db: TestSite['db'] }) {
+  await new Promise((resolve) => setTimeout(resolve, visitFlushDelayMs * 2));
+  return catalogueState(running.db);
+}
+
 let site: TestSite;
 
 before(async () => {
@@ -79,7 +85,7 @@ describe('origins', () => {
   const device = { DeviceName: 'd', DeviceType: 'android', UserId: null };
 
   it('refuses a write that a browser sends from another origin, and changes nothing', async () => {
-    const before = catalogueState(site.db);
+    const before = await settledState(site);
     for (const [method, url, payload] of [
       ['POST', '/api/Account/PostCustomerDeviceInfo', device],
       ['POST', '/analytics/events', { name: 'x' }],
@@ -192,7 +198,7 @@ describe('lone surrogates in JSON', () => {
   ];
 
   it('refuses each with a 400 and stores nothing', async () => {
-    const before = catalogueState(site.db);
+    const before = await settledState(site);
     for (const [name, url, payload] of bodies) {
       const response = await site.app.inject({
         method: 'POST',
