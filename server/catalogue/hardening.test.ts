@@ -9,13 +9,7 @@ import { openDatabase } from '../db';
 import { prepareSplicedAnswer, splicedGzip } from '../http/answers';
 import { startCatalogue } from '../testing';
 import { visitFlushDelayMs } from './queries';
-import { catalogueState, openTestSite, type TestSite } from './testSupport';
-
-/** The data once the visits of earlier requests are written, so that only new writes show. */
-async function settledState(running: { db: TestSite['db'] }) {
-  await new Promise((resolve) => setTimeout(resolve, visitFlushDelayMs * 2));
-  return catalogueState(running.db);
-}
+import { catalogueState, openTestSite, settledState, type TestSite } from './testSupport';
 
 let site: TestSite;
 

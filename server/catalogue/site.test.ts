@@ -8,7 +8,7 @@ import type { InjectOptions } from 'fastify';
 
 import { startCatalogue } from '../testing';
 import { webFileCaching } from './app';
-import { catalogueState, openTestSite, type TestSite } from './testSupport';
+import { catalogueState, openTestSite, settledState, type TestSite } from './testSupport';
 
 let site: TestSite;
 
@@ -151,7 +151,7 @@ describe('bad requests', () => {
   ];
 
   it('answers each with a 4xx JSON error and changes nothing', async () => {
-    const stateBefore = catalogueState(site.db);
+    const stateBefore = await settledState(site);
     for (const [name, request, status] of cases) {
       const response = await site.app.inject(request);
       assert.equal(response.statusCode, status, `${name}: ${response.body}`);

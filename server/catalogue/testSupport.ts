@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { readServerSettings, type Settings } from '../config';
 import { openDatabase, prepareCatalogueData, type Db } from '../db';
 import { buildCatalogueServer } from './app';
+import { visitFlushDelayMs } from './queries';
 
 export interface TestSite {
   app: FastifyInstance;
@@ -66,4 +67,10 @@ export function catalogueState(db: Db): Record<string, unknown> {
         (SELECT SUM(view_count) FROM services) AS visits`,
     )
     .get() as Record<string, unknown>;
+}
+
+/** The data once the visits of earlier requests are written, so that only new writes show. */
+export async function settledState(running: { db: Db }): Promise<Record<string, unknown>> {
+  await new Promise((resolve) => setTimeout(resolve, visitFlushDelayMs * 2));
+  return catalogueState(running.db);
 }
