@@ -12,13 +12,6 @@ export interface ServiceCategory {
   icon: string | null;
 }
 
-/** Option lists that come with the service list answer. */
-export interface FilterOptions {
-  cities: string[];
-  clubs: string[];
-  cardTypes: string[];
-}
-
 /** The filter values the front screen hands to the list and the map. */
 export interface ServiceFilterInputs {
   category: number | string;

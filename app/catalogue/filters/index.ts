@@ -5,7 +5,6 @@ export {
   choosePosition,
   createFilterStore,
   FilterStoreProvider,
-  initialFilterValues,
   initialSelectedCategory,
   updateFilters,
   useFilterStore,

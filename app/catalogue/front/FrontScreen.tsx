@@ -27,9 +27,6 @@ import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
 import { useSearchDelay } from './useSearchDelay';
 
-export { SEARCH_MAX_LENGTH } from './FrontHeader';
-export { SEARCH_DELAY_MS } from './useSearchDelay';
-
 const offlinePicture = pictureByFileName['ic_wifi.png'];
 
 export type FrontScreenProps = Pick<ScreenProps<'frontScreen'>, 'navigation'>;
