@@ -9,7 +9,7 @@ import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
 import { getJson, isOk, readAnything, type Reader } from './http';
-import { getActiveRouteName, NavigationRoot } from './navigation';
+import { getActiveRouteName, NavigationRoot, type NavigationLinking } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
 import { keepLaunchScreen } from './platform/launchScreen';
@@ -77,9 +77,11 @@ I18nManager.forceRTL(false);
 export interface AppRootProps {
   /** The screen structure the navigation container holds. */
   children: React.ReactNode;
+  /** The addresses of the screens: deep links natively, the address bar and history on the web. */
+  linking?: NavigationLinking;
 }
 
-export default function AppRoot({ children }: AppRootProps) {
+export default function AppRoot({ children, linking }: AppRootProps) {
   const [prompt, setPrompt] = useState<UpdatePrompt>({
     shouldShowUpdateModal: false,
     isUpdatingForced: false,
@@ -153,6 +155,7 @@ export default function AppRoot({ children }: AppRootProps) {
       <View style={styles.root}>
         <NavigationRoot
           ref={navigationRef as never}
+          linking={linking}
           onReady={onNavigationReady}
           onStateChange={onNavigationStateChange}
         >

@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import NivaroApp from './NivaroApp';
 import { openAddress } from '../core/platform/browser';
 
 jest.mock('./screens', () => {
-  const { View } = jest.requireActual('react-native');
-  const Blank = () => <View />;
+  const { Text } = jest.requireActual('react-native');
+  // Each screen shows the parameters it was handed.
+  const Blank = ({ route }: { route: { name: string; params?: object } }) => (
+    <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+  );
   const routes = [
     'frontScreen',
     'serviceInfoScreen',
@@ -151,6 +155,19 @@ describe('NivaroApp', () => {
     expect(screen.getByText('بروزرسانی برنامه')).toBeTruthy();
     fireEvent.press(screen.getByTestId('core.messageDialog.close'));
     await waitFor(() => expect(screen.queryByText('بروزرسانی برنامه')).toBeNull());
+  });
+
+  it("opens the screen a link under the app's scheme names, over its tab's first screen", async () => {
+    answerWith([]);
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValueOnce('com.nivaro.app://favorites/service/5');
+    await renderRoot();
+    expect(screen.getByTestId('screen.serviceInfoScreen')).toHaveTextContent('{"newServiceId":5}');
+    // Back leads to the favourites list beneath it.
+    expect(
+      screen.getByTestId('screen.favoritesScreen', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('records the active leaf route after each navigation', async () => {

@@ -5,10 +5,11 @@ import React from 'react';
 import { FilterStoreProvider } from '../catalogue/filters';
 import AppRoot from '../core/AppRoot';
 import { BottomBar } from './BottomBar';
+import { linking } from './linking';
 
 export default function NivaroApp() {
   return (
-    <AppRoot>
+    <AppRoot linking={linking}>
       <FilterStoreProvider>
         <BottomBar />
       </FilterStoreProvider>
