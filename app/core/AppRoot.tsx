@@ -12,6 +12,7 @@ import { getJson, isOk, readAnything, type Reader } from './http';
 import { getActiveRouteName, NavigationRoot, type NavigationLinking } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
+import { trackFocusSource } from './platform/focusSource';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
 import { startUpdateChecks } from './platform/updates';
@@ -120,9 +121,11 @@ export default function AppRoot({ children, linking }: AppRootProps) {
         void _runStartUpSequence();
       }, 0);
     });
+    const stopFocusTracking = trackFocusSource();
     const area = toastArea;
     return () => {
       mounted = false;
+      stopFocusTracking();
       cancelAnimationFrame(startUpFrame);
       if (startUpTimer) clearTimeout(startUpTimer);
       stopUpdateChecks?.();

@@ -8,7 +8,12 @@ import { ImageView } from '../../core/platform/imageView';
 import { AppText, DISPLAY_WIDTH, icClubWhite, mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
-import { discountRangePicture, serviceRowMetrics, type ServiceRowViewProps } from './serviceRow';
+import {
+  discountRangePicture,
+  isolatedRange,
+  serviceRowMetrics,
+  type ServiceRowViewProps,
+} from './serviceRow';
 import { StarRating } from './StarRating';
 
 export type { ServiceRowViewProps } from './serviceRow';
@@ -64,7 +69,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
                 style={styles.discountText}
                 testID="catalogue.serviceList.range"
               >
-                {range}
+                {isolatedRange(range)}
               </AppText>
             </>
           )}
