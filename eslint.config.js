@@ -5,12 +5,8 @@ const prettier = require('eslint-config-prettier');
 
 // Class components still to be rewritten as function components; new code adds none.
 const remainingClassComponents = [
-  'app/catalogue/branch/BranchCard.tsx',
-  'app/catalogue/map/LocationButton.tsx',
   'app/catalogue/map/ServiceMapView.tsx',
-  'app/catalogue/offerService/OfferBranchRow.tsx',
   'app/catalogue/serviceInfo/Pager.tsx',
-  'app/catalogue/serviceList/ServiceList.tsx',
 ];
 
 const classComponentMessage = 'Write a function component with hooks.';

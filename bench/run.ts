@@ -6,8 +6,11 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSystem } from '../e2e/support/system';
+import { startCatalogue } from '../server/testing';
 import { benchList } from './list';
+import { benchLocalPassword } from './localPassword';
 import { benchMap } from './map';
+import { benchNetwork } from './network';
 import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
 import { serveFolder } from './staticServer';
 
@@ -62,7 +65,8 @@ async function main() {
   const browser = await launchBrowser();
   // Per port base, so two benchmark runs on one machine keep apart.
   const base = process.env.NIVARO_E2E_PORT_BASE ?? '18500';
-  const minimal = await serveFolder(path.join(projectRoot, '.tmp', `bench-minimal-${base}`));
+  const minimalRoot = path.join(projectRoot, '.tmp', `bench-minimal-${base}`);
+  const minimal = await serveFolder(minimalRoot);
   const system = await startSystem();
   const results: Record<string, Figures> = {};
   try {
@@ -88,9 +92,23 @@ async function main() {
       results.list = await benchList(browser, system.siteUrl, runs);
       console.log('service list', results.list);
     }
+    if (wanted('localPassword')) {
+      results.localPassword = await benchLocalPassword(browser, system.siteUrl, runs);
+      console.log('local password', results.localPassword);
+    }
     if (wanted('map')) {
       results.map = await benchMap(browser, system.siteUrl, runs);
       console.log('service map', results.map);
+    }
+    if (wanted('network')) {
+      // The yardstick served as the app is: by the site server, from its precompressed export.
+      const minimalSite = await startCatalogue({ settings: { webRoot: minimalRoot } });
+      try {
+        results.network = await benchNetwork(browser, minimalSite.url, system.siteUrl, runs);
+      } finally {
+        await minimalSite.close();
+      }
+      console.log('phone network', results.network);
     }
   } finally {
     await system.close();

@@ -10,6 +10,7 @@ import {
   run,
   runOrExit,
 } from './lib.mjs';
+import { precompressExport } from './precompress.mjs';
 
 process.env.NIVARO_E2E_PORT_BASE = process.env.NIVARO_E2E_PORT_BASE || '18500';
 const { e2eBuildEnv, e2eWebRoot } = await import('./e2eSettings.mjs');
@@ -18,22 +19,17 @@ ensureNodeModules();
 const chromium = ensureChromium();
 buildWebExport(e2eWebRoot, e2eBuildEnv);
 console.log('Building the minimal yardstick app…');
-runOrExit(
-  'npx',
-  [
-    'expo',
-    'export',
-    '-p',
-    'web',
-    '--output-dir',
-    path.join(projectRoot, '.tmp', `bench-minimal-${process.env.NIVARO_E2E_PORT_BASE}`),
-    '--clear',
-  ],
-  {
-    cwd: path.join(projectRoot, 'bench', 'minimal'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  },
+const minimalRoot = path.join(
+  projectRoot,
+  '.tmp',
+  `bench-minimal-${process.env.NIVARO_E2E_PORT_BASE}`,
 );
+runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalRoot, '--clear'], {
+  cwd: path.join(projectRoot, 'bench', 'minimal'),
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+// Compressed as the app's export is, for the network group.
+precompressExport(minimalRoot);
 process.exit(
   run('npx', ['tsx', 'bench/run.ts'], {
     env: { ...process.env, CHROMIUM_PATH: chromium, NIVARO_BENCH_WEB_ROOT: e2eWebRoot },

@@ -13,7 +13,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { declarePageFonts } from './pageFonts.mjs';
+import { preloadFirstRequests } from './firstRequests.mjs';
+import { precompressExport } from './precompress.mjs';
 import { splitFirstBundle } from './splitBundle.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,7 +86,10 @@ function sourceStamp(env) {
       'app.json',
       'package-lock.json',
       'scripts/lib.mjs',
+      'scripts/firstRequests.mjs',
+      'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
+      'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
     ],
     {
@@ -120,19 +124,27 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
-  // The page's launch picture is the app's splash picture (see index.html).
+  // The page's launch picture is the app's splash picture (see index.html), also as WebP.
   copyFileSync(
     path.join(projectRoot, 'app/assets/images/splash.png'),
     path.join(target, 'launch.png'),
   );
-  declarePageFonts(target);
+  runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
+  // The font subsetter runs asynchronously, so in a process of its own; it fails the build when
+  // a character the app draws is missing from a font.
+  runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);
   splitFirstBundle(target);
+  preloadFirstRequests(target, buildEnv);
   writePrecacheManifest(target);
+  precompressExport(target);
   writeFileSync(stampFile, stamp);
   return target;
 }
 
-/** Lists the export's bundles, fonts and pictures for the service worker to keep at install. */
+/**
+ * Lists the export's bundles, fonts and pictures for the service worker to keep at install. The
+ * bundle's TrueType fonts stay out: the page draws with their WOFF2 subsets.
+ */
 function writePrecacheManifest(target) {
   const files = [];
   const walk = (dir) => {
@@ -140,7 +152,7 @@ function writePrecacheManifest(target) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (
-        !/\.(map|html)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/.test(
+        !/\.(map|html|br|gz|ttf)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/.test(
           entry.name,
         )
       ) {

@@ -1,19 +1,73 @@
-// Declares the app's fonts in the exported page, in the style element expo-font keeps its own
-// declarations in. expo-font then counts them as loaded, so the icons draw their glyphs in the
-// first frame instead of loading their fonts from script and drawing again, and the browser
-// fetches each font as soon as a text uses it.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The app's fonts in the exported page. Each font is cut down to the characters the app draws
+// and written as WOFF2 beside the export's own files; the page declares them in the style
+// element expo-font keeps its own declarations in, and preloads those the first screen draws
+// with. expo-font then counts them as loaded, so the icons draw their glyphs in the first frame
+// instead of loading their fonts from script and drawing again, and the browser fetches each
+// font while the bundle still loads.
+//
+// Run as `node scripts/pageFonts.mjs <export folder>`: the subsetter is asynchronous and the
+// export steps are not. Exits non-zero when a character the app draws is missing from a font.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-/** Family names as the code uses them, and the font file each one is built from. */
+import subsetFont from 'subset-font';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Characters the text font is kept for besides those written in the app: Latin, the Persian
+ * alphabet with its digits, marks and punctuation (not the letters only other languages of the
+ * Arabic script use), and the spaces, joiners and marks of Persian typing.
+ */
+export const textRanges = [
+  [0x20, 0x7e],
+  [0xa0, 0xa0],
+  [0xab, 0xab],
+  [0xbb, 0xbb],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x61f],
+  [0x621, 0x63a],
+  [0x640, 0x655],
+  [0x660, 0x66d],
+  [0x670, 0x670],
+  [0x67e, 0x67e],
+  [0x686, 0x686],
+  [0x698, 0x698],
+  [0x6a9, 0x6a9],
+  [0x6af, 0x6af],
+  [0x6c0, 0x6c0],
+  [0x6cc, 0x6cc],
+  [0x6f0, 0x6f9],
+  [0x2009, 0x200f],
+  [0x2013, 0x2014],
+  [0x2018, 0x2019],
+  [0x201c, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x202f, 0x202f],
+  [0x2066, 0x2069],
+  [0xfffd, 0xfffd],
+];
+
+/**
+ * Family names as the code uses them, the font file each one is built from, and what it keeps:
+ * an icon font the glyphs of its table in app/core/widgets/glyphs.ts, the text font its ranges
+ * and every character written in the app's sources. The first screen draws with the preloaded
+ * ones; the others load when a text first uses them.
+ */
 const pageFonts = [
-  // The icon sets of @expo/vector-icons: an icon shows nothing rather than a stand-in glyph.
-  { family: 'material', file: 'MaterialIcons', display: 'block' },
-  { family: 'FontAwesome', file: 'FontAwesome', display: 'block' },
-  { family: 'feather', file: 'Feather', display: 'block' },
-  // The text font: texts show in the system font until it is in.
-  { family: 'iransans', file: 'Vazirmatn-Regular', display: 'swap' },
-  { family: 'iransans-bold', file: 'Vazirmatn-Bold', display: 'swap' },
+  // An icon shows nothing rather than a stand-in glyph.
+  { family: 'material', file: 'MaterialIcons', display: 'block', glyphs: 'materialGlyphs' },
+  { family: 'FontAwesome', file: 'FontAwesome', display: 'block', glyphs: 'fontAwesomeGlyphs' },
+  { family: 'feather', file: 'Feather', display: 'block', glyphs: 'featherGlyphs' },
+  // Texts show in the system font until it is in.
+  { family: 'iransans', file: 'Vazirmatn-Regular', display: 'swap', text: true, preload: true },
+  { family: 'iransans-bold', file: 'Vazirmatn-Bold', display: 'swap', text: true },
 ];
 
 function fontFiles(dir, found = new Map()) {
@@ -28,16 +82,118 @@ function fontFiles(dir, found = new Map()) {
   return found;
 }
 
-export function declarePageFonts(target) {
+/** The code points of each `export const nameGlyphs = { … }` table of a glyph module's text. */
+export function readGlyphTables(source) {
+  const tables = new Map();
+  for (const [, name, body] of source.matchAll(/export const (\w+) = \{([^}]*)\}/g)) {
+    const points = [...body.matchAll(/:\s*(\d+)\s*,?/g)].map((match) => Number(match[1]));
+    tables.set(name, points);
+  }
+  return tables;
+}
+
+/**
+ * Every character written in app sources: string and template text with `\u` escapes read,
+ * comments left out. Control characters draw nothing and are left out too.
+ */
+export function sourceCharacters(sources) {
+  const found = new Set();
+  for (const source of sources) {
+    const text = source
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/(^|[^:\\])\/\/.*$/gm, '$1')
+      .replace(/\\u\{([0-9a-fA-F]{1,6})\}|\\u([0-9a-fA-F]{4})/g, (_, long, short) =>
+        String.fromCodePoint(parseInt(long ?? short, 16)),
+      );
+    for (const character of text) {
+      const point = character.codePointAt(0);
+      if (point >= 0x20 && !(point >= 0x7f && point <= 0x9f)) found.add(point);
+    }
+  }
+  return found;
+}
+
+function appSources(dir = path.join(projectRoot, 'app'), found = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) appSources(full, found);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      found.push(readFileSync(full, 'utf8'));
+    }
+  }
+  return found;
+}
+
+// Loaded when first used: the package starts its WebAssembly at the top of its module, which
+// only an ES module import allows.
+async function unicodesOf(font) {
+  const { Blob, Face } = await import('harfbuzzjs');
+  return new Set(new Face(new Blob(font), 0).collectUnicodes());
+}
+
+/** The WOFF2 subset of a font keeping `points`; throws when one of `required` is not in it. */
+export async function subsetFor(font, points, required, label) {
+  const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
+  const kept = await unicodesOf(await subsetFont(font, text, { targetFormat: 'truetype' }));
+  const missing = [...required].filter((point) => !kept.has(point));
+  if (missing.length > 0) {
+    const listed = missing.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`);
+    throw new Error(`${label} lacks characters the app draws: ${listed.join(' ')}`);
+  }
+  return subsetFont(font, text, { targetFormat: 'woff2' });
+}
+
+function rangePoints(ranges) {
+  const points = new Set();
+  for (const [from, to] of ranges) for (let p = from; p <= to; p += 1) points.add(p);
+  return points;
+}
+
+export async function declarePageFonts(target) {
   const files = fontFiles(path.join(target, 'assets'));
-  const rules = pageFonts.map(({ family, file, display }) => {
+  const tables = readGlyphTables(
+    readFileSync(path.join(projectRoot, 'app/core/widgets/glyphs.ts'), 'utf8'),
+  );
+  const written = sourceCharacters(appSources());
+  const outDir = path.join(target, 'assets', 'fonts');
+  mkdirSync(outDir, { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const { family, file, display, glyphs, text, preload = !text } of pageFonts) {
     const found = files.get(file);
     if (!found) throw new Error(`The export has no font file ${file}.ttf`);
-    const url = `/${path.relative(target, found).split(path.sep).join('/')}`;
-    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${display}}`;
-  });
+    let keep;
+    let required;
+    if (text) {
+      keep = new Set([...rangePoints(textRanges), ...written]);
+      required = written;
+    } else {
+      const points = tables.get(glyphs);
+      if (!points || points.length === 0) throw new Error(`glyphs.ts has no table ${glyphs}`);
+      keep = new Set(points);
+      required = keep;
+    }
+    const subset = await subsetFor(readFileSync(found), keep, required, `${file} subset`);
+    const hash = createHash('md5').update(subset).digest('hex');
+    const name = `${file}.${hash}.woff2`;
+    writeFileSync(path.join(outDir, name), subset);
+    const url = `/assets/fonts/${name}`;
+    rules.push(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}}`,
+    );
+    if (preload) {
+      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+    }
+  }
   const page = path.join(target, 'index.html');
   const html = readFileSync(page, 'utf8');
   const style = `<style id="expo-generated-fonts">${rules.join('')}</style>`;
-  writeFileSync(page, html.replace('</head>', `${style}</head>`));
+  writeFileSync(page, html.replace('</head>', `${preloads.join('')}${style}</head>`));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  declarePageFonts(path.resolve(process.argv[2])).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

@@ -4,15 +4,18 @@ import React from 'react';
 
 import { FilterStoreProvider } from '../catalogue/filters';
 import AppRoot from '../core/AppRoot';
+import { RootStoresProvider } from '../core/state/rootStores';
 import { BottomBar } from './BottomBar';
 import { linking } from './linking';
 
 export default function NivaroApp() {
   return (
     <AppRoot linking={linking}>
-      <FilterStoreProvider>
-        <BottomBar />
-      </FilterStoreProvider>
+      <RootStoresProvider>
+        <FilterStoreProvider>
+          <BottomBar />
+        </FilterStoreProvider>
+      </RootStoresProvider>
     </AppRoot>
   );
 }

@@ -14,7 +14,7 @@ import Fastify, {
 
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
-import { renderPicture } from '../images/pictures';
+import { renderPicture, renderSizedPicture } from '../images/pictures';
 import { appDownloadPage, notFoundPage, servicePage, signUpPage, webAppMissingPage } from './pages';
 import { createCatalogueQueries } from './queries';
 import {
@@ -63,6 +63,37 @@ export function compareVersions(a: string, b: string): number {
     }
   }
   return 0;
+}
+
+/** Export file names that carry their content's hash: a new content is a new name. */
+const hashedFile = /[.-][0-9a-f]{32}(-\d+)?(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * Caching of a file of the web app: hashed files for a year without asking again; the page, the
+ * service worker and the other unhashed files are checked with the server on every use.
+ */
+export function webFileCaching(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return hashedFile.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The `w` of a picture address: a whole number of pixels, or null when there is none. */
+function readPictureWidth(value: unknown): number | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !/^\d{1,4}$/.test(value) || Number(value) === 0) {
+    throw new RequestError(400, 'w must be a width in pixels');
+  }
+  return Number(value);
+}
+
+/** Whether an Accept header names WebP (with a weight above zero). */
+function acceptsWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [type, ...params] = part.trim().split(';');
+    if (type.trim().toLowerCase() !== 'image/webp') return false;
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
 }
 
 const hostPattern = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
@@ -195,13 +226,25 @@ export async function buildCatalogueServer(
     events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
   }));
 
-  // Demo pictures.
+  // Demo pictures. `?w=` asks for the width the picture is drawn at (device pixels); the answer
+  // is then WebP when the request accepts it, else PNG.
   app.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const match = /^(\d{1,4})\.png$/.exec(file);
-    const picture = match ? renderPicture(kind, Number(match[1])) : null;
+    const width = readPictureWidth((request.query as Record<string, unknown>).w);
+    const caching = { 'Cache-Control': 'public, max-age=86400' };
+    if (width === null) {
+      const picture = match ? renderPicture(kind, Number(match[1])) : null;
+      if (!picture) throw new RequestError(404, 'no such picture');
+      return reply.type('image/png').headers(caching).send(picture);
+    }
+    const format = acceptsWebp(request.headers.accept) ? 'webp' : 'png';
+    const picture = match ? renderSizedPicture(kind, Number(match[1]), width, format) : null;
     if (!picture) throw new RequestError(404, 'no such picture');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
+    return reply
+      .type(`image/${format}`)
+      .headers({ ...caching, Vary: 'Accept' })
+      .send(await picture);
   });
 
   // Public pages.
@@ -226,7 +269,19 @@ export async function buildCatalogueServer(
   // built is checked per request, so a rebuild while the server runs is picked up.
   const webRoot = path.resolve(settings.webRoot);
   const hasWebApp = () => existsSync(path.join(webRoot, 'index.html'));
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    // The build writes brotli and gzip copies beside the text files; one of them is sent as it
+    // is when the request accepts it, so these replies are never compressed again here.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, filePath) => {
+      response.setHeader('Cache-Control', webFileCaching(filePath));
+      response.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];

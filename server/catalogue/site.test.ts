@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
 import { startCatalogue } from '../testing';
+import { webFileCaching } from './app';
 import { catalogueState, openTestSite, type TestSite } from './testSupport';
 
 let site: TestSite;
@@ -256,6 +258,60 @@ describe('pictures', () => {
   });
 });
 
+describe('pictures at the drawn width', () => {
+  const webp = 'image/avif,image/webp,image/apng,*/*;q=0.8';
+
+  function pngSize(body: Buffer) {
+    return [body.readUInt32BE(16), body.readUInt32BE(20)];
+  }
+
+  it('draws the width asked for, rounded up, as WebP where accepted and PNG otherwise', async () => {
+    const cases: [string, string | undefined, string, number][] = [
+      ['/images/services/3.png?w=780', webp, 'image/webp', 800],
+      ['/images/services/3.png?w=780', 'image/png,*/*', 'image/png', 800],
+      ['/images/services/3.png?w=780', 'image/webp;q=0, */*', 'image/png', 800],
+      ['/images/services/3.png?w=100', undefined, 'image/png', 128],
+      ['/images/icons/1.png?w=9000', undefined, 'image/png', 1600],
+    ];
+    for (const [url, accept, type, width] of cases) {
+      const response = await site.app.inject({ url, headers: accept ? { accept } : {} });
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['content-type'], type, url);
+      assert.equal(response.headers.vary, 'Accept', url);
+      const body = response.rawPayload;
+      if (type === 'image/webp') {
+        assert.equal(body.subarray(8, 12).toString(), 'WEBP', url);
+      } else {
+        const proportion = url.includes('/icons/') ? 1 : 320 / 480;
+        assert.deepEqual(pngSize(body), [width, Math.round(width * proportion)], url);
+      }
+    }
+  });
+
+  it('a smaller picture is fewer bytes, and the WebP fewer than the PNG', async () => {
+    const bytes = async (url: string, accept = '*/*') =>
+      (await site.app.inject({ url, headers: { accept } })).rawPayload.length;
+    const full = await bytes('/images/services/5.png');
+    const drawn = await bytes('/images/services/5.png?w=390');
+    const drawnWebp = await bytes('/images/services/5.png?w=390', webp);
+    assert.ok(drawn < full, `${drawn} < ${full}`);
+    assert.ok(drawnWebp < drawn, `${drawnWebp} < ${drawn}`);
+  });
+
+  it('refuses a width that is not a number of pixels and 404s unknown pictures', async () => {
+    for (const [url, status] of [
+      ['/images/services/3.png?w=0', 400],
+      ['/images/services/3.png?w=abc', 400],
+      ['/images/services/3.png?w=-5', 400],
+      ['/images/services/3.png?w=12345', 400],
+      ['/images/services/999.png?w=200', 404],
+      ['/images/other/1.png?w=200', 404],
+    ] as const) {
+      assert.equal((await site.app.inject({ url })).statusCode, status, url);
+    }
+  });
+});
+
 describe('pages', () => {
   const pages: [string, number, string][] = [
     ['/app', 200, 'اپلیکیشن نیوارو'],
@@ -343,6 +399,81 @@ describe('the web app at the site root', () => {
       }
     } finally {
       await withApp.close();
+    }
+  });
+});
+
+describe('the web app files', () => {
+  it('sends the precompressed copy the request accepts, and caches by whether a name is hashed', async () => {
+    const webRoot = path.join(site.dir, 'web-compressed');
+    const bundle = 'index-0123456789abcdef0123456789abcdef-0.js';
+    const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+    mkdirSync(dir, { recursive: true });
+    const page = '<!DOCTYPE html><title>app</title><div id="root"></div>'.repeat(20);
+    const script = 'console.log("the bundle");'.repeat(50);
+    const files: [string, string][] = [
+      [path.join(webRoot, 'index.html'), page],
+      [path.join(webRoot, 'sw.js'), script],
+      [path.join(dir, bundle), script],
+    ];
+    for (const [file, text] of files) {
+      writeFileSync(file, text);
+      writeFileSync(`${file}.br`, brotliCompressSync(text));
+      writeFileSync(`${file}.gz`, gzipSync(text));
+    }
+    const withApp = await openTestSite({ webRoot });
+    try {
+      const immutable = 'public, max-age=31536000, immutable';
+      const cases: [string, string, string | undefined, string, string][] = [
+        [`/_expo/static/js/web/${bundle}`, 'br, gzip', 'br', immutable, script],
+        [`/_expo/static/js/web/${bundle}`, 'gzip', 'gzip', immutable, script],
+        [`/_expo/static/js/web/${bundle}`, 'identity', undefined, immutable, script],
+        ['/', 'gzip, deflate, br', 'br', 'no-cache', page],
+        ['/favorites/list', 'gzip', 'gzip', 'no-cache', page],
+        ['/sw.js', 'br', 'br', 'no-cache', script],
+      ];
+      for (const [url, acceptEncoding, encoding, caching, text] of cases) {
+        const response = await withApp.app.inject({
+          url,
+          headers: { 'accept-encoding': acceptEncoding },
+        });
+        const label = `${url} (${acceptEncoding})`;
+        assert.equal(response.statusCode, 200, label);
+        assert.equal(response.headers['content-encoding'], encoding, label);
+        assert.equal(response.headers['cache-control'], caching, label);
+        assert.match(String(response.headers.vary), /Accept-Encoding/, label);
+        assert.match(
+          String(response.headers['content-type']),
+          url.endsWith('.js') ? /javascript/ : /html/,
+          label,
+        );
+        const body = response.rawPayload;
+        const decoded =
+          encoding === 'br'
+            ? brotliDecompressSync(body)
+            : encoding === 'gzip'
+              ? gunzipSync(body)
+              : body;
+        assert.equal(decoded.toString(), text, label);
+      }
+    } finally {
+      await withApp.close();
+    }
+  });
+
+  it('names with a content hash are kept for a year, the others revalidated', () => {
+    const cases: [string, string][] = [
+      ['/w/_expo/static/js/web/index-4ed2d0b196c8ea846423c8412ada9a31-2.js.br', 'immutable'],
+      ['/w/_expo/static/js/web/laterScreens-51b237c010eddadd2d129d307c707614.js', 'immutable'],
+      ['/w/assets/fonts/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.woff2', 'immutable'],
+      ['/w/assets/app/assets/icons/ic_all.0123456789abcdef0123456789abcdef@2x.png', 'immutable'],
+      ['/w/index.html.gz', 'no-cache'],
+      ['/w/sw.js', 'no-cache'],
+      ['/w/launch.png', 'no-cache'],
+      ['/w/precache-manifest.json', 'no-cache'],
+    ];
+    for (const [file, kind] of cases) {
+      assert.equal(webFileCaching(file).includes('immutable'), kind === 'immutable', file);
     }
   });
 });

@@ -1,6 +1,7 @@
 // The catalogue's demo pictures, drawn on request from the kind and the number in the address and
 // kept once drawn: the same address always gives the same picture.
 import { encodePng } from './png';
+import { encodeWebp } from './webp';
 
 interface PictureKind {
   count: number;
@@ -188,5 +189,81 @@ export function renderPicture(kind: string, index: number): Buffer | null {
   }
   const file = encodePng(shape.width, shape.height, pixels, channels);
   cache.set(key, file);
+  return file;
+}
+
+/** Widths a picture is drawn at are rounded up to this step, so few sizes are ever kept. */
+export const pictureWidthStep = 32;
+export const largestPictureWidth = 1600;
+
+/** The width a picture is drawn at for a wanted width: rounded up to the step, within bounds. */
+export function pictureWidthFor(wanted: number): number {
+  const stepped = Math.ceil(wanted / pictureWidthStep) * pictureWidthStep;
+  return Math.min(largestPictureWidth, Math.max(pictureWidthStep, stepped));
+}
+
+export type PictureFormat = 'png' | 'webp';
+
+/** Sized pictures kept at most; the oldest one drawn goes first. */
+const sizedCacheLimit = 400;
+const sizedCache = new Map<string, Promise<Buffer>>();
+
+/** RGBA pixels of a picture drawn at `width`, its height in the kind's proportions. */
+function drawAt(shape: PictureKind, index: number, width: number) {
+  const height = Math.max(1, Math.round((width * shape.height) / shape.width));
+  const scaleX = shape.width / width;
+  const scaleY = shape.height / height;
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  let at = 0;
+  for (let y = 0; y < height; y++) {
+    // Each pixel samples the kind's drawing at its own centre.
+    const sy = (y + 0.5) * scaleY - 0.5;
+    for (let x = 0; x < width; x++) {
+      const pixel = shape.draw((x + 0.5) * scaleX - 0.5, sy, index);
+      rgba[at++] = pixel[0];
+      rgba[at++] = pixel[1];
+      rgba[at++] = pixel[2];
+      rgba[at++] = pixel[3];
+    }
+  }
+  return { width, height, rgba };
+}
+
+function pngOf(width: number, height: number, rgba: Uint8ClampedArray, transparent: boolean) {
+  if (transparent) return encodePng(width, height, new Uint8Array(rgba.buffer), 4);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let from = 0, to = 0; from < rgba.length; from += 4) {
+    rgb[to++] = rgba[from];
+    rgb[to++] = rgba[from + 1];
+    rgb[to++] = rgba[from + 2];
+  }
+  return encodePng(width, height, rgb, 3);
+}
+
+/**
+ * A picture drawn `wanted` pixels wide (see pictureWidthFor) as a PNG or WebP file, or null when
+ * the kind or number is not one of ours.
+ */
+export function renderSizedPicture(
+  kind: string,
+  index: number,
+  wanted: number,
+  format: PictureFormat,
+): Promise<Buffer> | null {
+  const shape = Object.prototype.hasOwnProperty.call(kinds, kind) ? kinds[kind] : undefined;
+  if (!shape || !Number.isInteger(index) || index < 0 || index >= shape.count) return null;
+  const width = pictureWidthFor(wanted);
+  const key = `${kind}/${index}/${width}.${format}`;
+  const cached = sizedCache.get(key);
+  if (cached) return cached;
+  const { height, rgba } = drawAt(shape, index, width);
+  const file =
+    format === 'webp'
+      ? encodeWebp(width, height, rgba)
+      : Promise.resolve(pngOf(width, height, rgba, shape.transparent));
+  // A failed encoding is not kept, so the next request tries again.
+  file.catch(() => sizedCache.delete(key));
+  sizedCache.set(key, file);
+  if (sizedCache.size > sizedCacheLimit) sizedCache.delete(sizedCache.keys().next().value!);
   return file;
 }

@@ -1,6 +1,6 @@
 // One branch of a service in the branch slider: the entry's name, the map picture with its pin and
 // address, and the route-finding, call and web-site buttons with their analytics events.
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
@@ -22,10 +22,6 @@ export interface BranchCardProps {
   branchTitleHeight: number;
 }
 
-interface BranchCardState {
-  isVisible: boolean;
-}
-
 const W = DISPLAY_WIDTH;
 const buttonRowHeight = W / 6;
 
@@ -33,42 +29,44 @@ function isNotBlank(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-export class BranchCard extends React.Component<BranchCardProps, BranchCardState> {
-  state: BranchCardState = { isVisible: false };
+export function BranchCard(props: BranchCardProps) {
+  const [isVisible, setIsVisible] = useState(false);
 
   // Noted once: the analytics events name the entry the card was made for.
-  private readonly serviceId = String(this.props.contactInfo.serviceId ?? '');
-  private readonly serviceName = String(this.props.contactInfo.newName ?? '');
+  const [{ serviceId, serviceName }] = useState(() => ({
+    serviceId: String(props.contactInfo.serviceId ?? ''),
+    serviceName: String(props.contactInfo.newName ?? ''),
+  }));
 
-  private logClick(element: string) {
+  const logClick = (element: string) => {
     analyticsEventLog(events.serviceInfoScreen, actions.onClick, {
       element,
-      serviceId: this.serviceId,
-      serviceName: this.serviceName,
+      serviceId,
+      serviceName,
     });
-  }
-
-  onClickNavigationBtn = () => {
-    this.setState({ isVisible: true });
-    this.logClick(elements.navigation);
   };
 
-  _makePhoneCall = (number: string) => {
+  const onClickNavigationBtn = () => {
+    setIsVisible(true);
+    logClick(elements.navigation);
+  };
+
+  const _makePhoneCall = (number: string) => {
     dialPhoneNumber(number).catch(() => undefined); // the dialer reports nothing back
-    this.logClick(elements.call);
+    logClick(elements.call);
   };
 
-  _launchBrowser = (address: unknown) => {
+  const _launchBrowser = (address: unknown) => {
     if (isSafeWebAddress(address)) launchBrowser(address).catch(() => undefined);
-    this.logClick(elements.website);
+    logClick(elements.website);
   };
 
-  _renderBranchLocationPin(latitude: unknown, longitude: unknown) {
+  const _renderBranchLocationPin = (latitude: unknown, longitude: unknown) => {
     if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
     return <Image source={pictures.branchPin} style={styles.pin} testID="catalogue.branch.pin" />;
-  }
+  };
 
-  _renderAddressLine(address: string) {
+  const _renderAddressLine = (address: string) => {
     return (
       <View style={styles.addressLine}>
         <AppText style={styles.addressText} numberOfLines={2}>
@@ -77,55 +75,55 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
         <Image source={pictures.compass} style={styles.compass} />
       </View>
     );
-  }
+  };
 
-  _renderBranchAddressView(address: unknown) {
+  const _renderBranchAddressView = (address: unknown) => {
     if (!isNotBlank(address)) return null;
     return (
       <View style={styles.addressRow} testID="catalogue.branch.address">
         <View style={styles.divider} />
-        {this._renderAddressLine(address)}
+        {_renderAddressLine(address)}
       </View>
     );
-  }
+  };
 
-  _renderMapHolderView(latitude: unknown, longitude: unknown, mapPicture: unknown) {
-    const address = this.props.contactInfo.branch?.newAddress;
+  const _renderMapHolderView = (latitude: unknown, longitude: unknown, mapPicture: unknown) => {
+    const address = props.contactInfo.branch?.newAddress;
     return (
       <View style={styles.map}>
         <ImageView uri={mapPicture} style={styles.map} testID="catalogue.branch.map" />
-        {this._renderBranchLocationPin(latitude, longitude)}
+        {_renderBranchLocationPin(latitude, longitude)}
         {isNotBlank(address) ? (
           <View style={styles.addressBox} testID="catalogue.branch.address">
             <View style={styles.addressBoxLine} />
-            {this._renderAddressLine(address)}
+            {_renderAddressLine(address)}
           </View>
         ) : null}
       </View>
     );
-  }
+  };
 
-  _renderNavigationBtnView(latitude: unknown, longitude: unknown) {
+  const _renderNavigationBtnView = (latitude: unknown, longitude: unknown) => {
     if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={this.onClickNavigationBtn}
+        onPress={onClickNavigationBtn}
         testID="catalogue.branch.navigation"
       >
         <Image source={pictures.routeFinding} style={styles.buttonIcon} />
         <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderBranchPhoneNumberBtnView(number: unknown) {
+  const _renderBranchPhoneNumberBtnView = (number: unknown) => {
     if (!isNotNull(number)) return null;
-    const shown = phoneNumberWithPrefix(number, this.props.contactInfo.branch?.newCity?.newPerfix);
+    const shown = phoneNumberWithPrefix(number, props.contactInfo.branch?.newCity?.newPerfix);
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={() => this._makePhoneCall(shown)}
+        onPress={() => _makePhoneCall(shown)}
         testID="catalogue.branch.phone"
       >
         <Image source={pictures.phone} style={styles.buttonIcon} />
@@ -134,74 +132,75 @@ export class BranchCard extends React.Component<BranchCardProps, BranchCardState
         </AppText>
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderWebsiteBtnView(address: unknown) {
+  const _renderWebsiteBtnView = (address: unknown) => {
     if (!isNotNull(address)) return null;
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={() => this._launchBrowser(address)}
+        onPress={() => _launchBrowser(address)}
         testID="catalogue.branch.website"
       >
         <Image source={pictures.website} style={styles.buttonIcon} />
         <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
+  const _renderVerticalDividerLeft = (
+    navigationBtn: React.ReactNode,
+    phoneBtn: React.ReactNode,
+  ) => {
     if (!showsLeftDivider(navigationBtn, phoneBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
-  }
+  };
 
-  _renderVerticalDividerRight(
+  const _renderVerticalDividerRight = (
     navigationBtn: React.ReactNode,
     phoneBtn: React.ReactNode,
     websiteBtn: React.ReactNode,
-  ) {
+  ) => {
     if (!showsRightDivider(navigationBtn, phoneBtn, websiteBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
-  }
+  };
 
-  render() {
-    const { contactInfo, branchName, mapVisibility, branchTitleHeight } = this.props;
-    const branch = contactInfo.branch;
-    const latitude = branch?.newLat;
-    const longitude = branch?.newLng;
-    const navigationBtn = this._renderNavigationBtnView(latitude, longitude);
-    const phoneBtn = this._renderBranchPhoneNumberBtnView(branch?.newTel1);
-    const websiteBtn = this._renderWebsiteBtnView(branch?.newSite);
-    return (
-      <View style={styles.card} testID="catalogue.branch.card">
-        <View style={[styles.titleLine, { height: branchTitleHeight }]}>
-          <AppText numberOfLines={1} style={styles.title} testID="catalogue.branch.title">
-            {typeof contactInfo.newName === 'string' ? contactInfo.newName : ''}
-          </AppText>
-        </View>
-        {mapVisibility
-          ? this._renderMapHolderView(latitude, longitude, branch?.locationLink)
-          : this._renderBranchAddressView(branch?.newAddress)}
-        <View style={styles.buttonRow}>
-          {navigationBtn}
-          {this._renderVerticalDividerLeft(navigationBtn, phoneBtn)}
-          {phoneBtn}
-          {this._renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
-          {websiteBtn}
-        </View>
-        <MapAppChooser
-          visible={this.state.isVisible}
-          latitude={latitude}
-          longitude={longitude}
-          title={branchName}
-          dialogTitle={catalogueTexts.suggestedApplicationDialogTitle}
-          dialogMessage={catalogueTexts.suggestedApplicationDialogDescription}
-          cancelText={catalogueTexts.suggestedApplicationDialogCancelBtnText}
-          onClose={() => this.setState({ isVisible: false })}
-        />
+  const { contactInfo, branchName, mapVisibility, branchTitleHeight } = props;
+  const branch = contactInfo.branch;
+  const latitude = branch?.newLat;
+  const longitude = branch?.newLng;
+  const navigationBtn = _renderNavigationBtnView(latitude, longitude);
+  const phoneBtn = _renderBranchPhoneNumberBtnView(branch?.newTel1);
+  const websiteBtn = _renderWebsiteBtnView(branch?.newSite);
+  return (
+    <View style={styles.card} testID="catalogue.branch.card">
+      <View style={[styles.titleLine, { height: branchTitleHeight }]}>
+        <AppText numberOfLines={1} style={styles.title} testID="catalogue.branch.title">
+          {typeof contactInfo.newName === 'string' ? contactInfo.newName : ''}
+        </AppText>
       </View>
-    );
-  }
+      {mapVisibility
+        ? _renderMapHolderView(latitude, longitude, branch?.locationLink)
+        : _renderBranchAddressView(branch?.newAddress)}
+      <View style={styles.buttonRow}>
+        {navigationBtn}
+        {_renderVerticalDividerLeft(navigationBtn, phoneBtn)}
+        {phoneBtn}
+        {_renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
+        {websiteBtn}
+      </View>
+      <MapAppChooser
+        visible={isVisible}
+        latitude={latitude}
+        longitude={longitude}
+        title={branchName}
+        dialogTitle={catalogueTexts.suggestedApplicationDialogTitle}
+        dialogMessage={catalogueTexts.suggestedApplicationDialogDescription}
+        cancelText={catalogueTexts.suggestedApplicationDialogCancelBtnText}
+        onClose={() => setIsVisible(false)}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

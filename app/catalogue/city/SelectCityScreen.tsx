@@ -22,6 +22,7 @@ import {
   promptToEnableLocation,
   type DevicePosition,
 } from '../../core/platform/location';
+import { useMounted } from '../../core/state/useMounted';
 import {
   AppText,
   Icon,
@@ -122,10 +123,9 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
   const [showTurnOnGpsPanel, setShowTurnOnGpsPanel] = useState(false);
   const [isCommunicatingWithGps, setIsCommunicatingWithGps] = useState(false);
   const toastArea = useRef<ToastAreaHandle>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     if (filterStore.get().cities.length === 0) {
       void (async function _fetchCities() {
         const result = await getJson(resUrls.storeApiBaseUrl + storeApiNames.service, (body) =>
@@ -134,7 +134,7 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
         // No network or no usable answer: the list stays empty and the near-me row still works.
         const fetched = isOk(result) ? result.value.cities : null;
         if (fetched) updateFilters(filterStore, { cities: fetched });
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setCities(fetched ?? []);
         setIsFetching(false);
       })();
@@ -142,10 +142,9 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
     analyticsEventLog(events.selectCityScreen, actions.visit);
     const area = toastArea;
     return () => {
-      mounted.current = false;
       area.current?.close();
     };
-  }, [filterStore]);
+  }, [filterStore, isMounted]);
 
   const _showToast = useCallback((text: string) => {
     toastArea.current?.show(text, 'short', primaryColorLight);
@@ -161,7 +160,7 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
 
   const _onPositionFailure = useCallback(
     (code: unknown) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setIsCommunicatingWithGps(false);
       if (code === positionErrorCode.positionUnavailable) {
         // Only where the app can offer to switch location on; elsewhere nothing more is shown.
@@ -171,7 +170,7 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
         _showToast(selectCityTexts.gpsTimedOut);
       }
     },
-    [_showToast],
+    [_showToast, isMounted],
   );
 
   const _tryToGetCurrentLocationFromGPS = useCallback(async () => {
@@ -183,10 +182,10 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
       return;
     }
     // A position that arrives after the screen was closed still reaches the front screen.
-    if (mounted.current) setIsCommunicatingWithGps(false);
+    if (isMounted()) setIsCommunicatingWithGps(false);
     choosePosition(filterStore, position);
-    if (mounted.current) navigation.goBack();
-  }, [_onPositionFailure, filterStore, navigation]);
+    if (isMounted()) navigation.goBack();
+  }, [_onPositionFailure, filterStore, isMounted, navigation]);
 
   const onClickNearMe = useCallback(() => {
     setIsCommunicatingWithGps(true);
@@ -201,7 +200,7 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
       try {
         await promptToEnableLocation();
       } catch {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setShowTurnOnGpsPanel(false);
         setIsCommunicatingWithGps(false);
         _showToast(selectCityTexts.turnOnGpsFailed);
@@ -209,7 +208,7 @@ export default function SelectCityScreen({ navigation }: SelectCityScreenProps) 
       }
       await _tryToGetCurrentLocationFromGPS();
     })();
-  }, [_showToast, _tryToGetCurrentLocationFromGPS]);
+  }, [_showToast, _tryToGetCurrentLocationFromGPS, isMounted]);
 
   const onClickClosePanel = useCallback(() => setShowTurnOnGpsPanel(false), []);
 

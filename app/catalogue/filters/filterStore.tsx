@@ -6,6 +6,7 @@ import React, { createContext, useContext, useState } from 'react';
 import type { DevicePosition } from '../../core/platform/location';
 import { createStore, useStoreValue, type Store } from '../../core/state/store';
 import { catalogueTexts } from '../../core/texts';
+import { startingFilterInputs } from '../serviceList/firstRequests';
 import type { ServiceCategory } from '../types';
 
 export interface FilterValues {
@@ -29,12 +30,13 @@ export const initialSelectedCategory: ServiceCategory = {
   icon: null,
 };
 
+// The same starting values the web page asks the first answers for.
 export const initialFilterValues: FilterValues = {
-  city: catalogueTexts.defaultCity,
+  city: startingFilterInputs.city,
   position: null,
-  category: 0,
-  club: null,
-  card: null,
+  category: startingFilterInputs.category,
+  club: startingFilterInputs.club,
+  card: startingFilterInputs.card,
   selectedCategory: initialSelectedCategory,
   cities: [],
 };

@@ -10,6 +10,8 @@ import {
   updateFilters,
   useFilterStore,
 } from '../filters';
+import { filterOptionsAddress, serviceCategoriesAddress } from '../serviceList/firstRequests';
+import { takePreloadedResult } from '../serviceList/preloadedResult';
 import type { ServiceCategory } from '../types';
 
 export interface FilterOptionsState {
@@ -45,10 +47,9 @@ export function useFilterOptions(): [FilterOptionsState, () => void] {
   const _prepareToFetchData = useCallback(() => {
     hideLaunchScreen();
     void (async function _fetchServiceCategories() {
-      const result = await getJson(
-        resUrls.storeApiBaseUrl + storeApiNames.serviceCategory,
-        (body) => readServiceCategories(body) ?? undefined,
-      );
+      const read = (body: unknown) => readServiceCategories(body) ?? undefined;
+      const result = await (takePreloadedResult(serviceCategoriesAddress, read) ??
+        getJson(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory, read));
       // No network or no usable answer: the content keeps waiting for the next connection.
       if (!isOk(result)) return;
       const serviceCategories = result.value;
@@ -61,10 +62,8 @@ export function useFilterOptions(): [FilterOptionsState, () => void] {
       }));
     })();
     void (async function _fetchServicesToGetFiltersContent() {
-      const result = await getJson(
-        resUrls.storeApiBaseUrl + storeApiNames.service,
-        readFilterOptions,
-      );
+      const result = await (takePreloadedResult(filterOptionsAddress, readFilterOptions) ??
+        getJson(resUrls.storeApiBaseUrl + storeApiNames.service, readFilterOptions));
       // The selectors keep the options they have; the city screen fetches its own list.
       if (!isOk(result)) return;
       const { cities, clubs, cardTypes } = result.value;

@@ -1,6 +1,6 @@
 // The round button that finds the device's position. On Android it first asks the user to switch
 // location on; every failure is reported as one of the map's location error codes.
-import React, { Component } from 'react';
+import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
   promptToEnableLocation,
   type DevicePosition,
 } from '../../core/platform/location';
+import { useMounted } from '../../core/state/useMounted';
 import { DISPLAY_WIDTH, MaterialIcons, mdColors, primaryColor } from '../../core/widgets';
 
 export const locationRelatedErrorCode = {
@@ -78,62 +79,53 @@ export interface LocationButtonProps {
 
 export const LOCATION_BUTTON_MARGIN = 16;
 
-export class LocationButton extends Component<LocationButtonProps> {
-  static defaultProps = { buttonVerticalMargin: LOCATION_BUTTON_MARGIN };
+export function LocationButton({
+  buttonVerticalMargin = LOCATION_BUTTON_MARGIN,
+  onSuccess,
+  onFailure,
+}: LocationButtonProps) {
+  const isMounted = useMounted();
 
-  private isShown = false;
-
-  componentDidMount() {
-    this.isShown = true;
-  }
-
-  componentWillUnmount() {
-    this.isShown = false;
-  }
-
-  onClickLocationBtn = () => {
-    if (canPromptToEnableLocation) void this._tryToTurnOnGpsOnAndroidDevices();
-    else void this._getCurrentLocation();
-  };
-
-  _tryToTurnOnGpsOnAndroidDevices = async () => {
-    try {
-      // Resolves at once when location is already on.
-      await promptToEnableLocation();
-    } catch (error) {
-      const failure = promptFailureOf(error);
-      if (this.isShown) this.props.onFailure(failure.code, failure.message);
-      return;
-    }
-    await this._getCurrentLocation();
-  };
-
-  _getCurrentLocation = async () => {
+  const _getCurrentLocation = async () => {
     let position: DevicePosition;
     try {
       position = await getCurrentPosition();
     } catch (error) {
       const failure = positionFailureOf(error);
-      if (this.isShown) this.props.onFailure(failure.code, failure.message);
+      if (isMounted()) onFailure(failure.code, failure.message);
       return;
     }
-    if (this.isShown) this.props.onSuccess(position.latitude, position.longitude);
+    if (isMounted()) onSuccess(position.latitude, position.longitude);
   };
 
-  render() {
-    const margin = this.props.buttonVerticalMargin ?? LOCATION_BUTTON_MARGIN;
-    return (
-      <TouchableOpacity
-        style={[styles.button, { bottom: margin }]}
-        onPress={this.onClickLocationBtn}
-        activeOpacity={0.8}
-        accessibilityRole="button"
-        testID="catalogue.map.locationButton"
-      >
-        <MaterialIcons name="my-location" size={BUTTON_SIZE * 0.45} color={primaryColor} />
-      </TouchableOpacity>
-    );
-  }
+  const _tryToTurnOnGpsOnAndroidDevices = async () => {
+    try {
+      // Resolves at once when location is already on.
+      await promptToEnableLocation();
+    } catch (error) {
+      const failure = promptFailureOf(error);
+      if (isMounted()) onFailure(failure.code, failure.message);
+      return;
+    }
+    await _getCurrentLocation();
+  };
+
+  const onClickLocationBtn = () => {
+    if (canPromptToEnableLocation) void _tryToTurnOnGpsOnAndroidDevices();
+    else void _getCurrentLocation();
+  };
+
+  return (
+    <TouchableOpacity
+      style={[styles.button, { bottom: buttonVerticalMargin }]}
+      onPress={onClickLocationBtn}
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      testID="catalogue.map.locationButton"
+    >
+      <MaterialIcons name="my-location" size={BUTTON_SIZE * 0.45} color={primaryColor} />
+    </TouchableOpacity>
+  );
 }
 
 const BUTTON_SIZE = DISPLAY_WIDTH * 0.15;

@@ -1,6 +1,6 @@
 // One branch of a sub-service: city and address, then route finding, call and web-site buttons
 // with the same presence and divider rules as the branch card. These buttons log nothing.
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { launchBrowser } from '../../core/format';
@@ -19,44 +19,40 @@ export interface OfferBranchRowProps {
   navigation?: NavigationHandle;
 }
 
-interface OfferBranchRowState {
-  isVisible: boolean;
-}
-
 const W = DISPLAY_WIDTH;
 
-export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBranchRowState> {
-  state: OfferBranchRowState = { isVisible: false };
+export function OfferBranchRow(props: OfferBranchRowProps) {
+  const [isVisible, setIsVisible] = useState(false);
 
-  _makePhoneCall = (number: string) => {
+  const _makePhoneCall = (number: string) => {
     dialPhoneNumber(number).catch(() => undefined); // the dialer reports nothing back
   };
 
-  _launchBrowser = (address: unknown) => {
+  const _launchBrowser = (address: unknown) => {
     if (isSafeWebAddress(address)) launchBrowser(address).catch(() => undefined);
   };
 
-  _renderNavigationBtnView(latitude: unknown, longitude: unknown) {
+  const _renderNavigationBtnView = (latitude: unknown, longitude: unknown) => {
     if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={() => this.setState({ isVisible: true })}
+        onPress={() => setIsVisible(true)}
         testID="catalogue.offerBranch.navigation"
       >
         <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
         <Image source={pictures.routeFinding} style={styles.buttonIcon} />
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderBranchPhoneNumberBtnView(number: unknown) {
+  const _renderBranchPhoneNumberBtnView = (number: unknown) => {
     if (!isNotNull(number)) return null;
-    const shown = phoneNumberWithPrefix(number, this.props.branchInfo.item.cityPerfix);
+    const shown = phoneNumberWithPrefix(number, props.branchInfo.item.cityPerfix);
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={() => this._makePhoneCall(shown)}
+        onPress={() => _makePhoneCall(shown)}
         testID="catalogue.offerBranch.phone"
       >
         <AppText style={styles.buttonText} numberOfLines={1}>
@@ -65,71 +61,72 @@ export class OfferBranchRow extends React.Component<OfferBranchRowProps, OfferBr
         <Image source={pictures.phone} style={styles.buttonIcon} />
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderWebsiteBtnView(address: unknown) {
+  const _renderWebsiteBtnView = (address: unknown) => {
     if (!isNotNull(address)) return null;
     return (
       <TouchableOpacity
         style={styles.button}
-        onPress={() => this._launchBrowser(address)}
+        onPress={() => _launchBrowser(address)}
         testID="catalogue.offerBranch.website"
       >
         <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>
         <Image source={pictures.website} style={styles.buttonIcon} />
       </TouchableOpacity>
     );
-  }
+  };
 
-  _renderVerticalDividerLeft(navigationBtn: React.ReactNode, phoneBtn: React.ReactNode) {
+  const _renderVerticalDividerLeft = (
+    navigationBtn: React.ReactNode,
+    phoneBtn: React.ReactNode,
+  ) => {
     if (!showsLeftDivider(navigationBtn, phoneBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
-  }
+  };
 
-  _renderVerticalDividerRight(
+  const _renderVerticalDividerRight = (
     navigationBtn: React.ReactNode,
     phoneBtn: React.ReactNode,
     websiteBtn: React.ReactNode,
-  ) {
+  ) => {
     if (!showsRightDivider(navigationBtn, phoneBtn, websiteBtn)) return null;
     return <View style={styles.verticalDivider} testID="catalogue.offerBranch.divider" />;
-  }
+  };
 
-  render() {
-    const branch = this.props.branchInfo.item;
-    const navigationBtn = this._renderNavigationBtnView(branch.lat, branch.lng);
-    const phoneBtn = this._renderBranchPhoneNumberBtnView(branch.tel1);
-    const websiteBtn = this._renderWebsiteBtnView(branch.site);
-    const address = asText(branch.address);
-    return (
-      <View style={styles.row} testID="catalogue.offerBranch.row">
-        <View style={styles.addressLine}>
-          <AppText style={styles.address} testID="catalogue.offerBranch.address">
-            {`${asText(branch.cityName)} ، ${address}`}
-          </AppText>
-          <Image source={pictures.locationPin} style={styles.pin} />
-        </View>
-        <View style={styles.buttonRow}>
-          {navigationBtn}
-          {this._renderVerticalDividerLeft(navigationBtn, phoneBtn)}
-          {phoneBtn}
-          {this._renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
-          {websiteBtn}
-        </View>
-        <View style={styles.divider} />
-        <MapAppChooser
-          visible={this.state.isVisible}
-          latitude={branch.lat}
-          longitude={branch.lng}
-          title={address}
-          dialogTitle={resStrings.suggestedApplicationDialogTitle}
-          dialogMessage={resStrings.suggestedApplicationDialogDescription}
-          cancelText={resStrings.suggestedApplicationDialogCancelBtnText}
-          onClose={() => this.setState({ isVisible: false })}
-        />
+  const branch = props.branchInfo.item;
+  const navigationBtn = _renderNavigationBtnView(branch.lat, branch.lng);
+  const phoneBtn = _renderBranchPhoneNumberBtnView(branch.tel1);
+  const websiteBtn = _renderWebsiteBtnView(branch.site);
+  const address = asText(branch.address);
+  return (
+    <View style={styles.row} testID="catalogue.offerBranch.row">
+      <View style={styles.addressLine}>
+        <AppText style={styles.address} testID="catalogue.offerBranch.address">
+          {`${asText(branch.cityName)} ، ${address}`}
+        </AppText>
+        <Image source={pictures.locationPin} style={styles.pin} />
       </View>
-    );
-  }
+      <View style={styles.buttonRow}>
+        {navigationBtn}
+        {_renderVerticalDividerLeft(navigationBtn, phoneBtn)}
+        {phoneBtn}
+        {_renderVerticalDividerRight(navigationBtn, phoneBtn, websiteBtn)}
+        {websiteBtn}
+      </View>
+      <View style={styles.divider} />
+      <MapAppChooser
+        visible={isVisible}
+        latitude={branch.lat}
+        longitude={branch.lng}
+        title={address}
+        dialogTitle={resStrings.suggestedApplicationDialogTitle}
+        dialogMessage={resStrings.suggestedApplicationDialogDescription}
+        cancelText={resStrings.suggestedApplicationDialogCancelBtnText}
+        onClose={() => setIsVisible(false)}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

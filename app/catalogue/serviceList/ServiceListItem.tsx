@@ -82,6 +82,7 @@ function ServiceListItemRow({ service, navigation, dimissLikeBtn }: ServiceListI
       liked={dimissLikeBtn ? null : isServiceLiked}
       onPress={onClickServiceRow}
       onBookmarkPress={onClickBookmarkBtn}
+      isFirstRow={service.index === 0}
     />
   );
 }

@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ImageView } from '../../core/platform/imageView';
+import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { AppText, DISPLAY_WIDTH, icClubWhite, mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
@@ -27,7 +28,11 @@ export function ServiceRowView(props: ServiceRowViewProps) {
       style={styles.row}
       testID="catalogue.serviceList.row"
     >
-      <ImageView uri={pictureUri} style={styles.picture} testID="catalogue.serviceList.picture" />
+      <ImageView
+        uri={pictureAddressAt(pictureUri, DISPLAY_WIDTH)}
+        style={styles.picture}
+        testID="catalogue.serviceList.picture"
+      />
       {clubName === '' ? null : (
         <View style={styles.clubBadge} testID="catalogue.serviceList.clubBadge">
           <AppText numberOfLines={1} style={styles.clubName}>

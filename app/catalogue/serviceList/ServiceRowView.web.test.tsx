@@ -86,10 +86,22 @@ describe('web service row', () => {
   it('a picture that fails to load leaves the grey ground', () => {
     draw();
     const picture = byId('catalogue.serviceList.picture.picture')!;
-    expect(picture.getAttribute('src')).toBe('http://127.0.0.1:8080/images/services/41.png');
+    expect(picture.getAttribute('src')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/images\/services\/41\.png/,
+    );
     act(() => {
       picture.dispatchEvent(new Event('error'));
     });
     expect(byId('catalogue.serviceList.picture.picture')).toBeNull();
+  });
+
+  it.each([
+    ['the first row', 'eager', 'high', true],
+    ['a later row', 'lazy', 'auto', false],
+  ])('%s: picture loading %s, priority %s', (_case, loading, priority, isFirstRow) => {
+    draw({ isFirstRow });
+    const picture = byId('catalogue.serviceList.picture.picture')!;
+    expect(picture.getAttribute('loading')).toBe(loading);
+    expect(picture.getAttribute('fetchpriority')).toBe(priority);
   });
 });

@@ -6,6 +6,7 @@
 import React from 'react';
 
 import { WebPicture } from '../../core/platform/imageView.web';
+import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { pressOnKeys } from '../../core/platform/webPress';
 import {
   joinClasses,
@@ -120,17 +121,27 @@ const cx = webClasses(
 const oneLineText = joinClasses(textClass, oneLineTextClass, cx.text);
 const twoLineText = joinClasses(textClass, multiLineTextClass, cx.text);
 
-/** The picture on a grey ground; a missing, refused or failed picture leaves the ground only. */
-function RowPhoto({ uri }: { uri: unknown }) {
+/**
+ * The picture on a grey ground, asked for at the width it is drawn; a missing, refused or failed
+ * picture leaves the ground only. The first row's is asked for first, the others' once they come
+ * near the screen.
+ */
+function RowPhoto({ uri, isFirstRow }: { uri: unknown; isFirstRow: boolean }) {
   return (
     <div className={joinClasses(viewClass, cx.picture)} data-testid="catalogue.serviceList.picture">
-      <WebPicture uri={uri} testID="catalogue.serviceList.picture.picture" />
+      <WebPicture
+        uri={pictureAddressAt(uri, DISPLAY_WIDTH)}
+        loading={isFirstRow ? 'eager' : 'lazy'}
+        fetchPriority={isFirstRow ? 'high' : 'auto'}
+        testID="catalogue.serviceList.picture.picture"
+      />
     </div>
   );
 }
 
 export function ServiceRowView(props: ServiceRowViewProps) {
   const { pictureUri, name, clubName, range, rating, description, liked, onPress } = props;
+  const isFirstRow = props.isFirstRow ?? false;
 
   const onClickBookmark = (event: React.MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
@@ -145,7 +156,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
       onKeyDown={pressOnKeys(onPress)}
       data-testid="catalogue.serviceList.row"
     >
-      <RowPhoto uri={pictureUri} />
+      <RowPhoto uri={pictureUri} isFirstRow={isFirstRow} />
       {clubName === '' ? null : (
         <div
           className={joinClasses(viewClass, cx.clubBadge)}

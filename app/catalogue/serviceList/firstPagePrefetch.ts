@@ -3,7 +3,14 @@
 // latest one is kept, only for the same query, and only briefly.
 import type { RequestResult } from '../../core/http';
 import type { ServiceFilterInputs } from '../types';
-import { requestServicePage, servicePageQuery, type ServicePage } from './servicePage';
+import { servicePageAddress } from './firstRequests';
+import { takePreloadedResult } from './preloadedResult';
+import {
+  readServicePage,
+  requestServicePage,
+  servicePageQuery,
+  type ServicePage,
+} from './servicePage';
 
 /** Longer than any redraw between the tap and the list; shorter than a user coming back. */
 export const PREFETCH_LIFETIME_MS = 2000;
@@ -33,13 +40,20 @@ export function prefetchFirstServicePage(
   latest = { key: keyOf(inputs), askedAt: Date.now(), answer };
 }
 
-/** The answer asked for these very values, if it is still fresh; it can be taken once. */
+/**
+ * The answer asked for these very values, if it is still fresh, else the one the web page asked
+ * for before the app started; each can be taken once.
+ */
 export function takePrefetchedFirstPage(
   inputs: Partial<ServiceFilterInputs>,
 ): Promise<RequestResult<ServicePage>> | null {
   const held = latest;
   latest = null;
-  if (!held || held.key !== keyOf(inputs)) return null;
-  if (Date.now() - held.askedAt > PREFETCH_LIFETIME_MS) return null;
-  return held.answer;
+  if (held && held.key === keyOf(inputs) && Date.now() - held.askedAt <= PREFETCH_LIFETIME_MS) {
+    return held.answer;
+  }
+  return takePreloadedResult(
+    servicePageAddress(1, inputs),
+    (body) => readServicePage(body) ?? undefined,
+  );
 }

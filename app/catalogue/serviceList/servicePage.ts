@@ -1,33 +1,10 @@
 // One page of "Service/GetServices": the query the list sends and what it takes from the answer.
 import { resUrls, storeApiNames } from '../../core/config';
-import { getJson, type QueryFields, type RequestResult } from '../../core/http';
+import { getJson, type RequestResult } from '../../core/http';
 import type { ServiceFilterInputs, ServiceSummary } from '../types';
+import { servicePageQuery } from './servicePageQuery';
 
-export const SERVICE_PAGE_SIZE = 20;
-
-/** A period's category id is a text that does not read as a number; a service type's does. */
-export function isPeriodCategory(category: number | string): boolean {
-  if (typeof category === 'number') return false;
-  return category.trim() === '' || Number.isNaN(Number(category));
-}
-
-/** Query fields of one page, in the order the catalogue server documents them. */
-export function servicePageQuery(page: number, inputs: Partial<ServiceFilterInputs>): QueryFields {
-  const category = inputs.category ?? 0;
-  const fields: QueryFields = {
-    page,
-    pageSize: SERVICE_PAGE_SIZE,
-    filterText: inputs.searchText ?? '',
-    lat: inputs.latitude ?? null,
-    lng: inputs.longitude ?? null,
-  };
-  if (isPeriodCategory(category)) fields.periodId = category;
-  else fields.serviceType = category;
-  if (inputs.city != null) fields.city = inputs.city;
-  if (inputs.club != null) fields.club = inputs.club;
-  if (inputs.card != null) fields.cardType = inputs.card;
-  return fields;
-}
+export { isPeriodCategory, SERVICE_PAGE_SIZE, servicePageQuery } from './servicePageQuery';
 
 /** Sends the request for one page; an answer without a list of services is a bad answer. */
 export function requestServicePage(

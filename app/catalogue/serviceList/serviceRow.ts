@@ -16,6 +16,8 @@ export interface ServiceRowViewProps {
   liked: boolean | null;
   onPress: () => void;
   onBookmarkPress: () => void;
+  /** The list's first row: its picture is the largest thing on the first screen. */
+  isFirstRow?: boolean;
 }
 
 export const discountRangePicture = pictureByFileName['ic_discount_range.png'];

@@ -3,7 +3,7 @@
 // helpers decode the body whatever the status and throw on a failure.
 import { buildQueryString, type QueryFields } from './queryString';
 import { jsonHeaders, requestJson } from './request';
-import { readAnything, type RequestResult } from './result';
+import { readAnything, type Reader, type RequestResult } from './result';
 
 export { buildQueryString };
 export type { QueryFields, QueryValue } from './queryString';
@@ -53,4 +53,13 @@ export function postDataWithToken(
     headers: { ...jsonHeaders, authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
   });
+}
+
+/** A catalogue POST read as JSON whatever its status, as a checked, tagged result. */
+export function postDataForResult<T>(
+  url: string,
+  body: Record<string, unknown>,
+  reader: Reader<T>,
+): Promise<RequestResult<T>> {
+  return requestJson(url, reader, { method: 'POST', body });
 }

@@ -15,6 +15,12 @@ export type RequestFailure =
 
 export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
 
+/**
+ * A loyalty procedure's result: besides the request outcomes, the token was refused and no
+ * refresh made it acceptable (the refresh failed, or the server kept refusing the new token).
+ */
+export type ProcedureResult<T> = RequestResult<T> | { kind: 'unauthorized' };
+
 export function ok<T>(value: T): RequestResult<T> {
   return { kind: 'ok', value };
 }

@@ -27,6 +27,10 @@ const pictureStyle: React.CSSProperties = {
 export interface WebPictureProps {
   uri: unknown;
   fit?: ImageViewProps['fit'];
+  /** "lazy" for a picture that may start out of sight: it loads when it comes near. */
+  loading?: 'eager' | 'lazy';
+  /** "high" for the picture the first screen is judged by, so it overtakes the others. */
+  fetchPriority?: 'high' | 'auto';
   testID?: string;
 }
 
@@ -34,7 +38,13 @@ export interface WebPictureProps {
  * The picture element over a box's ground, also drawn by the web list rows inside their own box:
  * nothing for an address that may not be loaded, and nothing once the picture fails.
  */
-export function WebPicture({ uri, fit = 'stretch', testID }: WebPictureProps) {
+export function WebPicture({
+  uri,
+  fit = 'stretch',
+  loading,
+  fetchPriority,
+  testID,
+}: WebPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
   if (shown === null) return null;
@@ -44,6 +54,8 @@ export function WebPicture({ uri, fit = 'stretch', testID }: WebPictureProps) {
       alt=""
       draggable={false}
       decoding="async"
+      loading={loading}
+      fetchPriority={fetchPriority}
       style={{ ...pictureStyle, objectFit: objectFit[fit] }}
       onError={() => setFailedUri(shown)}
       data-testid={testID}

@@ -1,5 +1,5 @@
 import { resUrls, storeApiNames } from '../config';
-import { isOk, isRecord, requestJson } from '../http';
+import { isOk, isRecord, readAnything, requestJson } from '../http';
 import { isIOS } from '../platform/detection';
 import { deviceInfo } from '../platform/deviceInfo';
 import { retrieveItem, storageKey, storeItem } from '../storage';
@@ -39,5 +39,36 @@ export async function registerDeviceOnce(): Promise<void> {
     if (isOk(result)) await storeItem(storageKey.customerDeviceInfoId, result.value);
   } catch {
     // The device could not describe itself: registration is tried again on the next start.
+  }
+}
+
+/**
+ * Links the start-up registration to the signed-in member, once per member and device: nothing
+ * goes out without a registration id or when it is already linked to this member. The record is
+ * the start-up one (same device type and ids) with the member's id; a failure is tried again on
+ * the next load of the member's id.
+ */
+export async function updateDeviceRegistration(userId: unknown): Promise<void> {
+  const [registrationId, registeredUserId] = await Promise.all([
+    retrieveItem(storageKey.customerDeviceInfoId),
+    retrieveItem(storageKey.registeredUserId),
+  ]);
+  if (!isPresent(registrationId)) return;
+  if (registeredUserId !== null && registeredUserId === userId) return;
+  try {
+    const record = await buildDeviceRecord();
+    const result = await requestJson(
+      resUrls.storeApiBaseUrl + storeApiNames.putCustomerDeviceInfo,
+      readAnything,
+      {
+        method: 'PUT',
+        body: { Id: registrationId, ...record, UserId: userId },
+        expectedStatus: 200,
+      },
+    );
+    // Refused or unanswered: the next load of the member's id tries again.
+    if (isOk(result)) await storeItem(storageKey.registeredUserId, userId);
+  } catch {
+    // The device could not describe itself: the next load of the member's id tries again.
   }
 }

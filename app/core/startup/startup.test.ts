@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registerDeviceOnce } from './deviceRegistration';
+import { registerDeviceOnce, updateDeviceRegistration } from './deviceRegistration';
 import { checkUpdateGeneration } from './generationGate';
 
 jest.mock('../platform/deviceInfo', () => ({
@@ -88,4 +88,55 @@ describe('device registration', () => {
       expect(fetchMock).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('device registration update', () => {
+  const fetchMock = jest.fn();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it.each([
+    ['no registration yet', null, null, 7, false],
+    ['a registration already linked to the member', '41', '7', 7, false],
+    ['a registration of nobody', '41', null, 7, true],
+    ['a registration linked to another member', '41', '3', 7, true],
+    ['an id arriving as text for a number stored', '41', '7', '7', true],
+  ])('a registration update with %s', async (_name, registration, linked, userId, sent) => {
+    if (registration !== null) await AsyncStorage.setItem('customer_device_info_id', registration);
+    if (linked !== null) await AsyncStorage.setItem('reg_user_id', linked);
+    fetchMock.mockResolvedValue(new Response('{}'));
+    await updateDeviceRegistration(userId);
+    expect(fetchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('puts the start-up record with the id first and the member, then remembers the member', async () => {
+    await AsyncStorage.setItem('customer_device_info_id', '41');
+    fetchMock.mockResolvedValue(new Response('{"updated":true}'));
+    await updateDeviceRegistration(7);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8080/api/Account/PutCustomerDeviceInfo');
+    expect(init.method).toBe('PUT');
+    // The same device type and ids as the start-up registration on this (iOS) test platform.
+    expect(init.body).toBe(
+      '{"Id":41,"DeviceName":"Pixel","DeviceType":"ios","DeviceSerial":"unique-id",' +
+        '"DeviceIP":"10.0.0.7","PushNotificationToken":null,"UserId":7,"Latitude":0,"Longitude":0}',
+    );
+    expect(await AsyncStorage.getItem('reg_user_id')).toBe('7');
+    await updateDeviceRegistration(7);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(new Response('<html>'))],
+  ])('after %s keeps the former member for the next try', async (_name, arrange) => {
+    await AsyncStorage.setItem('customer_device_info_id', '41');
+    await AsyncStorage.setItem('reg_user_id', '3');
+    arrange();
+    await updateDeviceRegistration(7);
+    expect(await AsyncStorage.getItem('reg_user_id')).toBe('3');
+  });
 });

@@ -10,6 +10,9 @@ export type StoredValueCheck<T> = (value: unknown) => value is T;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isPasswordRecord = (value: unknown): value is StoredRecord | string =>
+  typeof value === 'string' ||
+  (typeof value === 'object' && value !== null && !Array.isArray(value));
 const isAnything = (value: unknown): value is unknown => value !== undefined;
 
 function key<T>(text: string, check: StoredValueCheck<T>): [StorageKey<T>, StoredValueCheck<T>] {
@@ -26,7 +29,8 @@ const keyTable = {
   customerDeviceInfoId: key('customer_device_info_id', isAnything),
   registeredUserId: key('reg_user_id', isAnything),
   updateGeneration: key('CODE_PUSH_VERSION', isAnything),
-  localPassword: key('storage_local_password', isText),
+  // A hash record, or the empty text after sign-out.
+  localPassword: key('storage_local_password', isPasswordRecord),
   isLocalPassEntered: key('storage_is_local_password_entered', isFlag),
   currentScreen: key('storage_current_screen', isText),
   isUserAuthorized: key('IS_USER_AUTHORIZED', isFlag),

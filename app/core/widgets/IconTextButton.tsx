@@ -7,6 +7,7 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   TouchableOpacity,
+  View,
 } from 'react-native';
 
 import { AppText } from './AppText';
@@ -23,6 +24,8 @@ export interface IconTextButtonProps {
   /** The icon is a vector glyph (`icon` is then a Feather name or a glyph of another set). */
   isSvgIcon?: boolean;
   icon?: ImageSourcePropType | FeatherIconName | IconGlyph;
+  /** A drawn icon (an SvgIcon, say) in place of `icon`; the spinner still replaces it. */
+  iconElement?: React.ReactNode;
   iconWidth?: number;
   iconHeight?: number;
   iconColor?: string;
@@ -49,6 +52,7 @@ export function IconTextButton({
   showIcon,
   isSvgIcon,
   icon,
+  iconElement,
   iconWidth = 20,
   iconHeight = 20,
   iconColor = mdColors.grey_700,
@@ -70,6 +74,7 @@ export function IconTextButton({
       return <ActivityIndicator size="small" color={mdColors.white_1000} style={styles.icon} />;
     }
     if (!showIcon) return null;
+    if (iconElement) return <View style={styles.icon}>{iconElement}</View>;
     if (isSvgIcon) {
       const glyph: IconGlyph = isGlyph(icon)
         ? icon

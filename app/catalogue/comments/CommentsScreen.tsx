@@ -1,0 +1,194 @@
+// All published comments of one service with the partner's replies, and for a signed-in member the
+// form to rate the service and send a comment. The comments come from the screen that opens this
+// one; a sent comment is published only after approval, so it is never added here.
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { NavigationHandle } from '../../core/navigation/routes';
+import { resStrings } from '../../core/texts';
+import {
+  AppText,
+  Icon,
+  IconTextButton,
+  LoadingRow,
+  MessageDialog,
+  TOOLBAR_HEIGHT,
+  ToastArea,
+  mdColors,
+  primaryColor,
+  resDimensions,
+  type ToastAreaHandle,
+} from '../../core/widgets';
+import { useSession, type UserId, type UserProfileInfo } from '../../user/session';
+import { CommentForm } from './CommentForm';
+import type { ServiceComment } from './CommentItem';
+import { CommentList } from './CommentList';
+import { hasCommentMemberFields } from './commentSubmission';
+
+export interface CommentsScreenParams {
+  comments?: ServiceComment[];
+  serviceId?: unknown;
+}
+
+export interface CommentsScreenProps {
+  navigation: NavigationHandle;
+  route: { params?: CommentsScreenParams };
+}
+
+export default function CommentsScreen({ navigation, route }: CommentsScreenProps) {
+  const comments = Array.isArray(route.params?.comments) ? route.params.comments : [];
+  const serviceId = route.params?.serviceId ?? '';
+  const { session, state } = useSession();
+  const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
+  const [shouldShowModal, setShouldShowModal] = useState(false);
+  const toast = useRef<ToastAreaHandle>(null);
+  const formToast = useRef<ToastAreaHandle>(null);
+  const mounted = useRef(false);
+
+  const _getUserProfileInfo = useCallback(
+    async (userId: UserId) => {
+      const result = await session.fetchUserProps(userId);
+      // Any failure, or a record lacking what the form needs, keeps the waiting row, without a word.
+      if (!mounted.current || result.kind !== 'ok') return;
+      if (hasCommentMemberFields(result.value)) setUserProfileInfo(result.value);
+    },
+    [session],
+  );
+
+  const _fetchApiToGetUserId = useCallback(async () => {
+    const result = await session.fetchUserId();
+    if (!mounted.current) return;
+    if (result.kind === 'ok') {
+      await _getUserProfileInfo(result.value);
+    } else if (result.kind === 'badAnswer' && result.status === 200) {
+      toast.current?.show(resStrings.failToLoadData, 'short');
+    }
+  }, [session, _getUserProfileInfo]);
+
+  const _checkUserAuthorization = useCallback(async () => {
+    const checked = await session.checkSession();
+    if (mounted.current && checked.isUserAuthorized === true) await _fetchApiToGetUserId();
+  }, [session, _fetchApiToGetUserId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A member signed out elsewhere leaves no record behind for whoever signs in next.
+  const [seenAuthorized, setSeenAuthorized] = useState(state.isUserAuthorized);
+  if (seenAuthorized !== state.isUserAuthorized) {
+    setSeenAuthorized(state.isUserAuthorized);
+    if (state.isUserAuthorized === false) setUserProfileInfo(null);
+  }
+  useFocusEffect(
+    useCallback(() => {
+      void _checkUserAuthorization();
+    }, [_checkUserAuthorization]),
+  );
+
+  const onClickSignInModalConfirm = async () => {
+    setShouldShowModal(false);
+    const signedIn = await session.signIn();
+    if (!mounted.current) return;
+    if (!signedIn) {
+      setShouldShowModal(true);
+      return;
+    }
+    setUserProfileInfo(null);
+    await _fetchApiToGetUserId();
+  };
+
+  const _renderButtonForSignInView = () => (
+    <View style={styles.signIn} testID="catalogue.comments.signIn">
+      <AppText style={styles.signInText}>{resStrings.loginToSubmitComment}</AppText>
+      <IconTextButton
+        btnText={resStrings.login}
+        btnWidth={100}
+        btnColor={primaryColor}
+        btnBorderColor={primaryColor}
+        btnTextColor={mdColors.white_1000}
+        btnTextFontSize={12}
+        onClickFunction={() => void onClickSignInModalConfirm()}
+        testID="catalogue.comments.signIn.button"
+      />
+    </View>
+  );
+
+  const _renderInsertCommentView = (id: unknown) => {
+    if (state.isUserAuthorized === false) return _renderButtonForSignInView();
+    if (state.isUserAuthorized !== true || !userProfileInfo) return <LoadingRow />;
+    return (
+      <CommentForm
+        firstName={userProfileInfo.firstName}
+        userDisplayName={userProfileInfo.userDisplayName}
+        userEmail={userProfileInfo.email}
+        serviceId={id}
+        toastArea={formToast}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="catalogue.comments.screen">
+      <View style={styles.header}>
+        <View style={styles.placeholder} />
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {resStrings.usersComments}
+        </AppText>
+        <TouchableOpacity
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          testID="catalogue.comments.back"
+        >
+          <Icon set="material" name="arrow-forward" size={24} color={mdColors.white_1000} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {_renderInsertCommentView(serviceId)}
+        <CommentList comments={comments} showReply />
+      </ScrollView>
+      <MessageDialog
+        visibility={shouldShowModal}
+        shouldShowCloseBtn
+        titleText={resStrings.signInError}
+        messageText={resStrings.signInErrorMessage}
+        btnText={resStrings.signInToCommentBtnText}
+        onConfirmFunction={() => void onClickSignInModalConfirm()}
+        onCancelFunction={() => setShouldShowModal(false)}
+        modalMargin={20}
+        modalWidth={resDimensions.modalWidth}
+        modalMessageHeight={resDimensions.modalMessageHeight}
+        titleFontSize={13}
+        messageFontSize={12}
+        btnTextFontSize={14}
+      />
+      <ToastArea ref={toast} />
+      <ToastArea ref={formToast} position="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: mdColors.white_1000 },
+  header: {
+    height: TOOLBAR_HEIGHT,
+    backgroundColor: primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  placeholder: { width: 24, height: 24, marginHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center', color: mdColors.white_1000, fontSize: 14 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  signIn: {
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: mdColors.white_1000,
+  },
+  signInText: { textAlign: 'center', fontSize: 12, color: mdColors.grey_800, marginBottom: 10 },
+});

@@ -1,0 +1,61 @@
+import { PAGE_PRELOAD_LIFETIME_MS, takePagePreload } from './pagePreload.web';
+
+const first = 'http://127.0.0.1:8080/api/Service/GetServices?page=1&pageSize=20';
+const options = 'http://127.0.0.1:8080/api/Service/GetServices?';
+
+function preloadLink(href: string, as = 'fetch') {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', as);
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+describe('page preloads', () => {
+  let fetchMock: jest.Mock;
+
+  beforeEach(() => {
+    // jsdom has no Response: the reply needs only what the answer is read with.
+    fetchMock = jest.fn(async () => ({ json: async () => ({ result: [] }) }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    preloadLink(first);
+    preloadLink(options);
+    preloadLink('http://127.0.0.1:8080/assets/fonts/a.woff2', 'font');
+  });
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    delete (window as { __firstAnswers?: unknown }).__firstAnswers;
+    jest.restoreAllMocks();
+  });
+
+  it('hands over the answer of a preloaded address once, fetched without headers of its own', async () => {
+    await expect(takePagePreload(first)).resolves.toEqual({ result: [] });
+    expect(fetchMock).toHaveBeenCalledWith(first, { method: 'GET', credentials: 'same-origin' });
+    expect(takePagePreload(first)).toBeNull();
+    expect(takePagePreload(options)).not.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands over the page script's answer once, without asking again", async () => {
+    const kept = Promise.resolve({ result: [{ newServiceId: 4 }] });
+    (window as { __firstAnswers?: unknown }).__firstAnswers = { [first]: kept };
+    await expect(takePagePreload(first)).resolves.toEqual({ result: [{ newServiceId: 4 }] });
+    expect(takePagePreload(first)).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing once the page has been open longer than the app takes to start', () => {
+    jest.spyOn(performance, 'now').mockReturnValue(PAGE_PRELOAD_LIFETIME_MS + 1);
+    expect(takePagePreload(first)).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another address', `${first}&city=x`],
+    ['a preloaded font', 'http://127.0.0.1:8080/assets/fonts/a.woff2'],
+  ])('gives nothing for %s', (_, address) => {
+    expect(takePagePreload(address)).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

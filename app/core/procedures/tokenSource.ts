@@ -1,0 +1,80 @@
+// Where a procedure call takes its access token and how it gets a fresh one after a 401.
+
+export interface TokenSource {
+  /** The access token to send now (read afresh for every attempt). */
+  accessToken(): Promise<string>;
+  /**
+   * Makes a token newer than `rejected` current. Resolves true when the next attempt has a new
+   * token to send, false when no refresh could be made.
+   */
+  refreshAfter(rejected: string): Promise<boolean>;
+}
+
+/** What the OAuth refresh hands back; any part may be missing. */
+export interface RefreshReply {
+  accessToken?: string;
+  refreshToken?: string;
+  accessTokenExpirationDate?: string;
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+  /** Present when the refresh reported one; an absent expiry leaves the stored one alone. */
+  accessTokenExpirationDate?: string;
+}
+
+export interface JoinedRefreshDeps {
+  /** The newest pair in the secure store. */
+  readStoredPair(): Promise<{ accessToken: string | null; refreshToken: string | null }>;
+  /** The OAuth exchange; null when it failed. */
+  exchange(refreshToken: string): Promise<RefreshReply | null>;
+  /** Writes the pair to the secure store and to the session's state; resolves once stored. */
+  savePair(pair: TokenPair): Promise<void>;
+  /** Runs `work` while no other holder (another tab on the web) runs its own. */
+  runExclusive<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * Refreshes joined into one: with rotating refresh tokens a second exchange of the same token
+ * is refused, so one exchange runs at a time, callers arriving meanwhile share its outcome, and
+ * a caller whose rejected token is already older than the stored one takes the stored pair.
+ */
+export function createJoinedRefresh(
+  deps: JoinedRefreshDeps,
+): (rejected: string) => Promise<boolean> {
+  let running: Promise<boolean> | null = null;
+
+  async function refreshOnce(rejected: string): Promise<boolean> {
+    const stored = await deps.readStoredPair();
+    if (stored.accessToken && stored.accessToken !== rejected && stored.refreshToken) {
+      // Refreshed by someone else since this token went out: adopt that pair.
+      await deps.savePair({ accessToken: stored.accessToken, refreshToken: stored.refreshToken });
+      return true;
+    }
+    if (!stored.refreshToken) return false;
+    const reply = await deps.exchange(stored.refreshToken);
+    if (!reply) return false;
+    const pair: TokenPair = {
+      accessToken: reply.accessToken || stored.accessToken || rejected,
+      refreshToken: reply.refreshToken || stored.refreshToken,
+    };
+    if (reply.accessTokenExpirationDate) {
+      pair.accessTokenExpirationDate = reply.accessTokenExpirationDate;
+    }
+    await deps.savePair(pair);
+    return true;
+  }
+
+  return (rejected) => {
+    if (!running) {
+      running = deps
+        .runExclusive(() => refreshOnce(rejected))
+        .catch(() => false) // a failing store or exchange ends the call like a refused refresh
+        .finally(() => {
+          running = null;
+        });
+    }
+    return running;
+  };
+}

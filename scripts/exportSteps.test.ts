@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import vm from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import * as glyphs from '../app/core/widgets/glyphs';
+import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
+import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
+import { readGlyphTables, sourceCharacters, subsetFor } from './pageFonts.mjs';
+import { precompressExport } from './precompress.mjs';
+
+const projectRoot = path.resolve(__dirname, '..');
+const iconFonts = path.join(
+  projectRoot,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+);
+
+describe('page fonts', () => {
+  it('reads every glyph table of the app as the app has it', () => {
+    const tables = readGlyphTables(
+      readFileSync(path.join(projectRoot, 'app/core/widgets/glyphs.ts'), 'utf8'),
+    );
+    for (const [name, table] of Object.entries(glyphs)) {
+      assert.deepEqual(tables.get(name), Object.values(table), name);
+    }
+  });
+
+  it('collects the characters of the sources, not of comments or control codes', () => {
+    const found = sourceCharacters([
+      "// «note»\nconst a = 'سلام\\u200c';\n/* ☃ */ const b = `\\u{1F600}`;\nconst c = /[\\u0000-\\u001f]/;",
+    ]);
+    for (const point of [0x633, 0x644, 0x627, 0x645, 0x200c, 0x1f600]) {
+      assert.ok(found.has(point), point.toString(16));
+    }
+    for (const point of [0xab, 0xbb, 0x2603, 0x0, 0x1f]) {
+      assert.ok(!found.has(point), point.toString(16));
+    }
+  });
+
+  it('cuts an icon font to its glyphs as WOFF2, and fails on a glyph the font lacks', async () => {
+    const font = readFileSync(path.join(iconFonts, 'Feather.ttf'));
+    const points = new Set(Object.values(glyphs.featherGlyphs) as number[]);
+    const subset = await subsetFor(font, points, points, 'Feather subset');
+    assert.equal(subset.subarray(0, 4).toString(), 'wOF2');
+    assert.ok(subset.length < font.length / 20, `${subset.length} of ${font.length}`);
+    const lacking = new Set([...points, 0x41]);
+    await assert.rejects(subsetFor(font, lacking, lacking, 'Feather subset'), /U\+0041/);
+  });
+});
+
+describe('precompressed copies', () => {
+  it('are written for text files worth it, and decode to the file', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-precompress-'));
+    mkdirSync(path.join(dir, 'js'));
+    const script = 'console.log("a line of the bundle");\n'.repeat(200);
+    writeFileSync(path.join(dir, 'js', 'index-1.js'), script);
+    writeFileSync(path.join(dir, 'tiny.js'), 'x');
+    writeFileSync(path.join(dir, 'font.woff2'), Buffer.alloc(4096, 7));
+    writeFileSync(path.join(dir, 'picture.png'), Buffer.alloc(4096, 7));
+    precompressExport(dir);
+    const listed = (sub: string) => readdirSync(path.join(dir, sub)).sort();
+    assert.deepEqual(listed('js'), ['index-1.js', 'index-1.js.br', 'index-1.js.gz']);
+    assert.deepEqual(listed('.'), ['font.woff2', 'js', 'picture.png', 'tiny.js']);
+    const file = path.join(dir, 'js', 'index-1.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${file}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${file}.gz`)).toString(), script);
+  });
+});
+
+describe('first request preloads', () => {
+  it('come first in the head, with the script that takes them over', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<!doctype html><html><head><meta charset="utf-8" /><title>t</title></head></html>',
+    );
+    preloadFirstRequests(dir, { EXPO_PUBLIC_SITE_URL: 'http://192.0.2.7:8090' });
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const links = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous">/g),
+    ];
+    assert.equal(links.length, 3);
+    assert.ok(html.indexOf('<meta charset') < html.indexOf('<link'));
+    assert.ok(html.indexOf('<link') < html.indexOf('<title>'));
+    for (const [, href] of links) {
+      assert.match(href, /^http:\/\/192\.0\.2\.7:8090\/api\/Service\/GetService(s|Types)\?/);
+      assert.ok(!/&(?!amp;)/.test(href), `escaped: ${href}`);
+    }
+    const script = /<script src="\/(first-requests\.[0-9a-f]{32}\.js)" async><\/script>/.exec(html);
+    assert.ok(script, 'the script tag');
+    assert.match(readFileSync(path.join(dir, script[1]), 'utf8'), /192\.0\.2\.7:8090/);
+  });
+
+  /** Runs the page script in a page of 390 points at twice the pixels, answering `first`. */
+  async function runScript(first: unknown) {
+    const plan = appRequestPlan({});
+    const added: Record<string, string>[] = [];
+    const fetched: string[] = [];
+    const window: Record<string, unknown> = {
+      visualViewport: { width: 390, scale: 1 },
+      devicePixelRatio: 2,
+    };
+    const context = {
+      window,
+      document: {
+        documentElement: { clientWidth: 390 },
+        createElement: () => {
+          const element: Record<string, unknown> = {};
+          element.setAttribute = (name: string, value: string) => {
+            element[name] = value;
+          };
+          return element;
+        },
+        head: { appendChild: (element: Record<string, string>) => added.push(element) },
+      },
+      fetch: async (address: string) => {
+        fetched.push(address);
+        return { json: async () => ({ result: [first] }) };
+      },
+    };
+    vm.runInNewContext(firstRequestScript(plan), context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return { plan, added, fetched, answers: window.__firstAnswers as Record<string, unknown> };
+  }
+
+  it('keep the answers for the app and ask for the first picture as the list will', async () => {
+    const plan = appRequestPlan({});
+    const picture = `${plan.picturesRoot}services/3.png`;
+    const { added, fetched, answers } = await runScript({ newThumbnailimage: picture });
+    assert.deepEqual(fetched, plan.addresses);
+    assert.deepEqual(Object.keys(answers), plan.addresses);
+    assert.equal(added.length, 1);
+    assert.equal(added[0].href, sizedPictureAddress(picture, 780));
+    assert.equal(added[0].as, 'image');
+    assert.equal(added[0].fetchpriority, 'high');
+  });
+
+  it('ask for no picture the list would not size', async () => {
+    const plan = appRequestPlan({});
+    for (const first of [
+      { newThumbnailimage: 'https://pictures.example/images/services/3.png' },
+      { newThumbnailimage: `${plan.picturesRoot}services/3.png?v=2` },
+      { newThumbnailimage: null },
+      null,
+    ]) {
+      const { added } = await runScript(first);
+      assert.deepEqual(added, [], JSON.stringify(first));
+    }
+  });
+});

@@ -1,0 +1,92 @@
+// The catalogue answers the services tab asks for as it starts travel while the bundle still
+// loads instead of after it has run: the page preloads them, and a small script of its own takes
+// them over, hands them to the app (pagePreload.web.ts) and, once the first page is in, asks for
+// the first row's picture at the width it will be drawn. The addresses come from the app's own
+// code (app/catalogue/serviceList/firstRequests.ts) under the build's settings, so the page asks
+// for exactly what the app will.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The app's first request addresses and picture root under the build settings `env`. */
+export function appRequestPlan(env) {
+  const program =
+    "import('./app/catalogue/serviceList/firstRequests.ts')" +
+    '.then((m) => console.log(JSON.stringify((m.firstRequestPlan ? m : m.default).firstRequestPlan())))';
+  const result = spawnSync('npx', ['tsx', '-e', program], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    throw new Error(`reading the first request addresses failed:\n${result.stderr}`);
+  }
+  const plan = JSON.parse(result.stdout.trim().split('\n').pop());
+  const isAddress = (text) => typeof text === 'string' && /^https?:\/\//.test(text);
+  if (!Array.isArray(plan.addresses) || !plan.addresses.every(isAddress)) {
+    throw new Error(`unexpected first request addresses: ${result.stdout}`);
+  }
+  if (!isAddress(plan.picturesRoot)) throw new Error(`unexpected picture root: ${result.stdout}`);
+  return plan;
+}
+
+/**
+ * The page's script: fetches the addresses (the browser hands over the preloaded answers), keeps
+ * the answers for the app in `window.__firstAnswers`, and preloads the first service's picture
+ * at the screen's width in device pixels, the width the list draws it at.
+ */
+export function firstRequestScript({ addresses, picturesRoot }) {
+  return `(function () {
+  var addresses = ${JSON.stringify(addresses)};
+  var picturesRoot = ${JSON.stringify(picturesRoot)};
+  var answers = {};
+  addresses.forEach(function (address) {
+    answers[address] = fetch(address, { method: 'GET', credentials: 'same-origin' }).then(
+      function (response) { return response.json(); }
+    );
+    answers[address].catch(function () {});
+  });
+  window.__firstAnswers = answers;
+  answers[addresses[0]].then(function (answer) {
+    var first = answer && Array.isArray(answer.result) ? answer.result[0] : null;
+    var uri = first ? first.newThumbnailimage : null;
+    if (typeof uri !== 'string' || uri.indexOf(picturesRoot) !== 0 || /[?#]/.test(uri)) return;
+    var view = window.visualViewport;
+    var width = view ? Math.round(view.width * view.scale) : document.documentElement.clientWidth;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = uri + '?w=' + Math.round(width * (window.devicePixelRatio || 1));
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  }, function () {});
+})();
+`;
+}
+
+const escapeAttribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** Writes the preload links and the script into the export's page, first in its head. */
+export function preloadFirstRequests(target, env = {}) {
+  const plan = appRequestPlan(env);
+  const script = firstRequestScript(plan);
+  const name = `first-requests.${createHash('md5').update(script).digest('hex')}.js`;
+  writeFileSync(path.join(target, name), script);
+  const tags = [
+    ...plan.addresses.map(
+      (address) =>
+        `<link rel="preload" href="${escapeAttribute(address)}" as="fetch" crossorigin="anonymous">`,
+    ),
+    `<script src="/${name}" async></script>`,
+  ];
+  const page = path.join(target, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
+  writeFileSync(page, `${html.slice(0, at)}${tags.join('')}${html.slice(at)}`);
+}
