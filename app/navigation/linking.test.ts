@@ -35,9 +35,7 @@ const screenAddresses = [
   '/account',
   '/account/points/77',
   '/account/money/77',
-  '/account/password/getLocalPassword',
   '/profile',
-  '/profile/password/changeLocalPassword',
 ];
 
 describe('the screen addresses', () => {
@@ -60,12 +58,14 @@ describe('the screen addresses', () => {
     '/favorites/service/x',
     '/service/1234567890',
     '/service/%E0%A4%A',
+    '/account/password/setFirstLocalPassword',
+    '/profile/password/changeLocalPassword',
   ])('%s names no screen (the services tab opens)', (address) => {
     expect(stateFromAddress(address, patterns)).toBeUndefined();
     expect(getStateFromPath(address, linkingConfig)).toBeUndefined();
   });
 
-  it('gives a service in the list by its id and a tab not drawn yet by its first screen', () => {
+  it('gives a listed service by its id, a tab not drawn yet and the lock by their tab', () => {
     const record = { newServiceId: 3, newName: 'پیتزا پینو', bluePercent: 5, detailPageType: 1 };
     const cases: [Loose, string][] = [
       [
@@ -94,6 +94,28 @@ describe('the screen addresses', () => {
           ],
         },
         '/favorites',
+      ],
+      // The lock reads as its tab, whose first screen raises it again when it is due.
+      [
+        {
+          index: 3,
+          routes: [
+            { name: 'services' },
+            { name: 'favorites' },
+            { name: 'my_account' },
+            {
+              name: 'profile',
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'profileScreen' },
+                  { name: 'localPassword', params: { type: 'getLocalPassword' } },
+                ],
+              },
+            },
+          ],
+        },
+        '/profile',
       ],
       [{ routes: [] }, '/'],
     ];

@@ -10,6 +10,11 @@ export const appLinkPrefix = 'com.nivaro.app://';
 /** The sign-in redirect comes back under the same scheme; it belongs to the sign-in client. */
 const signInReturnPath = 'callback';
 
+// The local password lock has no address of its own: while it shows, the address is its tab's,
+// and that address opens the tab's first screen, which raises the lock itself when it is due.
+// An address must not choose the lock's mode: the mode that sets a first password would replace
+// the password without asking for the current one.
+
 // Ids are the catalogue's numbers; an address with anything else in their place matches no
 // screen and opens the services tab.
 const idPattern = '(\\d{1,9})';
@@ -46,13 +51,12 @@ export const linkingConfig: NonNullable<NavigationLinking['config']> = {
         myAccountScreen: '',
         pointTransactionScreen: 'points/:loyaltyAccountId',
         moneyTransactionScreen: 'money/:loyaltyAccountId',
-        localPassword: 'password/:type',
       },
     },
     profile: {
       path: 'profile',
       initialRouteName: 'profileScreen',
-      screens: { profileScreen: '', localPassword: 'password/:type' },
+      screens: { profileScreen: '' },
     },
   },
 };
