@@ -159,6 +159,23 @@ describe('the web app keeps the browser history and addresses', () => {
     await context.close();
   });
 
+  it('an address of another tab opens that tab, and its screen takes the taps', async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await page.goto(`${system.siteUrl}favorites`);
+    const empty = page.getByTestId('catalogue.favorites.empty');
+    await empty.waitFor();
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByTestId('core.tab.favorites').getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByTestId('core.tab.services').click();
+    await page.locator(listSelector).filter({ visible: true }).waitFor();
+    assert.equal(pathOf(page), '/');
+    await context.close();
+  });
+
   it('the public page of a service leads to the service in the app', async () => {
     const offer = await serviceOf(system.siteUrl, (s) => s.detailPageType === 2);
     for (const service of [await serviceOf(system.siteUrl, (s) => s.detailPageType !== 2), offer]) {

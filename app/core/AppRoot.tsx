@@ -9,11 +9,16 @@ import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
 import { getJson, isOk, readAnything, type Reader } from './http';
-import { getActiveRouteName, NavigationRoot, type NavigationLinking } from './navigation';
+import {
+  getActiveRouteName,
+  NavigationRoot,
+  routeNames,
+  type NavigationLinking,
+} from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
 import { trackFocusSource } from './platform/focusSource';
-import { keepLaunchScreen } from './platform/launchScreen';
+import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
 import { startUpdateChecks } from './platform/updates';
 import { registerDeviceOnce } from './startup/deviceRegistration';
@@ -135,6 +140,9 @@ export default function AppRoot({ children, linking }: AppRootProps) {
 
   const onNavigationReady = useCallback(() => {
     lastRouteName.current = getActiveRouteName(navigationRef.current?.getRootState());
+    // The front screen takes the launch picture away once it has drawn; opened by an address,
+    // another screen may come first, and the front screen of a tab not shown is not drawn.
+    if (lastRouteName.current !== routeNames.frontScreen) hideLaunchScreen();
   }, []);
 
   const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {

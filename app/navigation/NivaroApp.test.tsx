@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import NivaroApp from './NivaroApp';
 import { openAddress } from '../core/platform/browser';
+import { hideLaunchScreen } from '../core/platform/launchScreen';
 
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
@@ -44,6 +45,11 @@ jest.mock('../core/platform/deviceInfo', () => ({
     getSerialNumber: async () => 'serial',
     getIpAddress: async () => '10.0.0.2',
   },
+}));
+
+jest.mock('../core/platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
 }));
 
 jest.mock('../core/platform/updates', () => ({ startUpdateChecks: () => () => undefined }));
@@ -164,6 +170,8 @@ describe('NivaroApp', () => {
       .mockResolvedValueOnce('com.nivaro.app://favorites/service/5');
     await renderRoot();
     expect(screen.getByTestId('screen.serviceInfoScreen')).toHaveTextContent('{"newServiceId":5}');
+    // The front screen, not drawn, cannot take the launch picture away: the root does.
+    expect(hideLaunchScreen).toHaveBeenCalled();
     // Back leads to the favourites list beneath it.
     expect(
       screen.getByTestId('screen.favoritesScreen', { includeHiddenElements: true }),
