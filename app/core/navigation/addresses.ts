@@ -148,11 +148,14 @@ function addressOfNames(
   const exact = patterns.find((pattern) => named(pattern, names.length));
   const address = exact ? fill(exact, (params ?? {}) as Record<string, unknown>) : null;
   if (address !== null) return address;
-  // A navigator not drawn yet shows its first screen; so does one whose screen was handed no
-  // value for its address.
+  // A navigator not drawn yet shows its first screen (its first route, else the first the table
+  // names); so does one whose screen was handed no value for its address.
   const first = patterns.find((pattern) => {
     const last = pattern.chain[names.length];
-    return named(pattern, names.length + 1) && last.firstRoute === last.name;
+    return (
+      named(pattern, names.length + 1) &&
+      (last.firstRoute === undefined || last.firstRoute === last.name)
+    );
   });
   const firstAddress = first ? fill(first, {}) : null;
   return firstAddress ?? addressOfNames(names.slice(0, -1), undefined, patterns);
