@@ -50,6 +50,9 @@ export function backSteps(state: HistoryState | undefined): number {
   return steps;
 }
 
+/** How long a step back over the entries may take before the entry in view is taken as it is. */
+const stepWaitMs = 1000;
+
 export interface HistoryContainer {
   getRootState(): HistoryState | undefined;
   goBack(): void;
@@ -82,15 +85,29 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
   // Depth of the entry in view, and whether a step of ours through the entries is on its way.
   let entryDepth = 0;
   let stepping = false;
+  let stepTimer: ReturnType<typeof setTimeout> | null = null;
   // The depth a Back (or several) from the browser is taking the screens down to.
   let backTarget: number | null = null;
 
   const write = (kind: 'push' | 'replace', depth: number, state: HistoryState | undefined) => {
     const mark: EntryMark = { nivaroDepth: depth };
-    const address = addressOfState(state, patterns) + window.location.search;
+    const address = addressOfState(state, patterns);
     if (kind === 'push') window.history.pushState(mark, '', address);
     else window.history.replaceState(mark, '', address);
     entryDepth = depth;
+  };
+
+  const endStep = () => {
+    if (stepTimer !== null) clearTimeout(stepTimer);
+    stepTimer = null;
+    stepping = false;
+    reconcile();
+  };
+
+  // No event came: the entry in view becomes the one for the screen, without stepping again.
+  const giveUpStep = () => {
+    entryDepth = backSteps(container?.getRootState());
+    endStep();
   };
 
   /** Brings the entries to the state on screen: push, step back over entries, or rewrite. */
@@ -103,6 +120,8 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     } else if (depth < entryDepth) {
       stepping = true;
       window.history.go(depth - entryDepth);
+      // A browser that cannot step that far sends no event: the entry in view is rewritten then.
+      stepTimer = setTimeout(giveUpStep, stepWaitMs);
     } else {
       write('replace', depth, state);
     }
@@ -127,8 +146,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     if (depth === null) return;
     entryDepth = depth;
     if (stepping) {
-      stepping = false;
-      reconcile();
+      endStep();
       return;
     }
     const onScreen = backSteps(container?.getRootState());
@@ -176,6 +194,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     },
     stop() {
       window.removeEventListener('popstate', onPopState);
+      if (stepTimer !== null) clearTimeout(stepTimer);
       container = null;
     },
   };

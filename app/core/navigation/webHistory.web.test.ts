@@ -132,6 +132,39 @@ describe('the browser history of the web app', () => {
     history.stop();
   });
 
+  it('steps back over the entry of a screen the app popped, once', () => {
+    jest.useFakeTimers();
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    try {
+      window.history.replaceState(null, '', '/service/3');
+      const history = createWebHistory(linking);
+      const container = fakeContainer(tabs(0, { services: listService }));
+      history.start(container);
+      container.set(tabs(0, { services: list }));
+      history.follow(container.getRootState());
+      expect(go).toHaveBeenCalledWith(-1);
+      // The step is answered by the entry it lands on…
+      window.history.replaceState({ nivaroDepth: 0 }, '', '/service/3');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { nivaroDepth: 0 } }));
+      expect(window.location.pathname).toBe('/');
+      expect(depth()).toBe(0);
+      // …or, when none comes, the entry in view is taken for the screen after a while.
+      container.set(tabs(0, { services: listService }));
+      history.follow(container.getRootState());
+      container.set(tabs(0, { services: list }));
+      history.follow(container.getRootState());
+      expect(go).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(1000);
+      expect(go).toHaveBeenCalledTimes(2);
+      expect(window.location.pathname).toBe('/');
+      expect(depth()).toBe(0);
+      history.stop();
+    } finally {
+      go.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('opens the screen of an entry Forward leads to', () => {
     window.history.replaceState(null, '', '/');
     const history = createWebHistory(linking);
