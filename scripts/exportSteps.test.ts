@@ -31,11 +31,12 @@ describe('page fonts', () => {
   it('collects the characters of the sources, not of comments or control codes', () => {
     const found = sourceCharacters([
       "// «note»\nconst a = 'سلام\\u200c';\n/* ☃ */ const b = `\\u{1F600}`;\nconst c = /[\\u0000-\\u001f]/;",
+      'const isolated = `\\u2066${value}\\u2069\\u200f`;',
     ]);
     for (const point of [0x633, 0x644, 0x627, 0x645, 0x200c, 0x1f600]) {
       assert.ok(found.has(point), point.toString(16));
     }
-    for (const point of [0xab, 0xbb, 0x2603, 0x0, 0x1f]) {
+    for (const point of [0xab, 0xbb, 0x2603, 0x0, 0x1f, 0x2066, 0x2069, 0x200f]) {
       assert.ok(!found.has(point), point.toString(16));
     }
   });

@@ -92,9 +92,17 @@ export function readGlyphTables(source) {
   return tables;
 }
 
+/** The direction marks, embeddings and isolates: they order a line's runs and draw nothing. */
+const isBidiControl = (point) =>
+  point === 0x200e ||
+  point === 0x200f ||
+  (point >= 0x202a && point <= 0x202e) ||
+  (point >= 0x2066 && point <= 0x2069);
+
 /**
  * Every character written in app sources: string and template text with `\u` escapes read,
- * comments left out. Control characters draw nothing and are left out too.
+ * comments left out. Control characters draw nothing and are left out too, and so are the
+ * direction controls.
  */
 export function sourceCharacters(sources) {
   const found = new Set();
@@ -107,7 +115,9 @@ export function sourceCharacters(sources) {
       );
     for (const character of text) {
       const point = character.codePointAt(0);
-      if (point >= 0x20 && !(point >= 0x7f && point <= 0x9f)) found.add(point);
+      if (point >= 0x20 && !(point >= 0x7f && point <= 0x9f) && !isBidiControl(point)) {
+        found.add(point);
+      }
     }
   }
   return found;

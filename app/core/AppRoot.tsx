@@ -9,10 +9,16 @@ import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
 import { launchBrowser } from './format';
 import { getJson, isOk, readAnything, type Reader } from './http';
-import { getActiveRouteName, NavigationRoot } from './navigation';
+import {
+  getActiveRouteName,
+  NavigationRoot,
+  routeNames,
+  type NavigationLinking,
+} from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
-import { keepLaunchScreen } from './platform/launchScreen';
+import { trackFocusSource } from './platform/focusSource';
+import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
 import { startUpdateChecks } from './platform/updates';
 import { registerDeviceOnce } from './startup/deviceRegistration';
@@ -77,9 +83,11 @@ I18nManager.forceRTL(false);
 export interface AppRootProps {
   /** The screen structure the navigation container holds. */
   children: React.ReactNode;
+  /** The addresses of the screens: deep links natively, the address bar and history on the web. */
+  linking?: NavigationLinking;
 }
 
-export default function AppRoot({ children }: AppRootProps) {
+export default function AppRoot({ children, linking }: AppRootProps) {
   const [prompt, setPrompt] = useState<UpdatePrompt>({
     shouldShowUpdateModal: false,
     isUpdatingForced: false,
@@ -118,9 +126,11 @@ export default function AppRoot({ children }: AppRootProps) {
         void _runStartUpSequence();
       }, 0);
     });
+    const stopFocusTracking = trackFocusSource();
     const area = toastArea;
     return () => {
       mounted = false;
+      stopFocusTracking();
       cancelAnimationFrame(startUpFrame);
       if (startUpTimer) clearTimeout(startUpTimer);
       stopUpdateChecks?.();
@@ -130,6 +140,9 @@ export default function AppRoot({ children }: AppRootProps) {
 
   const onNavigationReady = useCallback(() => {
     lastRouteName.current = getActiveRouteName(navigationRef.current?.getRootState());
+    // The front screen takes the launch picture away once it has drawn; opened by an address,
+    // another screen may come first, and the front screen of a tab not shown is not drawn.
+    if (lastRouteName.current !== routeNames.frontScreen) hideLaunchScreen();
   }, []);
 
   const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
@@ -153,6 +166,7 @@ export default function AppRoot({ children }: AppRootProps) {
       <View style={styles.root}>
         <NavigationRoot
           ref={navigationRef as never}
+          linking={linking}
           onReady={onNavigationReady}
           onStateChange={onNavigationStateChange}
         >

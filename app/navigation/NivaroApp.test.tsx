@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import NivaroApp from './NivaroApp';
 import { openAddress } from '../core/platform/browser';
+import { hideLaunchScreen } from '../core/platform/launchScreen';
 
 jest.mock('./screens', () => {
-  const { View } = jest.requireActual('react-native');
-  const Blank = () => <View />;
+  const { Text } = jest.requireActual('react-native');
+  // Each screen shows the parameters it was handed.
+  const Blank = ({ route }: { route: { name: string; params?: object } }) => (
+    <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+  );
   const routes = [
     'frontScreen',
     'serviceInfoScreen',
@@ -40,6 +45,11 @@ jest.mock('../core/platform/deviceInfo', () => ({
     getSerialNumber: async () => 'serial',
     getIpAddress: async () => '10.0.0.2',
   },
+}));
+
+jest.mock('../core/platform/launchScreen', () => ({
+  keepLaunchScreen: jest.fn(),
+  hideLaunchScreen: jest.fn(),
 }));
 
 jest.mock('../core/platform/updates', () => ({ startUpdateChecks: () => () => undefined }));
@@ -151,6 +161,21 @@ describe('NivaroApp', () => {
     expect(screen.getByText('بروزرسانی برنامه')).toBeTruthy();
     fireEvent.press(screen.getByTestId('core.messageDialog.close'));
     await waitFor(() => expect(screen.queryByText('بروزرسانی برنامه')).toBeNull());
+  });
+
+  it("opens the screen a link under the app's scheme names, over its tab's first screen", async () => {
+    answerWith([]);
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValueOnce('com.nivaro.app://favorites/service/5');
+    await renderRoot();
+    expect(screen.getByTestId('screen.serviceInfoScreen')).toHaveTextContent('{"newServiceId":5}');
+    // The front screen, not drawn, cannot take the launch picture away: the root does.
+    expect(hideLaunchScreen).toHaveBeenCalled();
+    // Back leads to the favourites list beneath it.
+    expect(
+      screen.getByTestId('screen.favoritesScreen', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('records the active leaf route after each navigation', async () => {

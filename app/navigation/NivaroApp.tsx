@@ -6,10 +6,11 @@ import { FilterStoreProvider } from '../catalogue/filters';
 import AppRoot from '../core/AppRoot';
 import { RootStoresProvider } from '../core/state/rootStores';
 import { BottomBar } from './BottomBar';
+import { linking } from './linking';
 
 export default function NivaroApp() {
   return (
-    <AppRoot>
+    <AppRoot linking={linking}>
       <RootStoresProvider>
         <FilterStoreProvider>
           <BottomBar />

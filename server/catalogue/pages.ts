@@ -114,6 +114,8 @@ export function webAppMissingPage(): string {
 
 interface ServicePageData {
   result: {
+    newServiceId: number;
+    detailPageType: number;
     newName: string;
     newCity: string;
     newOrganization: string | null;
@@ -143,6 +145,11 @@ interface ServicePageData {
       };
     }[];
   };
+}
+
+/** Where the web app shows a service: the offer screen for an offer-type service. */
+export function appAddressOfService(id: number, detailPageType: number): string {
+  return `/${detailPageType === 2 ? 'offer' : 'service'}/${encodeURIComponent(String(id))}`;
 }
 
 export function servicePage(data: ServicePageData): string {
@@ -196,7 +203,7 @@ export function servicePage(data: ServicePageData): string {
 <h1>${escapeHtml(s.newName)}</h1>
 <p class="muted">${escapeHtml(s.newCity)}${club} · ${rating}</p>
 <p>${escapeHtml(s.newAppDescription)}</p>
-<p><a class="button" href="/">مشاهده در اپلیکیشن</a></p>
+<p><a class="button" id="open-in-app" href="${escapeHtml(appAddressOfService(s.newServiceId, s.detailPageType))}">مشاهده در اپلیکیشن</a></p>
 </div>
 ${benefits ? `<div class="card"><h2>کارت‌های مجاز</h2><ul>\n${benefits}\n</ul></div>` : ''}
 <div class="card"><h2>درباره این سرویس</h2>

@@ -386,6 +386,26 @@ describe('pages', () => {
     }
   });
 
+  it("offer to open the service on the web app's own screen for it", async () => {
+    const offer = site.db
+      .prepare('SELECT id FROM services WHERE detail_page_type = 2 LIMIT 1')
+      .get() as { id: number };
+    const ordinary = site.db
+      .prepare('SELECT id FROM services WHERE detail_page_type <> 2 LIMIT 1')
+      .get() as { id: number };
+    for (const [id, address] of [
+      [ordinary.id, `/service/${ordinary.id}`],
+      [offer.id, `/offer/${offer.id}`],
+    ] as const) {
+      const body = (await site.app.inject({ url: `/Service/Detail/${id}/x` })).body;
+      assert.match(
+        body,
+        new RegExp(`<a class="button" id="open-in-app" href="${address}">`),
+        address,
+      );
+    }
+  });
+
   it('escape what the database holds', async () => {
     site.db
       .prepare('UPDATE services SET name = ?, news_text = ? WHERE id = 5')
@@ -418,6 +438,8 @@ describe('the web app at the site root', () => {
         ['/', 200, /id="root"/],
         ['/callback', 200, /id="root"/],
         ['/favorites/list', 200, /id="root"/],
+        ['/service/3', 200, /id="root"/],
+        ['/offer/12', 200, /id="root"/],
         ['/_expo/static/entry.js', 200, /console\.log/],
         ['/_expo/static/missing.js', 404, /error/],
         ['/api/Service/Missing', 404, /"error"/],

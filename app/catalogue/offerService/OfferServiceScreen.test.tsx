@@ -171,3 +171,21 @@ describe('offer-type service screen', () => {
     expect(screen.queryByText(/Unexpected|undefined|NaN|\[object/)).toBeNull();
   });
 });
+
+describe('offer-type service screen opened by its address with the id alone', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.clearAllMocks());
+
+  it('draws the offer from its detail, with its bookmark once the detail came', async () => {
+    await openWithDetail(offerAnswer({ newCity: 'تهران' }), { newServiceId: 42 });
+    expect(screen.getByTestId('catalogue.offerService.name')).toHaveTextContent('جشنواره تابستانه');
+    expect(screen.getByTestId('catalogue.serviceInfo.bookmark')).toBeOnTheScreen();
+    expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+  });
+
+  it('shows its empty state and no bookmark for an id the catalogue does not know', async () => {
+    await openWithDetail({ result: null }, { newServiceId: 999999 });
+    expect(screen.getByTestId('core.emptyResult')).toHaveTextContent('موردی یافت نشد');
+    expect(screen.queryByTestId('catalogue.serviceInfo.bookmark')).toBeNull();
+  });
+});

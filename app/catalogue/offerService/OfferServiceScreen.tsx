@@ -11,6 +11,7 @@ import {
   AppText,
   DISPLAY_HEIGHT,
   DISPLAY_WIDTH,
+  EmptyResultView,
   ToastArea,
   Toolbar,
   fontFamilies,
@@ -30,7 +31,7 @@ import {
   type OfferPackage,
   type SupportedCardInfo,
 } from '../serviceInfo/serviceDetail';
-import { useServiceDetail } from '../serviceInfo/useServiceDetail';
+import { isIdOnly, useServiceDetailState, useServiceRecord } from '../serviceInfo/useServiceDetail';
 import { useShareService } from '../serviceInfo/useShareService';
 import type { ServiceSummary } from '../types';
 import { OfferBranchRow } from './OfferBranchRow';
@@ -151,9 +152,11 @@ function SubServiceWindow({ selected, visible, onClose, navigation }: SubService
 }
 
 export default function OfferServiceScreen({ navigation, route }: OfferServiceScreenProps) {
-  // The record the screen was opened with stays its record.
-  const [service] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
-  const answer = useServiceDetail(service.newServiceId);
+  // The record the screen was opened with stays its record; opened by address with the id alone,
+  // it takes the list fields from the detail once that came.
+  const [opened] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
+  const { answer, failed } = useServiceDetailState(opened.newServiceId);
+  const service = useServiceRecord(opened, answer);
   const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
   const toast = useRef<ToastAreaHandle>(null);
   const onClickShareServiceBtn = useShareService(service, toast);
@@ -198,7 +201,7 @@ export default function OfferServiceScreen({ navigation, route }: OfferServiceSc
           height={sliderHeight}
           detail={serviceDetail ?? null}
           bookmark={
-            service.dimissLikeBtn === true
+            service.dimissLikeBtn === true || isIdOnly(service)
               ? null
               : { liked: isServiceLiked, onPress: onClickBookmarkBtn }
           }
@@ -208,6 +211,7 @@ export default function OfferServiceScreen({ navigation, route }: OfferServiceSc
         <AppText numberOfLines={1} style={styles.name} testID="catalogue.offerService.name">
           {name}
         </AppText>
+        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
         {serviceDetail ? (
           <View testID="catalogue.offerService.detail">
             <SupportedCards cards={_generateCardsInfoArray(serviceDetail)} />

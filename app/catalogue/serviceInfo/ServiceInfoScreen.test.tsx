@@ -280,3 +280,65 @@ describe('service info screen with a malformed answer', () => {
     expect(screen.queryByTestId('catalogue.serviceInfo.detail')).toBeNull();
   });
 });
+
+describe('service info screen opened by its address with the id alone', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.clearAllMocks());
+
+  // The list fields the catalogue's detail carries besides the detail's own.
+  const listFields = {
+    newNewstitle: 'کافه  گلستان شمالی',
+    newThumbnailimage: 'https://pictures.example/42.jpg',
+    newAppDescription: 'قهوه تازه',
+    averageRate: 3.5,
+    newCity: 'تهران',
+    detailPageType: 1,
+  };
+
+  it('draws the service from its detail and marks it with the list fields of the detail', async () => {
+    await openWithDetail(detailAnswer(listFields), { newServiceId: 42 });
+    expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
+    expect(screen.getByTestId('catalogue.serviceInfo.name')).toHaveTextContent('کافه گلستان');
+    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5');
+    expect(screen.getByTestId('catalogue.serviceInfo.slide.picture')).toHaveProp('source', [
+      { uri: 'https://pictures.example/42.jpg' },
+    ]);
+    fireEvent.press(screen.getByTestId('catalogue.serviceInfo.bookmark'));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(favoritesKey)) as string)).toEqual([
+        {
+          newServiceId: 42,
+          newName: 'کافه گلستان',
+          ...listFields,
+          // The club and the percentages come from the offering club and the card benefits.
+          clubName: 'باشگاه کوهنوردان',
+          bluePercent: 5,
+          silverPercent: 10,
+          goldPercent: null,
+          platinumPercent: 20,
+        },
+      ]),
+    );
+  });
+
+  it('shows its empty state and no bookmark for an id the catalogue does not know', async () => {
+    await openWithDetail({ result: null }, { newServiceId: 999999 });
+    expect(screen.getByTestId('core.emptyResult')).toHaveTextContent('موردی یافت نشد');
+    expect(screen.queryByTestId('catalogue.serviceInfo.bookmark')).toBeNull();
+    expect(screen.queryByTestId('catalogue.serviceInfo.detail')).toBeNull();
+  });
+
+  it('has no bookmark while the detail is on its way, and no empty state', async () => {
+    global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    open({ newServiceId: 42 });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('catalogue.serviceInfo.bookmark')).toBeNull();
+    expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+  });
+
+  it('keeps the record it was opened with from the list, whatever the detail says', async () => {
+    await openWithDetail(detailAnswer({ newName: 'نام دیگر', ...listFields }));
+    expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
+    expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 // One partner service in full: pictures, club, expiry and bookmark, key figures, card benefits,
 // description, the first comments and the branch slider. Opened with the list's service record.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -10,6 +10,7 @@ import { resStrings } from '../../core/texts';
 import {
   AppText,
   DISPLAY_WIDTH,
+  EmptyResultView,
   SectionGap,
   ToastArea,
   Toolbar,
@@ -41,7 +42,7 @@ import {
   type SupportedCardInfo,
 } from './serviceDetail';
 import { serviceInfoTexts } from './serviceInfoTexts';
-import { useServiceDetail } from './useServiceDetail';
+import { isIdOnly, useServiceDetailState, useServiceRecord } from './useServiceDetail';
 import { useShareService } from './useShareService';
 
 export type ServiceInfoScreenProps = ScreenProps<'serviceInfoScreen'>;
@@ -125,13 +126,16 @@ function BranchSlider({ entries }: { entries: ServiceBranchEntry[] }) {
 }
 
 export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScreenProps) {
-  // The record the screen was opened with stays its record.
-  const [service] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
-  const answer = useServiceDetail(service.newServiceId);
+  // The record the screen was opened with stays its record; opened by address with the id alone,
+  // it takes the list fields from the detail once that came.
+  const [opened] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
+  const { answer, failed } = useServiceDetailState(opened.newServiceId);
+  const service = useServiceRecord(opened, answer);
   const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
   const toast = useRef<ToastAreaHandle>(null);
   const onClickShareServiceBtn = useShareService(service, toast);
-  const [serviceImages] = useState(() => [{ newName: service.newThumbnailimage }]);
+  const thumbnail = service.newThumbnailimage;
+  const serviceImages = useMemo(() => [{ newName: thumbnail }], [thumbnail]);
   const [isAboutServiceViewExpanded, setIsAboutServiceViewExpanded] = useState(true);
   const [isCommentViewExpanded, setIsCommentViewExpanded] = useState(true);
 
@@ -171,7 +175,7 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
           height={sliderHeight}
           detail={detail}
           bookmark={
-            service.dimissLikeBtn === true
+            service.dimissLikeBtn === true || isIdOnly(service)
               ? null
               : { liked: isServiceLiked, onPress: onClickBookmarkBtn }
           }
@@ -181,6 +185,7 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
           {name}
         </AppText>
         <View style={styles.divider} />
+        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
         {detail ? (
           <View testID="catalogue.serviceInfo.detail">
             <KeyFigures service={service} detail={detail} />

@@ -8,6 +8,7 @@ import { calculateRemainingTime, isDatePassed, numberWIthCommas } from '../../co
 import { catalogueTexts, resStrings } from '../../core/texts';
 import { card_templates, cardsCorrespondingIcon } from '../../core/widgets/pictures';
 import type { ServiceComment } from '../comments/CommentItem';
+import type { ServiceSummary } from '../types';
 import { serviceInfoTexts } from './serviceInfoTexts';
 
 export interface ServicePeriod {
@@ -345,4 +346,48 @@ export function serviceShareFields(title: unknown, serviceId: unknown): ServiceS
     url: `${resUrls.serviceDetailPageBase}${id}/${_getServiceTitleDashSeparated(shareTitle)}`,
     subject: `${resStrings.shareService}: ${shareTitle}`,
   };
+}
+
+const summaryFields = [
+  'newServiceId',
+  'newName',
+  'newNewstitle',
+  'newThumbnailimage',
+  'newAppDescription',
+  'clubName',
+  'newCity',
+  'averageRate',
+  'bluePercent',
+  'silverPercent',
+  'goldPercent',
+  'platinumPercent',
+  'detailPageType',
+] as const;
+
+const percentFallbacks = {
+  bluePercent: 'newBlueCardPercentage',
+  silverPercent: 'newSilverCardPercentage',
+  goldPercent: 'newGoldCardPercentage',
+  platinumPercent: 'newPlatinumCardPercentage',
+} as const;
+
+/**
+ * The list record of a service taken from its detail, for a screen opened by address with the id
+ * alone: the list fields the detail carries, the club from the offering organisation and the
+ * percentages from the card benefits where the detail lacks them.
+ */
+export function summaryFromDetail(detail: ServiceDetail): ServiceSummary {
+  const record: Record<string, unknown> = { newServiceId: detail.newServiceId };
+  for (const field of summaryFields) {
+    if (detail[field] !== undefined) record[field] = detail[field];
+  }
+  if (record.clubName === undefined && typeof detail.newOrganization === 'string') {
+    record.clubName = detail.newOrganization;
+  }
+  for (const [field, benefit] of Object.entries(percentFallbacks)) {
+    if (record[field] === undefined && detail.newParameteType === 1) {
+      record[field] = detail[benefit] ?? null;
+    }
+  }
+  return record as ServiceSummary;
 }

@@ -1,24 +1,55 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { createAnswerGate, isOk } from '../../core/http';
+import type { ServiceSummary } from '../types';
 import { fetchServiceDetail } from './serviceActions';
-import type { ServiceDetailAnswer } from './serviceDetail';
+import { summaryFromDetail, type ServiceDetailAnswer } from './serviceDetail';
+
+export interface ServiceDetailState {
+  /** The detail once a usable answer came, else null. */
+  answer: ServiceDetailAnswer | null;
+  /** The request ended without a usable answer. */
+  failed: boolean;
+}
 
 /**
- * The detail of a service, asked for once per id: null until a usable answer came. A failure
- * leaves it null (the screens then keep what the list record gives) and nothing is retried.
+ * The detail of a service, asked for once per id. A failure leaves the answer null (the screens
+ * then keep what the list record gives) and nothing is retried.
  */
-export function useServiceDetail(serviceId: unknown): ServiceDetailAnswer | null {
-  const [answer, setAnswer] = useState<{ id: unknown; value: ServiceDetailAnswer } | null>(null);
+export function useServiceDetailState(serviceId: unknown): ServiceDetailState {
+  const [ended, setEnded] = useState<{ id: unknown; value: ServiceDetailAnswer | null } | null>(
+    null,
+  );
 
   useEffect(() => {
     const gate = createAnswerGate(() => serviceId);
     const isCurrent = gate.begin();
     void fetchServiceDetail(serviceId).then((result) => {
-      if (isCurrent() && isOk(result)) setAnswer({ id: serviceId, value: result.value });
+      if (isCurrent()) setEnded({ id: serviceId, value: isOk(result) ? result.value : null });
     });
     return gate.close;
   }, [serviceId]);
 
-  return answer !== null && Object.is(answer.id, serviceId) ? answer.value : null;
+  const isCurrent = ended !== null && Object.is(ended.id, serviceId);
+  return { answer: isCurrent ? ended.value : null, failed: isCurrent && ended.value === null };
+}
+
+/** A record that carries no more than the id, as a screen opened by its address is handed. */
+export function isIdOnly(record: ServiceSummary): boolean {
+  return typeof record.newName !== 'string';
+}
+
+/**
+ * The record a service screen works with: the one it was opened with, or, when it was opened by
+ * its address with the id alone, the list fields the detail answer carries once it came.
+ */
+export function useServiceRecord(
+  opened: ServiceSummary,
+  answer: ServiceDetailAnswer | null,
+): ServiceSummary {
+  return useMemo(
+    () =>
+      isIdOnly(opened) && answer ? { ...summaryFromDetail(answer.detail), ...opened } : opened,
+    [opened, answer],
+  );
 }

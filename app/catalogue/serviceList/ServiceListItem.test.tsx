@@ -5,6 +5,7 @@ import React from 'react';
 import { analyticsEventLog } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import type { ServiceSummary } from '../types';
+import { isolatedRange } from './serviceRow';
 import { _getServiceDiscountRange, ServiceListItem } from './ServiceListItem';
 
 jest.mock('../../core/analytics', () => ({
@@ -55,18 +56,24 @@ beforeEach(async () => {
   (analyticsEventLog as jest.Mock).mockClear();
 });
 
+// Drawn, each value with its sign sits in a left-to-right isolate (U+2066 … U+2069).
+const ltr = (value: string) => `\u2066${value}\u2069`;
+
 describe('_getServiceDiscountRange', () => {
-  it.each<[unknown, unknown, unknown, unknown, string | null]>([
-    [5, null, 10, 15, '5٪ تا 15٪'],
-    [null, null, null, 20, ' تا 20٪'],
-    [15, undefined, undefined, 5, '15٪ تا 5٪'],
-    [0, null, null, 8, '0٪ تا 8٪'],
-    [null, 7.5, null, null, ' تا 7.5٪'],
-    [null, null, null, null, null],
-    [undefined, undefined, undefined, undefined, null],
-    ['5', NaN, {}, null, null],
-  ])('%p %p %p %p → %p', (blue, silver, gold, platinum, expected) => {
-    expect(_getServiceDiscountRange(blue, silver, gold, platinum)).toBe(expected);
+  it.each<[unknown, unknown, unknown, unknown, string | null, string | null]>([
+    [5, null, 10, 15, '5٪ تا 15٪', `${ltr('5٪')} تا ${ltr('15٪')}`],
+    [null, null, null, 20, ' تا 20٪', ` تا ${ltr('20٪')}`],
+    [15, undefined, undefined, 5, '15٪ تا 5٪', `${ltr('15٪')} تا ${ltr('5٪')}`],
+    [0, null, null, 8, '0٪ تا 8٪', `${ltr('0٪')} تا ${ltr('8٪')}`],
+    [null, 7.5, null, null, ' تا 7.5٪', ` تا ${ltr('7.5٪')}`],
+    [-2, null, null, 3, '-2٪ تا 3٪', `${ltr('-2٪')} تا ${ltr('3٪')}`],
+    [null, null, null, null, null, null],
+    [undefined, undefined, undefined, undefined, null, null],
+    ['5', NaN, {}, null, null, null],
+  ])('%p %p %p %p → %p, drawn %p', (blue, silver, gold, platinum, expected, drawn) => {
+    const range = _getServiceDiscountRange(blue, silver, gold, platinum);
+    expect(range).toBe(expected);
+    expect(range === null ? null : isolatedRange(range)).toBe(drawn);
   });
 });
 
@@ -75,7 +82,9 @@ describe('ServiceListItem', () => {
     await drawRow(cafe);
     expect(screen.getByTestId('catalogue.serviceList.name')).toHaveTextContent('کافه نارنج');
     expect(screen.getByText('قهوه و کیک خانگی')).toBeTruthy();
-    expect(screen.getByTestId('catalogue.serviceList.range')).toHaveTextContent('5٪ تا 12٪');
+    expect(screen.getByTestId('catalogue.serviceList.range')).toHaveTextContent(
+      `${ltr('5٪')} تا ${ltr('12٪')}`,
+    );
     expect(screen.getByTestId('catalogue.serviceList.stars').props.accessibilityLabel).toBe('4.25');
   });
 

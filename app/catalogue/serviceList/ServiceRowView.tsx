@@ -9,7 +9,12 @@ import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { AppText, DISPLAY_WIDTH, icClubWhite, mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
-import { discountRangePicture, serviceRowMetrics, type ServiceRowViewProps } from './serviceRow';
+import {
+  discountRangePicture,
+  isolatedRange,
+  serviceRowMetrics,
+  type ServiceRowViewProps,
+} from './serviceRow';
 import { StarRating } from './StarRating';
 
 export type { ServiceRowViewProps } from './serviceRow';
@@ -69,7 +74,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
                 style={styles.discountText}
                 testID="catalogue.serviceList.range"
               >
-                {range}
+                {isolatedRange(range)}
               </AppText>
             </>
           )}

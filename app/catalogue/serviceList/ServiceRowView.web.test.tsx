@@ -39,7 +39,10 @@ describe('web service row', () => {
     draw({ liked: true });
     expect(byId('catalogue.serviceList.name')?.textContent).toBe('کافه نارنج');
     expect(byId('catalogue.serviceList.clubBadge')?.textContent).toBe('باشگاه سفر');
-    expect(byId('catalogue.serviceList.range')?.textContent).toBe('5٪ تا 12٪');
+    // Each value with its sign in a left-to-right isolate.
+    expect(byId('catalogue.serviceList.range')?.textContent).toBe(
+      '\u20665٪\u2069 تا \u206612٪\u2069',
+    );
     expect(web.container.textContent).toContain('قهوه و کیک خانگی');
     expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-selected')).toBe('true');
     expect(byId('catalogue.serviceList.stars')?.getAttribute('aria-label')).toBe('4.25');

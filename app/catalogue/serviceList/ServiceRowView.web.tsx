@@ -20,7 +20,12 @@ import {
 import { DISPLAY_WIDTH, fontFamilies, icClubWhite, mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
-import { discountRangePicture, serviceRowMetrics, type ServiceRowViewProps } from './serviceRow';
+import {
+  discountRangePicture,
+  isolatedRange,
+  serviceRowMetrics,
+  type ServiceRowViewProps,
+} from './serviceRow';
 import { StarRating } from './StarRating';
 
 export type { ServiceRowViewProps } from './serviceRow';
@@ -197,7 +202,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
                 className={joinClasses(oneLineText, cx.discountText)}
                 data-testid="catalogue.serviceList.range"
               >
-                {range}
+                {isolatedRange(range)}
               </div>
             </>
           )}

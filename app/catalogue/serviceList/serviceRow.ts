@@ -22,6 +22,15 @@ export interface ServiceRowViewProps {
 
 export const discountRangePicture = pictureByFileName['ic_discount_range.png'];
 
+/**
+ * The cash-back range as drawn: each value with its percent sign isolated as a left-to-right
+ * run, so that in the right-to-left line every sign stays beside its own number. Left alone, a
+ * number after the Persian word takes the word's direction and its sign lands on its other side.
+ */
+export function isolatedRange(range: string): string {
+  return range.replace(/-?\d+(?:\.\d+)?\u066a/g, (value) => `\u2066${value}\u2069`);
+}
+
 export const serviceRowMetrics = {
   rowHeight: unit(14.5) + 6,
   pictureHeight: unit(9),

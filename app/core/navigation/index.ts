@@ -3,6 +3,7 @@ export { routeNames, tabKeys, tabStacks } from './routes';
 export type {
   NavigateArgs,
   NavigationHandle,
+  NavigationLinking,
   NavigationParams,
   RouteName,
   RouteParams,

@@ -1,4 +1,6 @@
 // Route names, the parameters each screen is handed, and the navigation handle typed from them.
+import type { LinkingOptions } from '@react-navigation/native';
+
 import type { LocalPasswordType } from '../config';
 import type { ServiceComment, ServiceSummary } from './routeRecords';
 
@@ -58,6 +60,9 @@ export type NavigateArgs<Target extends keyof NavigationParams> =
   undefined extends NavigationParams[Target]
     ? [route: Target, params?: NavigationParams[Target]]
     : [route: Target, params: NavigationParams[Target]];
+
+/** The addresses of the routes and tabs, as the navigation container takes them. */
+export type NavigationLinking = LinkingOptions<NavigationParams>;
 
 /** Routes of each tab's stack, first route first. */
 export const tabStacks: Record<TabKey, readonly RouteName[]> = {
