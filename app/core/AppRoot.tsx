@@ -20,9 +20,10 @@ import { checkUpdateGeneration } from './startup/generationGate';
 import { isVersionGreater, versionKeys } from './startup/versions';
 import { storageKey, storeItem } from './storage';
 import { resStrings } from './texts';
-import { MessageDialog, ToastArea, type ToastAreaHandle } from './widgets';
+import { ToastArea, type ToastAreaHandle } from './widgets';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
 import { fontAssets } from './widgets/fonts';
+import MessageDialog from './widgets/LazyMessageDialog';
 import { resDimensions, unit } from './widgets/metrics';
 
 interface VersionRecord {
