@@ -10,12 +10,15 @@ import { startCatalogue } from '../server/testing';
 import { benchList } from './list';
 import { benchLocalPassword } from './localPassword';
 import { benchMap } from './map';
+import { benchSanitizer } from './sanitizer';
+import { benchServer } from './server/load';
 import { benchNetwork } from './network';
 import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
 import { serveFolder } from './staticServer';
 
 const runs = Number(process.env.NIVARO_BENCH_RUNS || 5);
-// NIVARO_BENCH_ONLY=firstScreen,map measures just those groups, for a quicker look at one.
+// NIVARO_BENCH_ONLY=firstScreen,map measures just those groups, for a quicker look at one
+// (groups: firstScreen, list, map, sanitizer, server).
 const only = (process.env.NIVARO_BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (group: string) => only.length === 0 || only.includes(group);
 const projectRoot = path.resolve(__dirname, '..');
@@ -99,6 +102,15 @@ async function main() {
     if (wanted('map')) {
       results.map = await benchMap(browser, system.siteUrl, runs);
       console.log('service map', results.map);
+    }
+    if (wanted('sanitizer')) {
+      results.sanitizer = benchSanitizer();
+      console.log('HTML sanitiser', results.sanitizer);
+    }
+    if (wanted('server')) {
+      // Load on the servers, each in a process of its own beside a bare fastify server.
+      results.server = await benchServer();
+      console.log('server load', results.server);
     }
     if (wanted('network')) {
       // The yardstick served as the app is: by the site server, from its precompressed export.

@@ -95,6 +95,43 @@ describe('app shell', () => {
       assert.equal(registrations.length, 1);
       await context.close();
     });
+
+    it('runs under its security policy: nothing it draws or asks for is blocked', async () => {
+      const context = await newPhone(browser);
+      // Recorded in the page from its first script on, before the app's own code runs.
+      await context.addInitScript(`(() => {
+        window.__blocked = [];
+        document.addEventListener('securitypolicyviolation', (event) => {
+          window.__blocked.push(event.effectiveDirective + ' ' + event.blockedURI);
+        });
+      })();`);
+      const page = await openApp(context, system.siteUrl);
+      const response = await page.request.get(system.siteUrl);
+      const policy = response.headers()['content-security-policy'];
+      assert.match(policy, /script-src 'self'(;|$)/);
+      assert.match(policy, /object-src 'none'/);
+      assert.match(policy, /frame-ancestors 'none'/);
+      assert.equal(response.headers()['x-content-type-options'], 'nosniff');
+
+      const blockedSoFar = () =>
+        page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked);
+
+      // The list with its pictures and a service's description.
+      const row = page.getByTestId('catalogue.serviceList.row').filter({ visible: true }).first();
+      await row.waitFor();
+      await row.click();
+      await page.getByTestId('catalogue.serviceInfo.detail').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await blockedSoFar(), []);
+
+      // The map, in a fresh start of the app.
+      await page.goto(system.siteUrl);
+      await page.getByTestId('catalogue.front.mapListSwitch').filter({ visible: true }).click();
+      await page.locator('[data-testid="catalogue.map.marker"]').first().waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await blockedSoFar(), []);
+      await context.close();
+    });
   });
 
   for (const forced of [false, true]) {

@@ -38,8 +38,13 @@ describe('member servers from the web app origin', () => {
       code_challenge_method: 'S256',
     });
 
-    const signIn = await context.newPage();
-    await signIn.goto(`${system.identityUrl}connect/authorize?${query}`);
+    // The sign-in window is opened by the app's page, as the app opens it.
+    const opened = site.waitForEvent('popup');
+    await site.evaluate(
+      `window.open(${JSON.stringify(`${system.identityUrl}connect/authorize?${query}`)}, 'sign-in')`,
+    );
+    const signIn = await opened;
+    await signIn.waitForLoadState();
     await signIn.fill('input[name="username"]', system.demoMember.username);
     await signIn.fill('input[name="password"]', `${system.demoMember.password}x`);
     await signIn.click('button[type="submit"]');
@@ -48,6 +53,11 @@ describe('member servers from the web app origin', () => {
     const returned = signIn.waitForURL((url) => url.href.startsWith(callback));
     await signIn.click('button[type="submit"]');
     await returned;
+    // Both pages' opener policies keep the link the answer travels back over.
+    assert.equal(
+      await signIn.evaluate('window.opener !== null && window.opener.location.origin'),
+      new URL(system.siteUrl).origin,
+    );
     const back = new URL(signIn.url());
     assert.equal(back.searchParams.get('state'), 'journey-state');
     const code = back.searchParams.get('code') ?? '';

@@ -19,6 +19,14 @@ describe('readServerSettings', () => {
       publicSiteUrl: '',
       publicIdentityUrl: '',
       webOrigins: [],
+      allowedHosts: ['localhost', '127.0.0.1', '[::1]'],
+      webConnectOrigins: [
+        'http://127.0.0.1:8080',
+        'http://127.0.0.1:8081',
+        'http://127.0.0.1:8082',
+      ],
+      webImageOrigins: [],
+      analyticsReadToken: '',
       accessTokenTtlS: 600,
       oauthClientId: 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b',
       demoUsername: 'demo',
@@ -26,6 +34,29 @@ describe('readServerSettings', () => {
       demoNoCardUsername: 'demo2',
       demoNoCardPassword: 'nivaro1234',
     });
+  });
+
+  it('lists the origins a web build connects to from its own build settings', () => {
+    const settings = readServerSettings({
+      NIVARO_WEB_ORIGINS: 'https://app.example, http://192.0.2.5:9080',
+      NIVARO_ALLOWED_HOSTS: 'site.example',
+      NIVARO_ANALYTICS_READ_TOKEN: ' t0ken ',
+      EXPO_PUBLIC_SITE_URL: 'https://site.example/',
+      EXPO_PUBLIC_LOYALTY_URL: 'https://loyalty.example/api/',
+      EXPO_PUBLIC_IDENTITY_URL: 'https://id.example',
+      EXPO_PUBLIC_ANALYTICS_URL: 'https://site.example/analytics/events',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    });
+    assert.deepEqual(settings.webOrigins, ['https://app.example', 'http://192.0.2.5:9080']);
+    assert.deepEqual(settings.allowedHosts, ['site.example']);
+    assert.equal(settings.analyticsReadToken, 't0ken');
+    assert.deepEqual(settings.webConnectOrigins, [
+      'https://site.example',
+      'https://loyalty.example',
+      'https://id.example',
+      'https://*.tiles.example',
+    ]);
+    assert.deepEqual(settings.webImageOrigins, ['https://*.tiles.example']);
   });
 
   it('takes each setting from its variable', () => {
@@ -70,13 +101,18 @@ describe('readServerSettings', () => {
     // A wildcard listening address is not an address to hand out.
     assert.equal(siteOrigin(settings), 'http://127.0.0.1:8080');
     assert.equal(identityOrigin(settings), 'http://127.0.0.1:8082');
-    assert.deepEqual(allowedWebOrigins(readServerSettings({})), ['http://127.0.0.1:8080']);
+    assert.deepEqual(allowedWebOrigins(readServerSettings({})), [
+      'http://localhost:8080',
+      'http://127.0.0.1:8080',
+      'http://[::1]:8080',
+    ]);
     const published = readServerSettings({
       NIVARO_PUBLIC_SITE_URL: 'https://nivaro.example/',
       NIVARO_PUBLIC_IDENTITY_URL: 'https://id.nivaro.example/',
     });
     assert.equal(siteOrigin(published), 'https://nivaro.example');
     assert.equal(identityOrigin(published), 'https://id.nivaro.example');
+    assert.deepEqual(allowedWebOrigins(published), ['https://nivaro.example']);
     for (const value of ['0', '-5', '1.5', 'ten']) {
       assert.throws(
         () => readServerSettings({ NIVARO_ACCESS_TOKEN_TTL_S: value }),

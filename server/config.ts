@@ -1,4 +1,5 @@
 // Settings of the reference servers, read once from the environment with local defaults.
+import { siteWebOrigins } from './http/origins';
 
 export interface ServerSettings {
   /** Address every role listens on. */
@@ -26,10 +27,22 @@ export interface ServerSettings {
    */
   publicIdentityUrl: string;
   /**
-   * Browser origins allowed to call the loyalty server and the identity server's token endpoint;
-   * empty means the site's own origin, where the web app is served.
+   * Web origins allowed to call the servers from a browser (CORS), the loyalty server and the
+   * identity server's token endpoint included, and to send them writes; empty means the site's
+   * own origin, where the web app is served.
    */
   webOrigins: string[];
+  /**
+   * Host names a request's Host may name for picture addresses when no public origin is set; any
+   * other Host gets the address the request really came in on.
+   */
+  allowedHosts: string[];
+  /** Origins the web app may connect to (its Content-Security-Policy): the servers it is built for. */
+  webConnectOrigins: string[];
+  /** Origins the web app loads pictures from besides its own (map tiles). */
+  webImageOrigins: string[];
+  /** Bearer token that reads collected analytics events; empty keeps them unreadable. */
+  analyticsReadToken: string;
   /** Lifetime of an access token in seconds. */
   accessTokenTtlS: number;
   /** The app's public OAuth client id (the build's EXPO_PUBLIC_OAUTH_CLIENT_ID). */
@@ -80,6 +93,52 @@ function port(name: string, value: string | undefined, fallback: number): number
   return parsed;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The origin of an address as a policy source, or null when it is not an absolute http(s)
+ * address. A tile template's "{s}." sub-domain becomes "*.", its other placeholders are path.
+ */
+export function originOf(address: string): string | null {
+  const anySubdomain = /^(https?:\/\/)\{s\}\./.test(address);
+  try {
+    const url = new URL(address.replace(/\{s\}\./, 'x.').replace(/\{[a-z]\}/g, '0'));
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return anySubdomain ? url.origin.replace('//x.', '//*.') : url.origin;
+  } catch {
+    return null; // Not an address: nothing to allow.
+  }
+}
+
+/**
+ * The servers a web build talks to, from the same EXPO_PUBLIC_* settings (and defaults) the build
+ * is made with, so the page may connect to exactly those.
+ */
+export function webAppOrigins(env: Record<string, string | undefined>): {
+  webConnectOrigins: string[];
+  webImageOrigins: string[];
+} {
+  const servers = [
+    text(env.EXPO_PUBLIC_SITE_URL, 'http://127.0.0.1:8080/'),
+    text(env.EXPO_PUBLIC_LOYALTY_URL, 'http://127.0.0.1:8081/'),
+    text(env.EXPO_PUBLIC_IDENTITY_URL, 'http://127.0.0.1:8082'),
+    text(env.EXPO_PUBLIC_ANALYTICS_URL, 'http://127.0.0.1:8080/analytics/events'),
+  ];
+  const tiles = text(env.EXPO_PUBLIC_MAP_TILE_URL, '');
+  const origins = (addresses: string[]) => [
+    ...new Set(addresses.map(originOf).filter((o): o is string => o !== null)),
+  ];
+  return {
+    webConnectOrigins: origins([...servers, ...(tiles ? [tiles] : [])]),
+    webImageOrigins: origins(tiles ? [tiles] : []),
+  };
+}
+
 export function readServerSettings(
   env: Record<string, string | undefined> = process.env,
 ): ServerSettings {
@@ -97,6 +156,9 @@ export function readServerSettings(
     publicSiteUrl: text(env.NIVARO_PUBLIC_SITE_URL, '').replace(/\/+$/, ''),
     publicIdentityUrl: text(env.NIVARO_PUBLIC_IDENTITY_URL, '').replace(/\/+$/, ''),
     webOrigins: origins(env.NIVARO_WEB_ORIGINS),
+    allowedHosts: list(env.NIVARO_ALLOWED_HOSTS ?? 'localhost,127.0.0.1,[::1]'),
+    ...webAppOrigins(env),
+    analyticsReadToken: text(env.NIVARO_ANALYTICS_READ_TOKEN, ''),
     accessTokenTtlS: seconds('NIVARO_ACCESS_TOKEN_TTL_S', env.NIVARO_ACCESS_TOKEN_TTL_S, 600),
     oauthClientId: text(env.EXPO_PUBLIC_OAUTH_CLIENT_ID, defaultOauthClientId),
     demoUsername: text(env.NIVARO_DEMO_USERNAME, 'demo'),
@@ -124,7 +186,14 @@ export function identityOrigin(settings: ServerSettings): string {
   );
 }
 
-/** Origins whose pages may call the loyalty server and the token endpoint. */
-export function allowedWebOrigins(settings: ServerSettings): string[] {
-  return settings.webOrigins.length > 0 ? settings.webOrigins : [siteOrigin(settings)];
+/**
+ * Origins whose pages may call the servers (the loyalty server and the token endpoint included):
+ * the webOrigins setting, else the site's own origins. `sitePort` is the port the site really
+ * listens on when that differs from the setting (a test's port 0).
+ */
+export function allowedWebOrigins(
+  settings: ServerSettings,
+  sitePort: number = settings.sitePort,
+): string[] {
+  return settings.webOrigins.length > 0 ? settings.webOrigins : siteWebOrigins(settings, sitePort);
 }

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2ePorts, e2eWebRoot } from '../../scripts/e2eSettings.mjs';
-import { readServerSettings } from '../../server/config';
+import { e2eBuildEnv, e2ePorts, e2eWebRoot } from '../../scripts/e2eSettings.mjs';
+import { readServerSettings, webAppOrigins } from '../../server/config';
 import {
   startCatalogue,
   startIdentity,
@@ -51,6 +51,8 @@ export async function startSystem(settings: SystemSettings = {}): Promise<Runnin
     loyaltyPort: e2ePorts.loyalty,
     identityPort: e2ePorts.identity,
     webRoot: path.join(projectRoot, e2eWebRoot),
+    // The page's policy lets it reach the servers its build names.
+    ...webAppOrigins(e2eBuildEnv),
     ...settings,
   };
   const options: CatalogueOptions = { port: e2ePorts.site, dbFile, settings: shared };

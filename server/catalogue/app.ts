@@ -3,7 +3,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyCors from '@fastify/cors';
+import { timingSafeEqual } from 'node:crypto';
+
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -14,6 +16,20 @@ import Fastify, {
 
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
+import { signInReturnPath } from '../identity/grantTerms';
+import {
+  createAnswerCache,
+  createVersionedCache,
+  prepareSplicedAnswer,
+  registerRevalidation,
+  varyOnEncoding,
+  sendPrepared,
+  sendSpliced,
+  type SplicedAnswer,
+} from '../http/answers';
+import { registerSecurityHeaders, webAppPolicyDirectives } from '../http/headers';
+import { registerStrictJson } from '../http/json';
+import { registerOriginCheck, siteWebOrigins } from '../http/origins';
 import { renderPicture, renderSizedPicture } from '../images/pictures';
 import { appDownloadPage, notFoundPage, servicePage, signUpPage, webAppMissingPage } from './pages';
 import { createCatalogueQueries } from './queries';
@@ -98,6 +114,21 @@ function acceptsWebp(accept: string | undefined): boolean {
 
 const hostPattern = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
+/** The name part of a Host value ("[::1]:8080" → "[::1]"). */
+function hostName(host: string): string {
+  return host.replace(/:\d{1,5}$/, '').toLowerCase();
+}
+
+/** Equal texts, compared in constant time. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// Repeated list pages and map queries are answered from here until the data changes.
+const answerCacheSize = 128;
+
 export async function buildCatalogueServer(
   options: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
@@ -105,18 +136,62 @@ export async function buildCatalogueServer(
   const now = options.now ?? Date.now;
   const queries = createCatalogueQueries(db);
   const app = Fastify({ logger: options.logger ?? false });
+  const answers = createAnswerCache({ size: answerCacheSize, version: queries.dataVersion });
+  const detailHeads = createVersionedCache<SplicedAnswer | null>({
+    size: answerCacheSize,
+    version: queries.dataVersion,
+  });
+  app.addHook('onClose', async () => queries.flushVisits());
 
-  await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT'] });
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : settings.sitePort;
+  };
+  const allowedHostNames = new Set(settings.allowedHosts.map(hostName));
+  if (settings.host !== '0.0.0.0' && settings.host !== '::') allowedHostNames.add(settings.host);
 
-  /** Picture addresses are absolute: the configured public origin, else the one asked on. */
-  function absoluteFor(request: FastifyRequest) {
-    let origin = settings.publicSiteUrl;
-    if (!origin) {
-      const host = request.host;
-      origin = hostPattern.test(host)
-        ? `${request.protocol}://${host}`
-        : `http://${settings.host}:${request.socket.localPort ?? settings.sitePort}`;
+  registerStrictJson(app);
+  await registerSecurityHeaders(app, {
+    policy: webAppPolicyDirectives({
+      connect: settings.webConnectOrigins,
+      images: [
+        ...settings.webImageOrigins,
+        ...(settings.publicSiteUrl ? [settings.publicSiteUrl] : []),
+      ],
+    }),
+  });
+  await registerOriginCheck(app, {
+    allowedOrigins: () =>
+      settings.webOrigins.length > 0
+        ? settings.webOrigins
+        : siteWebOrigins(settings, listeningPort()),
+  });
+  registerRevalidation(app);
+  // Answers of the JSON interface and the pages are compressed here; the web app's own files are
+  // served as they are stored (registered before the plugin so it sees the flag).
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') route.compress = false;
+  });
+  await app.register(fastifyCompress, { global: true });
+
+  /**
+   * Picture addresses are absolute: the configured public origin, else the request's Host when it
+   * names this server by an allowed name, else the address the request really came in on. A
+   * forged Host thus never reaches an answer that a shared cache may keep.
+   */
+  function originFor(request: FastifyRequest): string {
+    if (settings.publicSiteUrl) return settings.publicSiteUrl;
+    const host = request.host;
+    if (hostPattern.test(host) && allowedHostNames.has(hostName(host))) {
+      return `${request.protocol}://${host}`;
     }
+    // An IPv4 address seen through an IPv6 socket is written as plain IPv4.
+    const local = (request.socket.localAddress ?? settings.host).replace(/^::ffff:(?=\d+\.)/, '');
+    const name = local.includes(':') ? `[${local}]` : local;
+    return `http://${name}:${request.socket.localPort ?? listeningPort()}`;
+  }
+  function absoluteFor(request: FastifyRequest) {
+    const origin = originFor(request);
     return (sitePath: string) => `${origin}${sitePath}`;
   }
 
@@ -177,30 +252,49 @@ export async function buildCatalogueServer(
     queries.serviceTypes(absoluteFor(request), now()),
   );
 
-  app.get('/api/Service/GetServices', async (request) => {
-    const { filter, page, pageSize } = readServicePageRequest(
-      request.query as Record<string, unknown>,
-    );
-    return {
-      result: queries.servicePage(filter, page, pageSize, absoluteFor(request)),
-      ...queries.filterOptions(),
-    };
+  // The same address on the same origin gives the same answer until the data changes.
+  const cacheKey = (request: FastifyRequest) => `${originFor(request)} ${request.url}`;
+
+  app.get('/api/Service/GetServices', async (request, reply) => {
+    const answer = answers.get(cacheKey(request), () => {
+      const { filter, page, pageSize } = readServicePageRequest(
+        request.query as Record<string, unknown>,
+      );
+      return {
+        result: queries.servicePage(filter, page, pageSize, absoluteFor(request)),
+        ...queries.filterOptions(),
+      };
+    });
+    return sendPrepared(request, reply, answer);
   });
 
-  const mapHandler = async (request: FastifyRequest) => ({
-    result: queries.serviceMap(
-      readServiceFilter(request.query as Record<string, unknown>),
-      absoluteFor(request),
-    ),
-  });
+  const mapHandler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const answer = answers.get(cacheKey(request), () => ({
+      result: queries.serviceMap(
+        readServiceFilter(request.query as Record<string, unknown>),
+        absoluteFor(request),
+      ),
+    }));
+    return sendPrepared(request, reply, answer);
+  };
   app.get('/api/Service/GetServicesMap/', mapHandler);
   app.get('/api/Service/GetServicesMap', mapHandler);
 
-  app.get('/api/Service/GetServiceDetail/:id', async (request) => {
+  // A detail is kept as its JSON text up to the visit count, which changes with every read and
+  // ends each answer; the rest is rebuilt (and compressed) only when the data changes.
+  app.get('/api/Service/GetServiceDetail/:id', async (request, reply) => {
     const id = readServiceId((request.params as { id?: unknown }).id);
-    const detail = queries.serviceDetail(id, absoluteFor(request), { countVisit: true });
-    if (!detail) throw new RequestError(404, `no service with id ${id}`);
-    return detail;
+    const head = detailHeads.get(`${originFor(request)} ${id}`, () => {
+      const detail = queries.serviceDetail(id, absoluteFor(request), { countVisit: false });
+      if (!detail) return null;
+      // The same record with the count moved last, where the tail fills it in.
+      const { result, ...rest } = detail;
+      const { viewCount: _views, ...fields } = result;
+      const text = JSON.stringify({ ...rest, result: { ...fields, viewCount: 0 } });
+      return prepareSplicedAnswer(text.slice(0, text.length - '0}}'.length));
+    });
+    if (!head) throw new RequestError(404, `no service with id ${id}`);
+    return sendSpliced(request, reply, head, `${queries.countVisit(id)}}}`);
   });
 
   app.post(commentRoute, async (request, reply) => {
@@ -222,9 +316,21 @@ export async function buildCatalogueServer(
     return reply.code(204).send();
   });
 
-  app.get('/analytics/events', async (request) => ({
-    events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
-  }));
+  // Reading what was collected needs the configured token; without one nobody reads it.
+  app.get('/analytics/events', async (request, reply) => {
+    const token = settings.analyticsReadToken;
+    const given = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    if (!token) return reply.code(404).send({ error: 'no such address: GET /analytics/events' });
+    if (given === undefined || !sameSecret(given, token)) {
+      return reply
+        .code(401)
+        .header('WWW-Authenticate', 'Bearer')
+        .send({ error: 'a valid token is needed to read the events' });
+    }
+    return {
+      events: queries.latestEvents(readEventLimit(request.query as Record<string, unknown>)),
+    };
+  });
 
   // Demo pictures. `?w=` asks for the width the picture is drawn at (device pixels); the answer
   // is then WebP when the request accepts it, else PNG.
@@ -268,6 +374,7 @@ export async function buildCatalogueServer(
   // The web app: its static export at the root, index.html for its own routes. Whether it is
   // built is checked per request, so a rebuild while the server runs is picked up.
   const webRoot = path.resolve(settings.webRoot);
+  const webFileReplies = new WeakSet<object>();
   const hasWebApp = () => existsSync(path.join(webRoot, 'index.html'));
   await app.register(fastifyStatic, {
     root: webRoot,
@@ -279,8 +386,14 @@ export async function buildCatalogueServer(
     cacheControl: false,
     setHeaders: (response, filePath) => {
       response.setHeader('Cache-Control', webFileCaching(filePath));
-      response.setHeader('Vary', 'Accept-Encoding');
+      webFileReplies.add(response);
     },
+  });
+  // The file chosen depends on Accept-Encoding. Named in the reply's own Vary, beside the Origin
+  // CORS put there: a Vary set on the raw response would be replaced by that one.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (webFileReplies.has(reply.raw)) varyOnEncoding(reply);
+    return payload;
   });
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -288,6 +401,9 @@ export async function buildCatalogueServer(
     const own = ownPaths.has(urlPath) || ownPrefixes.some((prefix) => urlPath.startsWith(prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !own) {
       if (!hasWebApp()) return html(reply, webAppMissingPage(), urlPath === '/' ? 200 : 404);
+      // The sign-in window comes back here from the identity server and hands its answer to the
+      // page that opened it: an opener policy here would cut that link.
+      if (urlPath === signInReturnPath) reply.header('Cross-Origin-Opener-Policy', 'unsafe-none');
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     if (urlPath.startsWith('/Service/Detail/')) return html(reply, notFoundPage(), 404);

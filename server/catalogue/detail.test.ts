@@ -369,8 +369,8 @@ describe('device records', () => {
       payload: record,
     });
     assert.equal(posted.statusCode, 200);
-    const { id } = posted.json() as { id: number };
-    assert.ok(Number.isInteger(id) && id > 0);
+    const { id } = posted.json() as { id: string };
+    assert.match(id, /^[A-Za-z0-9_-]{22}$/, 'a random public id, not a counter');
 
     const put = await site.app.inject({
       method: 'PUT',
@@ -381,7 +381,9 @@ describe('device records', () => {
     assert.ok(typeof put.json() === 'object');
     const stored = () =>
       site.db
-        .prepare('SELECT device_name, device_type, user_id FROM customer_devices WHERE id = ?')
+        .prepare(
+          'SELECT device_name, device_type, user_id FROM customer_devices WHERE public_id = ?',
+        )
         .get(id);
     assert.deepEqual(stored(), {
       device_name: 'web-7f3a',

@@ -1,5 +1,6 @@
 // Reading and writing the catalogue tables. Every statement is prepared once with bound
 // parameters; picture addresses are stored site-relative and made absolute per request.
+import { newDevicePublicId } from '../db/catalogueSchema';
 import type { Db } from '../db/database';
 import { tehranDateTime } from '../db/time';
 import {
@@ -113,6 +114,9 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** How long visits gather in memory before they are written together. */
+export const visitFlushDelayMs = 200;
+
 export type Absolute = (sitePath: string) => string;
 
 export function createCatalogueQueries(db: Db) {
@@ -146,7 +150,8 @@ export function createCatalogueQueries(db: Db) {
         JOIN cities ci ON ci.id = s.city_id
         LEFT JOIN periods p ON p.id = s.period_id
         WHERE s.id = ?`),
-    countVisit: db.prepare('UPDATE services SET view_count = view_count + 1 WHERE id = ?'),
+    viewCount: db.prepare('SELECT view_count FROM services WHERE id = ?').pluck(),
+    addVisits: db.prepare('UPDATE services SET view_count = view_count + ? WHERE id = ?'),
     serviceExists: db.prepare('SELECT 1 FROM services WHERE id = ?'),
     pictures: db.prepare(`SELECT id, url, statecode, statuscode FROM service_pictures
         WHERE service_id = ? ORDER BY sort, id`),
@@ -171,21 +176,53 @@ export function createCatalogueQueries(db: Db) {
         (service_id, name, email, rate, text, insert_date, reply, reply_date, approved)
         VALUES (@serviceId, @name, @email, @rate, @text, @insertDate, NULL, NULL, 0)`),
     addDevice: db.prepare(`INSERT INTO customer_devices
-        (device_name, device_type, device_serial, device_ip, push_token, user_id,
+        (public_id, device_name, device_type, device_serial, device_ip, push_token, user_id,
          latitude, longitude, created_at, updated_at)
-        VALUES (@deviceName, @deviceType, @deviceSerial, @deviceIp, @pushToken, @userId,
+        VALUES (@publicId, @deviceName, @deviceType, @deviceSerial, @deviceIp, @pushToken, @userId,
          @latitude, @longitude, @now, @now)`),
     memberExists: db.prepare('SELECT 1 FROM members WHERE id = ?'),
     updateDevice: db.prepare(`UPDATE customer_devices SET
         device_name = @deviceName, device_type = @deviceType, device_serial = @deviceSerial,
         device_ip = @deviceIp, push_token = @pushToken, user_id = @userId,
         latitude = @latitude, longitude = @longitude, updated_at = @now
-        WHERE id = @id`),
+        WHERE public_id = @id`),
     addEvent: db.prepare(`INSERT INTO analytics_events (name, properties, time, received_at)
         VALUES (?, ?, ?, ?)`),
     latestEvents: db.prepare(`SELECT id, name, properties, time, received_at
         FROM analytics_events ORDER BY id DESC LIMIT ?`),
   };
+
+  // Visits are counted in memory and written together a moment later, so a detail read never
+  // waits for a write (nor holds the file's write lock under load).
+  const pendingVisits = new Map<number, number>();
+  let visitFlush: NodeJS.Timeout | null = null;
+  // Changes this connection made that no answer shows (the visit counts), and the readers of what
+  // the data looks like: another connection's commit moves data_version, this one's total_changes.
+  let unseenChanges = 0;
+  const totalChanges = db.prepare('SELECT total_changes() AS n').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const writeVisits = db.transaction((visits: [number, number][]) => {
+    for (const [id, count] of visits) statements.addVisits.run(count, id);
+  });
+
+  function flushVisits(): void {
+    if (visitFlush) clearTimeout(visitFlush);
+    visitFlush = null;
+    if (pendingVisits.size === 0) return;
+    const visits = [...pendingVisits];
+    pendingVisits.clear();
+    const before = totalChanges.get() as number;
+    writeVisits(visits);
+    unseenChanges += (totalChanges.get() as number) - before;
+  }
+
+  function addVisit(id: number): void {
+    pendingVisits.set(id, (pendingVisits.get(id) ?? 0) + 1);
+    if (!visitFlush) {
+      visitFlush = setTimeout(flushVisits, visitFlushDelayMs);
+      visitFlush.unref();
+    }
+  }
 
   function summary(row: ServiceRow, absolute: Absolute): ServiceSummaryRecord {
     return {
@@ -299,9 +336,9 @@ export function createCatalogueQueries(db: Db) {
 
     /** The detail answer, or null for an unknown id; `countVisit` adds one to the visit count. */
     serviceDetail(id: number, absolute: Absolute, { countVisit }: { countVisit: boolean }) {
-      if (countVisit) statements.countVisit.run(id);
       const row = statements.detail.get(id) as DetailRow | undefined;
       if (!row) return null;
+      if (countVisit) addVisit(id);
       const branchRows = statements.branches.all(id) as {
         entry_id: number;
         service_id: number;
@@ -364,7 +401,7 @@ export function createCatalogueQueries(db: Db) {
           statecode: p.statecode,
           statuscode: p.statuscode,
         })),
-        viewCount: row.view_count,
+        viewCount: row.view_count + (pendingVisits.get(row.id) ?? 0),
         newParameteType: row.parameter_type,
         newBlueCardPercentage: row.blue_percent,
         newSilverCardPercentage: row.silver_percent,
@@ -443,6 +480,22 @@ export function createCatalogueQueries(db: Db) {
       };
     },
 
+    /** Changes whenever what the list, map and filter answers show may have changed. */
+    dataVersion(): string {
+      const version = dataVersion.get() as number;
+      return `${version}:${(totalChanges.get() as number) - unseenChanges}`;
+    },
+
+    /** Writes the counted visits now (on close, and for tests). */
+    flushVisits,
+
+    /** Counts a visit of a service and gives its visit count with it. */
+    countVisit(id: number): number {
+      addVisit(id);
+      const stored = statements.viewCount.get(id) as number | undefined;
+      return (stored ?? 0) + (pendingVisits.get(id) ?? 0);
+    },
+
     serviceExists(id: number): boolean {
       return statements.serviceExists.get(id) !== undefined;
     },
@@ -454,10 +507,11 @@ export function createCatalogueQueries(db: Db) {
       );
     },
 
-    addDevice(record: DeviceRecord, now: number): number {
-      return Number(
-        statements.addDevice.run({ ...record, now: tehranDateTime(now) }).lastInsertRowid,
-      );
+    /** Stores a new device record and gives its public id. */
+    addDevice(record: DeviceRecord, now: number): string {
+      const publicId = newDevicePublicId();
+      statements.addDevice.run({ ...record, publicId, now: tehranDateTime(now) });
+      return publicId;
     },
 
     /** Whether a member id (as the loyalty server hands it out) names a member. */
@@ -465,8 +519,8 @@ export function createCatalogueQueries(db: Db) {
       return /^\d{1,12}$/.test(userId) && statements.memberExists.get(Number(userId)) !== undefined;
     },
 
-    /** Gives false when no record has the id. */
-    updateDevice(id: number, record: DeviceRecord, now: number): boolean {
+    /** Gives false when no record has the public id. */
+    updateDevice(id: string, record: DeviceRecord, now: number): boolean {
       return statements.updateDevice.run({ ...record, id, now: tehranDateTime(now) }).changes === 1;
     },
 

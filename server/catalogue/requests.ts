@@ -204,9 +204,16 @@ export function readDeviceRecord(body: unknown): DeviceRecord {
   };
 }
 
-export function readDeviceUpdate(body: unknown): { id: number; record: DeviceRecord } {
+/** Public device ids are the random texts that registration hands out. */
+const deviceIdPattern = /^[A-Za-z0-9_-]{16,64}$/;
+
+export function readDeviceUpdate(body: unknown): { id: string; record: DeviceRecord } {
   const fields = asFields(body, 'the device record');
-  return { id: idValue(fields.Id, 'Id'), record: readDeviceRecord(fields) };
+  const id = fields.Id;
+  if (typeof id !== 'string' || !deviceIdPattern.test(id)) {
+    throw bad('Id must be the id that device registration gave');
+  }
+  return { id, record: readDeviceRecord(fields) };
 }
 
 export interface CommentSubmission {

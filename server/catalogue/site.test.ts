@@ -85,9 +85,18 @@ describe('bad requests', () => {
       {
         method: 'PUT',
         url: '/api/Account/PutCustomerDeviceInfo',
-        payload: { Id: 9999, ...device, UserId: 'u' },
+        payload: { Id: 'A'.repeat(22), ...device, UserId: 'u' },
       },
       404,
+    ],
+    [
+      'device update by a row number',
+      {
+        method: 'PUT',
+        url: '/api/Account/PutCustomerDeviceInfo',
+        payload: { Id: 1, ...device, UserId: 'u' },
+      },
+      400,
     ],
     [
       'comment body not JSON',
@@ -138,7 +147,6 @@ describe('bad requests', () => {
       400,
     ],
     ['no events', { method: 'POST', url: '/analytics/events', payload: [] }, 400],
-    ['event limit not a number', { url: '/analytics/events?limit=all' }, 400],
     ['unknown api path', { url: '/api/Service/Nothing' }, 404],
   ];
 
@@ -169,14 +177,22 @@ describe('bad requests', () => {
 });
 
 describe('analytics collector', () => {
+  let reader: TestSite;
+  before(async () => {
+    reader = await openTestSite({ analyticsReadToken: 'read-token' });
+  });
+  after(async () => {
+    await reader.close();
+  });
+
   it('stores one event or a batch and gives back the latest first', async () => {
-    const one = await site.app.inject({
+    const one = await reader.app.inject({
       method: 'POST',
       url: '/analytics/events',
       payload: { name: 'frontScreen', properties: { action: 'visit' } },
     });
     assert.equal(one.statusCode, 204);
-    const batch = await site.app.inject({
+    const batch = await reader.app.inject({
       method: 'POST',
       url: '/analytics/events',
       payload: [
@@ -185,7 +201,12 @@ describe('analytics collector', () => {
       ],
     });
     assert.equal(batch.statusCode, 204);
-    const latest = (await site.app.inject({ url: '/analytics/events?limit=2' })).json() as {
+    const latest = (
+      await reader.app.inject({
+        url: '/analytics/events?limit=2',
+        headers: { authorization: 'Bearer read-token' },
+      })
+    ).json() as {
       events: { name: string; properties: Record<string, unknown>; time: unknown }[];
     };
     assert.deepEqual(
@@ -197,23 +218,56 @@ describe('analytics collector', () => {
     );
   });
 
-  it('lets a browser on another origin post (CORS)', async () => {
-    const preflight = await site.app.inject({
-      method: 'OPTIONS',
-      url: '/analytics/events',
-      headers: {
-        origin: 'http://127.0.0.1:19006',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    assert.equal(preflight.statusCode, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
-    const get = await site.app.inject({
-      url: '/api/Service/GetServiceTypes',
-      headers: { origin: 'http://127.0.0.1:19006' },
-    });
-    assert.equal(get.headers['access-control-allow-origin'], '*');
+  it('shows the events only to a caller with the configured token', async () => {
+    const token = { authorization: 'Bearer read-token' };
+    const cases: [string, TestSite, string, Record<string, string>, number][] = [
+      ['no token configured', site, '/analytics/events', { authorization: 'Bearer ' }, 404],
+      ['no token given', reader, '/analytics/events', {}, 401],
+      ['a wrong token', reader, '/analytics/events', { authorization: 'Bearer read-tokem' }, 401],
+      ['the token as a query', reader, '/analytics/events?token=read-token', {}, 401],
+      ['the right token', reader, '/analytics/events', token, 200],
+      ['a limit that is not a number', reader, '/analytics/events?limit=all', token, 400],
+    ];
+    for (const [name, server, url, headers, status] of cases) {
+      const response = await server.app.inject({ url, headers });
+      assert.equal(response.statusCode, status, name);
+      if (status !== 200) assert.equal(response.body.includes('frontScreen'), false, name);
+    }
+  });
+
+  it('lets a browser on an allowed origin post (CORS), and no other', async () => {
+    const web = await openTestSite({ webOrigins: ['http://127.0.0.1:19006'] });
+    try {
+      const preflight = (origin: string) =>
+        web.app.inject({
+          method: 'OPTIONS',
+          url: '/analytics/events',
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'content-type',
+          },
+        });
+      const allowed = await preflight('http://127.0.0.1:19006');
+      assert.equal(allowed.statusCode, 204);
+      assert.equal(allowed.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
+      const other = await preflight('http://evil.example');
+      assert.equal(other.headers['access-control-allow-origin'], undefined);
+      for (const url of ['/api/Service/GetServiceTypes', '/api/Service/GetServices?page=1']) {
+        const get = await web.app.inject({ url, headers: { origin: 'http://evil.example' } });
+        assert.equal(get.headers['access-control-allow-origin'], undefined, url);
+        assert.match(String(get.headers.vary), /Origin/, url);
+      }
+      const ours = await web.app.inject({
+        url: '/api/Service/GetServices?page=1',
+        headers: { origin: 'http://127.0.0.1:19006', 'accept-encoding': 'gzip' },
+      });
+      assert.equal(ours.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
+      assert.match(String(ours.headers.vary), /Origin/);
+      assert.match(String(ours.headers.vary), /Accept-Encoding/);
+    } finally {
+      await web.close();
+    }
   });
 });
 

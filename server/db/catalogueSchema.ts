@@ -1,5 +1,7 @@
 // Tables of the catalogue role (site): services and what hangs off them, device records,
 // submitted comments and the usage-analytics collector.
+import { randomBytes } from 'node:crypto';
+
 import type { Db } from './database';
 
 export function createCatalogueSchema(db: Db): void {
@@ -127,6 +129,7 @@ export function createCatalogueSchema(db: Db): void {
     CREATE INDEX IF NOT EXISTS service_comments_service ON service_comments(service_id, approved);
     CREATE TABLE IF NOT EXISTS customer_devices (
       id INTEGER PRIMARY KEY,
+      public_id TEXT,
       device_name TEXT,
       device_type TEXT,
       device_serial TEXT,
@@ -146,4 +149,32 @@ export function createCatalogueSchema(db: Db): void {
       received_at TEXT NOT NULL
     );
   `);
+  addDevicePublicIds(db);
+}
+
+/**
+ * Device records are addressed by a random public id, never by their row number, so no one can
+ * overwrite another device's record by counting. Files made before the column existed get it,
+ * and every old record a fresh id.
+ */
+function addDevicePublicIds(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(customer_devices)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'public_id')) {
+    db.exec('ALTER TABLE customer_devices ADD COLUMN public_id TEXT');
+  }
+  const missing = db.prepare('SELECT id FROM customer_devices WHERE public_id IS NULL').all() as {
+    id: number;
+  }[];
+  const setId = db.prepare('UPDATE customer_devices SET public_id = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const { id } of missing) setId.run(newDevicePublicId(), id);
+  })();
+  db.exec(
+    'CREATE UNIQUE INDEX IF NOT EXISTS customer_devices_public_id ON customer_devices (public_id)',
+  );
+}
+
+/** 128 random bits, URL-safe. */
+export function newDevicePublicId(): string {
+  return randomBytes(16).toString('base64url');
 }

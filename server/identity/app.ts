@@ -8,10 +8,12 @@ import { parse as parseForm } from 'node:querystring';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Provider } from 'oidc-provider';
 
-import type { ServerSettings } from '../config';
+import { allowedWebOrigins, identityOrigin, type ServerSettings } from '../config';
 import type { Db } from '../db/database';
+import { plainSecurityHeaders, registerSecurityHeaders } from '../http/headers';
+import { registerOriginCheck } from '../http/origins';
 import { sqliteAdapterFactory } from './adapter';
-import { fontPath, messagePage, signInPage } from './pages';
+import { fontPath, messagePage, pagePolicyDirectives, signInPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
 import { loyaltyAudience, memberScopes } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
@@ -29,16 +31,24 @@ export interface IdentityServerOptions {
 const ownPrefixes = ['/interaction/', '/assets/'];
 const ownPaths = new Set(['/connect/logout']);
 
-const pageHeaders = {
-  'Cache-Control': 'no-store',
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; frame-ancestors 'none'; base-uri 'none'",
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
-
 function html(reply: FastifyReply, body: string, status = 200) {
-  return reply.code(status).headers(pageHeaders).type('text/html; charset=utf-8').send(body);
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(body);
+}
+
+/** Where a sign-in may end: the origin of each web return address, the scheme of the app's. */
+function returnTargets(uris: readonly string[]): string[] {
+  return [
+    ...new Set(
+      uris.map((uri) => {
+        const url = new URL(uri);
+        return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol;
+      }),
+    ),
+  ];
 }
 
 function fontFile(): Buffer {
@@ -61,11 +71,19 @@ export async function buildIdentityServer(
   const limits = createSignInLimits(db);
   const Adapter = sqliteAdapterFactory(db);
   const registered = new Set(redirectUris(settings));
+  const policy = pagePolicyDirectives(returnTargets([...registered]));
+  const providerHeaders = plainSecurityHeaders(policy);
   const findLogin = db.prepare(
     'SELECT id, password_hash FROM members WHERE user_name = ? AND is_enabled = 1',
   );
   // Compared against when the name is unknown, so both cases take as long.
   const decoyHash = hashPassword('decoy password');
+
+  // The provider's own answers (its error pages, tokens, keys) carry the pages' headers too.
+  provider.use(async (ctx, next) => {
+    ctx.set(providerHeaders);
+    await next();
+  });
 
   // Return addresses are matched exactly: the provider alone would take any port on 127.0.0.1.
   provider.use(async (ctx, next) => {
@@ -107,6 +125,17 @@ export async function buildIdentityServer(
         if (own) handler(req, res);
         else void providerCallback(req, res);
       }),
+  });
+
+  await registerSecurityHeaders(app, {
+    policy,
+    // The pages run in the sign-in window, whose opener waits for the answer it comes back with.
+    openerPolicy: 'unsafe-none',
+  });
+  // The sign-in form posts from this origin; writes from other pages are refused.
+  await registerOriginCheck(app, {
+    allowedOrigins: () => [identityOrigin(settings), ...allowedWebOrigins(settings)],
+    methods: ['GET', 'HEAD', 'POST'],
   });
 
   app.addContentTypeParser(

@@ -7,4 +7,7 @@ export const loyaltyScope = 'loyalty';
 export const memberScopes = 'openid profile email offline_access';
 
 export const appRedirectUri = 'com.nivaro.app://callback';
+
+/** The web app's return path on the site, where the sign-in window hands back its answer. */
+export const signInReturnPath = '/callback';
 export const refreshTokenTtlS = 30 * 24 * 60 * 60;

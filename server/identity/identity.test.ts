@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -325,5 +326,63 @@ describe('restart', () => {
     await assert.rejects(signInForTokens(base, demo));
     const withNew = await signInForTokens(base, { username: 'demo', password: 'changed-secret' });
     assert.equal(jwtPayload(withNew.access_token).client_id, defaultClientId);
+  });
+});
+
+describe('security headers and origins', () => {
+  it('lets the pages use their own style sheet and font, and no script', async () => {
+    const { page, html, action } = await openSignIn(
+      new CookieJar(),
+      base,
+      authorizationRequest(base),
+    );
+    const policy = page.headers.get('content-security-policy') ?? '';
+    assert.doesNotMatch(policy, /unsafe-inline|script-src/);
+    assert.match(policy, /default-src 'none'/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    // The sign-in may end at the web app's return address or the app's own scheme.
+    const formAction = /form-action ([^;]*)/.exec(policy)?.[1].split(' ');
+    assert.deepEqual(formAction?.sort(), ["'self'", 'com.nivaro.app:', siteOrigin].sort());
+    const sheet = /<style>([^<]*)<\/style>/.exec(html)?.[1] ?? '';
+    const hash = createHash('sha256').update(sheet).digest('base64');
+    assert.ok(policy.includes(`style-src 'sha256-${hash}'`), policy);
+    assert.doesNotMatch(html, /<script|\son[a-z]+=/i);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    // The sign-in window keeps its opener, which waits for the answer.
+    assert.equal(page.headers.get('cross-origin-opener-policy'), 'unsafe-none');
+    assert.ok(action);
+  });
+
+  it("gives the provider's own answers the same headers", async () => {
+    for (const address of [
+      '.well-known/openid-configuration',
+      'connect/jwks',
+      `connect/authorize?redirect_uri=${encodeURIComponent('https://evil.example/cb')}`,
+      'connect/authorize?client_id=unknown',
+    ]) {
+      const response = await fetch(new URL(address, base), { redirect: 'manual' });
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', address);
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY', address);
+    }
+  });
+
+  it('refuses a sign-in posted from another origin', async () => {
+    const jar = new CookieJar();
+    const { action } = await openSignIn(jar, base, authorizationRequest(base));
+    const form = { username: 'nobody.here', password: 'wrong' };
+    for (const origin of ['https://evil.example', 'null']) {
+      const response = await send(jar, action, { method: 'POST', headers: { origin }, form });
+      assert.equal(response.status, 403, origin);
+    }
+    // From the page itself the form is read and answered.
+    const own = await send(jar, action, {
+      method: 'POST',
+      headers: { origin: new URL(base).origin },
+      form,
+    });
+    assert.equal(own.status, 200);
+    assert.ok((await own.text()).includes(identityTexts.wrongCredentials));
   });
 });

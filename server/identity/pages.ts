@@ -1,5 +1,7 @@
 // The identity server's pages: small Persian right-to-left HTML in the app's font and colours.
 // Every value shown is escaped.
+import { createHash } from 'node:crypto';
+
 import { escapeHtml } from '../catalogue/pages';
 import { identityTexts } from './texts';
 
@@ -22,6 +24,22 @@ const styles = `
   .error{background:#ffebee;color:#c62828;border-radius:8px;padding:8px 12px;font-size:14px;margin:0 0 8px}
   footer{text-align:center;color:#999;font-size:13px;padding:20px}
 `;
+
+/**
+ * The pages' policy: their one style sheet (by its hash, so no other inline style applies), the
+ * font, no script at all, and a form that posts only here and may end at the app's return
+ * addresses (a browser checks the redirects that follow a form too).
+ */
+export function pagePolicyDirectives(formTargets: readonly string[]): Record<string, string[]> {
+  return {
+    'default-src': ["'none'"],
+    'style-src': [`'sha256-${createHash('sha256').update(styles).digest('base64')}'`],
+    'font-src': ["'self'"],
+    'form-action': ["'self'", ...formTargets],
+    'base-uri': ["'none'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html>

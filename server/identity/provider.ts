@@ -12,6 +12,7 @@ import {
   loyaltyScope,
   memberScopes,
   refreshTokenTtlS,
+  signInReturnPath,
 } from './grantTerms';
 import { cookieKeys, signingKeys } from './keys';
 import { messagePage } from './pages';
@@ -25,7 +26,7 @@ export interface ProviderOptions {
 
 /** The app's sign-in return addresses: the native scheme and the web app's own page. */
 export function redirectUris(settings: ServerSettings): string[] {
-  return [appRedirectUri, `${siteOrigin(settings)}/callback`];
+  return [appRedirectUri, `${siteOrigin(settings)}${signInReturnPath}`];
 }
 
 interface MemberRow {

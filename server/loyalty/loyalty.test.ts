@@ -4,9 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { SignJWT, importJWK, type JWK } from 'jose';
 
+import { openDatabase } from '../db';
 import { demoMemberId, otherMemberId } from '../db/memberData';
 import { signingKeys } from '../identity/keys';
 import { loyaltyAudience } from '../identity/grantTerms';
@@ -553,5 +555,116 @@ describe('CORS', () => {
     assert.match(String(allowed.headers['access-control-allow-headers']), /Authorization/i);
     const foreign = await preflight('https://evil.example');
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('hardening', () => {
+  it('carries the security headers and refuses writes from a foreign page', async () => {
+    const post = (headers: Record<string, string>) =>
+      loyalty.app.inject({
+        method: 'POST',
+        url: '/api/App_User_CurrentUserId',
+        headers: { authorization: `Bearer ${token}`, ...headers },
+        payload: envelope('App_User_CurrentUserId'),
+      });
+    const own = await post({ origin: siteOrigin });
+    assert.equal(own.statusCode, 200);
+    assert.equal(own.headers['x-content-type-options'], 'nosniff');
+    assert.equal(own.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    assert.equal(
+      own.headers['content-security-policy'],
+      "default-src 'none';frame-ancestors 'none'",
+    );
+    assert.equal(own.headers['access-control-allow-origin'], siteOrigin);
+
+    for (const origin of ['https://evil.example', 'null', 'http://127.0.0.1:8081']) {
+      const foreign = await post({ origin });
+      assert.equal(foreign.statusCode, 403, origin);
+      assert.equal(foreign.headers['access-control-allow-origin'], undefined, origin);
+    }
+  });
+
+  it('refuses a lone surrogate in the body with a 400', async () => {
+    for (const text of ['"\\ud800"', '"\\udc00x"', '"a\\ud83d"']) {
+      const response = await loyalty.app.inject({
+        method: 'POST',
+        url: '/api/App_User_Cards',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: `{"spCall":{"method":"App_User_Cards","params":{"note":${text}}}}`,
+      });
+      assert.equal(response.statusCode, 400, text);
+    }
+  });
+});
+
+describe('repeated calls', () => {
+  it('sends a long page compressed when the caller accepts it, the same text either way', async () => {
+    const ask = (acceptEncoding?: string) =>
+      loyalty.app.inject({
+        method: 'POST',
+        url: '/api/App_LoyaltyAccount_PointTransactions',
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+        },
+        payload: envelope(
+          'App_LoyaltyAccount_PointTransactions',
+          { loyaltyAccountId: account.long },
+          { recordIndex: 0, recordCount: 100 },
+        ),
+      });
+    const plain = await ask();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal((plain.json() as { recordset: unknown[] }).recordset.length, 100);
+    for (const [accept, encoding, decode] of [
+      ['gzip', 'gzip', gunzipSync],
+      ['gzip, br', 'br', brotliDecompressSync],
+    ] as const) {
+      const packed = await ask(accept);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.match(String(packed.headers.vary), /Accept-Encoding/);
+      assert.equal(decode(packed.rawPayload).toString('utf8'), plain.body);
+    }
+  });
+
+  it('answers a repeated read anew once another connection changed the data', async () => {
+    const mode = async () =>
+      (await call('LoyaltyAccount_GetProps', { loyaltyAccountId: account.hundred })).body
+        .isCashbackRequested;
+    const start = await mode();
+    const other = openDatabase(path.join(dir, 'nivaro.sqlite'));
+    try {
+      other
+        .prepare('UPDATE loyalty_accounts SET is_cashback_requested = ? WHERE id = ?')
+        .run(start ? 0 : 1, account.hundred);
+    } finally {
+      other.close();
+    }
+    assert.equal(await mode(), !start);
+  });
+
+  it('refuses a token already accepted once it has expired', async () => {
+    let clock = Date.now();
+    const timed = await startLoyalty({
+      dbFile: path.join(dir, 'nivaro.sqlite'),
+      settings: { identityPort: identity.settings.identityPort },
+      now: () => clock,
+    });
+    try {
+      const short = await mint({ expiresInS: 30 });
+      const ask = () =>
+        timed.app.inject({
+          method: 'POST',
+          url: '/api/App_User_CurrentUserId',
+          headers: { authorization: `Bearer ${short}` },
+          payload: envelope('App_User_CurrentUserId'),
+        });
+      assert.equal((await ask()).statusCode, 200);
+      assert.equal((await ask()).statusCode, 200);
+      clock += 31_000;
+      assert.equal((await ask()).statusCode, 401);
+    } finally {
+      await timed.close();
+    }
   });
 });

@@ -44,6 +44,20 @@ function range(params: Params) {
   return { start: optionalTime(params, 'startTime'), end: optionalTime(params, 'endTime') };
 }
 
+/** The procedures that only read: their answers depend on the member, the call and the data. */
+export const readingProcedures: ReadonlySet<string> = new Set([
+  'App_User_CurrentUserId',
+  'App_User_Cards',
+  'App_LoyaltyAccount_ServiceResults',
+  'User_GetProps',
+  'App_LoyaltyAccount_PointTransactions',
+  'App_LoyaltyAccount_PointTypesBalance',
+  'Environment_GetProps',
+  'App_LoyaltyAccount_Stats',
+  'LoyaltyAccount_GetProps',
+  'App_LoyaltyAccount_MoneyTransactions',
+]);
+
 export const procedures: Record<string, Procedure> = {
   App_User_CurrentUserId: ({ memberId }) => ({ userId: memberId }),
 

@@ -142,7 +142,15 @@ export function createLoyaltyQueries(db: Db) {
     return row;
   };
 
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const totalChanges = db.prepare('SELECT total_changes()').pluck();
+
   return {
+    /** Changes with any write: another connection's (data_version) or this one's. */
+    dataVersion(): string {
+      return `${dataVersion.get() as number}:${totalChanges.get() as number}`;
+    },
+
     memberExists(memberId: number): boolean {
       return s.member.get(memberId) !== undefined;
     },

@@ -8,6 +8,9 @@ import { loyaltyAudience } from '../identity/grantTerms';
 
 export class TokenError extends Error {}
 
+// Checked tokens kept at once, the oldest let go first.
+const checkedTokensKept = 1024;
+
 export function createTokenCheck(options: {
   db: Db;
   issuer: string;
@@ -15,11 +18,23 @@ export function createTokenCheck(options: {
   memberExists: (id: number) => boolean;
 }) {
   const keys = createLocalJWKSet({ keys: publicSigningKeys(options.db) as JWK[] });
+  // Tokens whose signature and claims were checked, with their member and expiry: a member's
+  // every call carries the same token, and its signature need not be checked each time.
+  const checked = new Map<string, { memberId: number; expiresAtS: number }>();
 
   /** The member id the token was issued for; TokenError for any fault. */
   return async function memberOf(authorization: string | undefined): Promise<number> {
     const match = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i.exec(authorization ?? '');
     if (!match) throw new TokenError('a bearer token is required');
+    const known = checked.get(match[1]);
+    if (known) {
+      if (known.expiresAtS * 1000 <= options.now()) {
+        checked.delete(match[1]);
+        throw new TokenError('the token has expired');
+      }
+      if (!options.memberExists(known.memberId)) throw new TokenError('the token names no member');
+      return known.memberId;
+    }
     try {
       const { payload } = await jwtVerify(match[1], keys, {
         issuer: options.issuer,
@@ -34,6 +49,8 @@ export function createTokenCheck(options: {
       if (memberId === 0 || !options.memberExists(memberId)) {
         throw new TokenError('the token names no member');
       }
+      checked.set(match[1], { memberId, expiresAtS: payload.exp as number });
+      if (checked.size > checkedTokensKept) checked.delete(checked.keys().next().value as string);
       return memberId;
     } catch (error) {
       if (error instanceof TokenError) throw error;

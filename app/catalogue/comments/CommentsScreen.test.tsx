@@ -27,6 +27,7 @@ jest.mock('../../core/platform/secureStore', () => {
   const values = new Map<string, string>();
   return {
     secureValues: values,
+    secureStoreAvailable: () => true,
     secureStore: {
       getItem: async (key: string) => values.get(key) ?? null,
       setItem: async (key: string, value: string) => void values.set(key, value),

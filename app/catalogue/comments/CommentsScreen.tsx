@@ -20,7 +20,12 @@ import {
   type ToastAreaHandle,
 } from '../../core/widgets';
 import { MessageDialog } from '../../core/widgets/MessageDialog';
-import { useSession, type UserId, type UserProfileInfo } from '../../user/session';
+import {
+  SecureStoreNotice,
+  useSession,
+  type UserId,
+  type UserProfileInfo,
+} from '../../user/session';
 import { CommentForm } from './CommentForm';
 import type { ServiceComment } from './CommentItem';
 import { CommentList } from './CommentList';
@@ -104,6 +109,7 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
   const _renderButtonForSignInView = () => (
     <View style={styles.signIn} testID="catalogue.comments.signIn">
       <AppText style={styles.signInText}>{resStrings.loginToSubmitComment}</AppText>
+      <SecureStoreNotice />
       <IconTextButton
         btnText={resStrings.login}
         btnWidth={100}

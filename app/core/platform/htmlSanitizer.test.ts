@@ -26,6 +26,46 @@ describe('HTML sanitiser', () => {
       '&lt;script&gt;alert(1)&lt;/script&gt;',
     ],
     ['line breaks in both forms', 'a<br>b<BR/>c<br />d', 'a<br>b<br>c<br>d'],
+    ['svg with an onload handler', '<svg/onload=alert(1)>t', ''],
+    [
+      'svg hiding a style-escape',
+      '<svg><p><style><img src=x onerror=alert(1)></style></p></svg>t',
+      't',
+    ],
+    [
+      'math namespace confusion',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></math>t',
+      '',
+    ],
+    ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>t', 't'],
+    ['srcdoc on a kept tag', '<p srcdoc="<script>alert(1)</script>">t</p>', '<p>t</p>'],
+    ['formaction on a button', '<button formaction="javascript:alert(1)">b</button>t', 't'],
+    ['formaction on an input', '<input type=submit formaction=javascript:alert(1)>t', 't'],
+    ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">t', 't'],
+    ['base address', '<base href="javascript:alert(1)//"><a href="/x">t</a>', '<a>t</a>'],
+    ['body onload', '<body onload=alert(1)>t</body>', 't'],
+    ['details ontoggle', '<details open ontoggle=alert(1)>t</details>', 't'],
+    ['tag split by a tag', '<scr<script>ipt>alert(1)</script>t', 'ipt&gt;alert(1)t'],
+    ['closing bracket in a quoted attribute', '<p title="a>b" onclick=x>t</p>', '<p>t</p>'],
+    [
+      'noscript hiding an image in a title',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '"&gt;',
+    ],
+    ['template content', '<template><script>alert(1)</script>x</template>t', 't'],
+    ['empty comment trick', '<!--><script>alert(1)</script>-->t', 't'],
+    ['bang comment end', 'a<!-- --!><script>alert(1)</script>', 'a'],
+    ['processing instruction', '<?xml-stylesheet href="javascript:alert(1)"?>t', 't'],
+    [
+      'style with url and behaviour',
+      '<p style="color: red; behavior: url(x.htc)">t</p>',
+      '<p style="color: red">t</p>',
+    ],
+    [
+      'style escape through a comment',
+      '<p style="background:u/**/rl(javascript:alert(1))">t</p>',
+      '<p>t</p>',
+    ],
   ])('%s', (_, html, expected) => {
     expect(sanitizeHtmlToString(html)).toBe(expected);
   });
@@ -39,6 +79,12 @@ describe('HTML sanitiser', () => {
     ['data:', 'data:text/html;base64,PHNjcmlwdD4='],
     ['vbscript:', 'vbscript:msgbox(1)'],
     ['protocol-relative', '//evil.example/x'],
+    ['hex entity without its semicolon', '&#x6A&#x61vascript:alert(1)'],
+    ['padded decimal entity', '&#0000106;avascript:alert(1)'],
+    ['new line inside the scheme', 'java\nscript:alert(1)'],
+    ['null character inside the scheme', 'java\u0000script:alert(1)'],
+    ['data: in upper case', 'DATA:text/html,<script>alert(1)</script>'],
+    ['vbscript: behind entity blanks', '&#32;vbscript:msgbox(1)'],
   ])('drops a %s link address but keeps the text', (_, href) => {
     const nodes = sanitizeHtml(`<a href="${href}">click</a>`);
     expect(nodes).toEqual([
@@ -79,6 +125,30 @@ describe('HTML sanitiser', () => {
     const markup = sanitizeHtmlToString(deep);
     expect(markup.replace(/<\/?span>/g, '')).toBe('x');
     expect(markup.match(/<span>/g)?.length).toBeLessThan(100);
+  });
+
+  describe('reads long adversarial texts in one pass', () => {
+    // The sizes of a description that froze the screen while open tags were re-scanned per tag.
+    const count = 100000;
+
+    it('keeps the allowed depth of 100,000 unclosed tags around the text', () => {
+      const markup = sanitizeHtmlToString('<b><i>'.repeat(count / 2) + 'x');
+      const depth = markup.indexOf('x');
+      expect(markup.slice(0, depth)).toBe('<b><i>'.repeat(24));
+      expect(markup.slice(depth)).toBe('x' + '</i></b>'.repeat(24));
+    });
+
+    it('ignores 100,000 stray end tags below 100,000 open ones, then closes them all', () => {
+      const markup = sanitizeHtmlToString(
+        '<b>'.repeat(count) + '</i>'.repeat(count) + 'y' + '</b>'.repeat(count) + 'z',
+      );
+      expect(markup).toBe('<b>'.repeat(48) + 'y' + '</b>'.repeat(48) + 'z');
+    });
+
+    it('drops 100,000 raw-text elements and keeps the text between them', () => {
+      const markup = sanitizeHtmlToString('<textarea><b>t</b></textarea>-'.repeat(count));
+      expect(markup).toBe('-'.repeat(count));
+    });
   });
 
   it.each([null, undefined, 42, {}, ''])('reads %j as nothing', (value) => {

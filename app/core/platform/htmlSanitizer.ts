@@ -1,6 +1,8 @@
 // Server HTML is untrusted: it is parsed into a small tree that keeps only an allow-list of tags
 // and attributes, whatever the platform draws it with. Scripts, styles, frames, forms and embedded
 // objects go with their content; other unknown tags are unwrapped so their text still shows.
+// Every character and tag is handled a bounded number of times, so a hostile text of many unclosed
+// or stray tags costs no more than its length.
 // The parser never throws and copes with unclosed, stray and misnested tags.
 import { isAllowedAddress } from './browser';
 
@@ -179,37 +181,57 @@ function parseStyle(value: string): Record<string, string> {
 }
 
 interface StartTag {
-  kind: 'start';
   name: string;
-  attributes: Record<string, string>;
+  attributes: Readonly<Record<string, string>>;
   selfClosing: boolean;
 }
 
-type Token = StartTag | { kind: 'end'; name: string } | { kind: 'text'; text: string };
+/** What the tokenizer hands on, token by token, so no list of tokens is ever kept. */
+interface TokenSink {
+  text(text: string): void;
+  start(tag: StartTag): void;
+  end(name: string): void;
+}
 
-const nameStart = /[a-z]/i;
-const nameChar = /[a-z0-9-]/i;
-const spaceChar = /[\s/]/;
+// Character tests by code, as the tokenizer asks them for every character of the text.
+const isLetter = (code: number) => (code | 32) >= 97 && (code | 32) <= 122;
+const isNameChar = (code: number) => isLetter(code) || (code >= 48 && code <= 57) || code === 45;
+const isBlank = (code: number) => code === 32 || (code >= 9 && code <= 13);
+const slash = 47;
+const equals = 61;
+const greater = 62;
 
-/** Reads a start tag at `at` (just after "<"); null when it is not one (then "<" is text). */
-function readStartTag(html: string, at: number): { tag: StartTag | null; end: number } | null {
-  if (!nameStart.test(html[at] ?? '')) return null;
+/** Shared by every tag without attributes; never written to. */
+const noAttributes: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * Reads a start tag at `at` (just after "<") and sets `cursor.end` past it. Null when it is not
+ * one (then "<" is text); 'cut' when the text ends inside it (the tag is dropped, as a browser
+ * does).
+ */
+function readStartTag(html: string, at: number, cursor: { end: number }): StartTag | null | 'cut' {
+  if (!isLetter(html.charCodeAt(at))) return null;
   let i = at;
-  while (i < html.length && nameChar.test(html[i])) i++;
+  while (i < html.length && isNameChar(html.charCodeAt(i))) i++;
   const name = html.slice(at, i).toLowerCase();
-  const attributes: Record<string, string> = {};
+  let attributes: Record<string, string> = noAttributes as Record<string, string>;
   let selfClosing = false;
   while (i < html.length) {
-    while (i < html.length && spaceChar.test(html[i])) {
-      if (html[i] === '/' && html[i + 1] === '>') selfClosing = true;
+    while (i < html.length && (isBlank(html.charCodeAt(i)) || html.charCodeAt(i) === slash)) {
+      if (html.charCodeAt(i) === slash && html.charCodeAt(i + 1) === greater) selfClosing = true;
       i++;
     }
     if (i >= html.length) break;
-    if (html[i] === '>') {
-      return { tag: { kind: 'start', name, attributes, selfClosing }, end: i + 1 };
+    if (html.charCodeAt(i) === greater) {
+      cursor.end = i + 1;
+      return { name, attributes, selfClosing };
     }
     const nameFrom = i;
-    while (i < html.length && !/[\s/>=]/.test(html[i])) i++;
+    while (i < html.length) {
+      const code = html.charCodeAt(i);
+      if (isBlank(code) || code === slash || code === greater || code === equals) break;
+      i++;
+    }
     const attributeName = html.slice(nameFrom, i).toLowerCase();
     while (i < html.length && /\s/.test(html[i])) i++;
     let value = '';
@@ -224,23 +246,35 @@ function readStartTag(html: string, at: number): { tag: StartTag | null; end: nu
         i = stop + 1;
       } else {
         const valueFrom = i;
-        while (i < html.length && !/[\s>]/.test(html[i])) i++;
+        while (i < html.length && !isBlank(html.charCodeAt(i)) && html.charCodeAt(i) !== greater) {
+          i++;
+        }
         value = html.slice(valueFrom, i);
       }
     }
     if (attributeName && !(attributeName in attributes)) {
+      if (attributes === noAttributes) attributes = {};
       attributes[attributeName] = decodeEntities(value);
     }
   }
-  // A tag cut off by the end of the text is dropped, like a browser does.
-  return { tag: null, end: html.length };
+  cursor.end = html.length;
+  return 'cut';
 }
 
-function tokenize(html: string): Token[] {
-  const tokens: Token[] = [];
+function tokenize(html: string, sink: TokenSink): void {
+  const closers = new Map<string, RegExp>();
+  const closerOf = (name: string) => {
+    let closer = closers.get(name);
+    if (!closer) {
+      closer = new RegExp(`</${name}[\\s>/]`, 'gi');
+      closers.set(name, closer);
+    }
+    return closer;
+  };
+  const cursor = { end: 0 };
   let text = '';
   const flushText = () => {
-    if (text) tokens.push({ kind: 'text', text: decodeEntities(text) });
+    if (text) sink.text(decodeEntities(text));
     text = '';
   };
   let i = 0;
@@ -250,24 +284,25 @@ function tokenize(html: string): Token[] {
       text += html.slice(i);
       break;
     }
-    text += html.slice(i, lt);
-    if (html.startsWith('<!--', lt)) {
+    if (lt > i) text += html.slice(i, lt);
+    const next = html.charCodeAt(lt + 1);
+    if (next === 33 /* ! */ && html.startsWith('<!--', lt)) {
       const close = html.indexOf('-->', lt + 4);
       i = close < 0 ? html.length : close + 3;
       continue;
     }
-    if (html[lt + 1] === '!' || html[lt + 1] === '?') {
+    if (next === 33 /* ! */ || next === 63 /* ? */) {
       const close = html.indexOf('>', lt);
       i = close < 0 ? html.length : close + 1;
       continue;
     }
-    if (html[lt + 1] === '/') {
-      if (nameStart.test(html[lt + 2] ?? '')) {
+    if (next === slash) {
+      if (isLetter(html.charCodeAt(lt + 2))) {
         let j = lt + 2;
-        while (j < html.length && nameChar.test(html[j])) j++;
+        while (j < html.length && isNameChar(html.charCodeAt(j))) j++;
         const close = html.indexOf('>', j);
         flushText();
-        tokens.push({ kind: 'end', name: html.slice(lt + 2, j).toLowerCase() });
+        sink.end(html.slice(lt + 2, j).toLowerCase());
         i = close < 0 ? html.length : close + 1;
         continue;
       }
@@ -275,32 +310,32 @@ function tokenize(html: string): Token[] {
       i = lt + 1;
       continue;
     }
-    const start = readStartTag(html, lt + 1);
-    if (!start) {
+    const tag = readStartTag(html, lt + 1, cursor);
+    if (tag === null) {
       text += '<';
       i = lt + 1;
       continue;
     }
     flushText();
-    i = start.end;
-    if (!start.tag) continue;
-    tokens.push(start.tag);
-    if (rawTextTags.has(start.tag.name) && !start.tag.selfClosing) {
-      // Skip to the matching end tag, whatever looks like markup in between.
-      const closer = new RegExp(`</${start.tag.name}[\\s>/]`, 'i');
-      const rest = html.slice(i);
-      const found = rest.search(closer);
-      if (found < 0) {
+    i = cursor.end;
+    if (tag === 'cut') continue;
+    sink.start(tag);
+    if (rawTextTags.has(tag.name) && !tag.selfClosing) {
+      // Skip to the matching end tag, whatever looks like markup in between. The search runs on
+      // from here over the whole text, so many raw-text tags still read the text only once.
+      const closer = closerOf(tag.name);
+      closer.lastIndex = i;
+      const found = closer.exec(html);
+      if (!found) {
         i = html.length;
       } else {
-        tokens.push({ kind: 'end', name: start.tag.name });
-        const close = html.indexOf('>', i + found);
+        sink.end(tag.name);
+        const close = html.indexOf('>', found.index);
         i = close < 0 ? html.length : close + 1;
       }
     }
   }
   flushText();
-  return tokens;
 }
 
 function elementFrom(tag: StartTag): HtmlElementNode | null {
@@ -326,16 +361,6 @@ function elementFrom(tag: StartTag): HtmlElementNode | null {
   return element;
 }
 
-interface OpenFrame {
-  /** The name as written, for matching its end tag. */
-  name: string;
-  /** Null when the tag itself is not kept (unwrapped or dropped). */
-  element: HtmlElementNode | null;
-  dropped: boolean;
-  /** Where kept children go: the element's own list, or the nearest kept ancestor's. */
-  children: HtmlNode[];
-}
-
 // Deeper tags are unwrapped so that drawing the tree never recurses without bound.
 const maxDepth = 48;
 
@@ -343,40 +368,60 @@ const maxDepth = 48;
 export function sanitizeHtml(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
   const root: HtmlNode[] = [];
-  const stack: OpenFrame[] = [];
-  const current = () => stack[stack.length - 1];
-  const isDropping = () => stack.some((frame) => frame.dropped);
-  const target = () => current()?.children ?? root;
+  // The open tags, one entry per tag in each list: the name as written (to match its end tag),
+  // whether it drops its content, whether it keeps an element, and where kept children go (its
+  // element's list, or the nearest kept ancestor's). Counters beside them mean no token walks
+  // the stack: an end tag whose name is not open is ignored at once, and one that is pops tags
+  // that were each pushed once, so the whole text is read in linear time however many tags stay
+  // unclosed.
+  const names: string[] = [];
+  const dropping: boolean[] = [];
+  const keeping: boolean[] = [];
+  const childLists: HtmlNode[][] = [];
+  let droppingFrames = 0;
+  let keptFrames = 0;
+  const openByName = new Map<string, number>();
+  const target = () => (childLists.length > 0 ? childLists[childLists.length - 1] : root);
+  const pop = (): string => {
+    const name = names.pop() as string;
+    if (dropping.pop()) droppingFrames--;
+    if (keeping.pop()) keptFrames--;
+    childLists.pop();
+    openByName.set(name, (openByName.get(name) ?? 1) - 1);
+    return name;
+  };
 
-  for (const token of tokenize(html)) {
-    if (token.kind === 'text') {
-      if (isDropping()) continue;
+  tokenize(html, {
+    text(text) {
+      if (droppingFrames > 0) return;
       const children = target();
       const last = children[children.length - 1];
-      if (last && last.type === 'text') last.text += token.text;
-      else children.push({ type: 'text', text: token.text });
-      continue;
-    }
-    if (token.kind === 'start') {
-      const dropped = droppedWithContent.has(token.name);
-      const tooDeep = stack.filter((frame) => frame.element).length >= maxDepth;
-      const element = dropped || tooDeep || isDropping() ? null : elementFrom(token);
+      if (last && last.type === 'text') last.text += text;
+      else children.push({ type: 'text', text });
+    },
+    start(tag) {
+      const dropped = droppedWithContent.has(tag.name);
+      const tooDeep = keptFrames >= maxDepth;
+      const element = dropped || tooDeep || droppingFrames > 0 ? null : elementFrom(tag);
       if (element) target().push(element);
-      if (voidTags.has(token.name) || token.selfClosing) continue;
-      stack.push({
-        name: token.name,
-        element,
-        dropped,
-        children: element ? element.children : target(),
-      });
-      continue;
-    }
+      if (voidTags.has(tag.name) || tag.selfClosing) return;
+      childLists.push(element ? element.children : target());
+      names.push(tag.name);
+      dropping.push(dropped);
+      keeping.push(element !== null);
+      if (dropped) droppingFrames++;
+      if (element) keptFrames++;
+      openByName.set(tag.name, (openByName.get(tag.name) ?? 0) + 1);
+    },
     // An end tag closes the nearest open tag of its name and everything opened inside it; a
     // stray end tag is ignored.
-    let index = stack.length - 1;
-    while (index >= 0 && stack[index].name !== token.name) index--;
-    if (index >= 0) stack.length = index;
-  }
+    end(name) {
+      if (!openByName.get(name)) return;
+      while (pop() !== name) {
+        // Each tag opened inside the closed one closes with it.
+      }
+    },
+  });
   return root;
 }
 

@@ -8,3 +8,8 @@ export const secureStore: SecureStoreAdapter = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** The device's key store is always there; the web twin may lack WebCrypto. */
+export function secureStoreAvailable(): boolean {
+  return true;
+}

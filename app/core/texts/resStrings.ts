@@ -15,6 +15,10 @@ export const resStrings = {
   signInToAccessYourNivaro: 'برای دسترسی به اطلاعات حساب نیوارو وارد شوید',
   signInError: 'خطا در ورود به حساب کاربری',
   signInErrorMessage: 'برای ورود به حساب کاربری دوباره تلاش کنید.',
+  // Web only: on a plain-http address other than localhost the browser offers no encryption, so
+  // the sign-in would keep nothing; shown where sign-in starts instead of signing in.
+  secureStoreUnavailableMessage:
+    'ورود به حساب در این نشانی امکان\u200cپذیر نیست، چون مرورگر اطلاعات ورود را فقط در نشانی امن (https) رمزشده نگه می\u200cدارد. لطفاً نیوارو را با نشانی https باز کنید.',
   transactionTime: 'زمان تراکنش',
   // Root shell.
   getApplicationNewVersion: 'دریافت نسخه جدید برنامه',

@@ -11,6 +11,7 @@ import { mdColors, primaryColorDark, primaryColorLight } from '../../core/widget
 import { MessageDialog } from '../../core/widgets/MessageDialog';
 import { DISPLAY_WIDTH, resDimensions, unit } from '../../core/widgets/metrics';
 import { OutlineButton } from '../../core/widgets/OutlineButton';
+import { SecureStoreNotice } from './SecureStoreNotice';
 
 export interface SignedOutDialog {
   modalTitleText: string;
@@ -57,6 +58,7 @@ export function SignedOutView({
   return (
     <View style={styles.view} testID="user.signedOut">
       <AppText style={styles.hint}>{resStrings.signInToAccessYourNivaro}</AppText>
+      <SecureStoreNotice />
       <OutlineButton
         btnText={resStrings.signInOrSignUp}
         btnWidth={DISPLAY_WIDTH / 2}

@@ -11,3 +11,4 @@ export {
   type SignedOutDialog,
 } from './SignedOutView';
 export { WaitingRow } from './WaitingRow';
+export { SecureStoreNotice } from './SecureStoreNotice';

@@ -14,6 +14,7 @@ jest.mock('../../core/platform/secureStore', () => {
   const values = new Map<string, string>();
   return {
     secureValues: values,
+    secureStoreAvailable: jest.fn(() => true),
     secureStore: {
       getItem: async (key: string) => values.get(key) ?? null,
       setItem: async (key: string, value: string) => void values.set(key, value),
@@ -22,8 +23,9 @@ jest.mock('../../core/platform/secureStore', () => {
   };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own map
-const { secureValues } = require('../../core/platform/secureStore') as {
+const { secureValues, secureStoreAvailable } = require('../../core/platform/secureStore') as {
   secureValues: Map<string, string>;
+  secureStoreAvailable: jest.Mock;
 };
 
 const authorizeMock = authorize as jest.Mock;
@@ -119,6 +121,15 @@ describe('interactive sign-in', () => {
       expect(session.store.get().isUserAuthorized).toBe(false);
     },
   );
+
+  it('does not open the identity page where nothing could be kept encrypted', async () => {
+    secureStoreAvailable.mockReturnValueOnce(false);
+    const session = createSession();
+    await expect(session.signIn()).resolves.toBe(false);
+    expect(authorizeMock).not.toHaveBeenCalled();
+    await session.checkSession();
+    expect(await storedKeys()).toEqual({});
+  });
 });
 
 describe('sign-out', () => {

@@ -4,6 +4,7 @@ import { oauthConfig, identityLogoutUrl } from '../../core/config';
 import { canOpenAddress, openAddress } from '../../core/platform/browser';
 import { runExclusive } from '../../core/platform/exclusiveLock';
 import { authorize, platformRedirectUrl, refresh } from '../../core/platform/oauth';
+import { secureStoreAvailable } from '../../core/platform/secureStore';
 import {
   callProcedure,
   createJoinedRefresh,
@@ -104,6 +105,8 @@ export function createSession(): Session {
     },
 
     async signIn() {
+      // Without an encrypting store the tokens could only be dropped or kept in the clear.
+      if (!secureStoreAvailable()) return false;
       const result = await authorize(oauthConfig);
       if (result.kind !== 'ok') return false;
       void queueWrites(async () => {

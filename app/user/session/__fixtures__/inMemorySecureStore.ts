@@ -4,6 +4,7 @@ export function inMemorySecureStore() {
   const values = new Map<string, string>();
   return {
     values,
+    secureStoreAvailable: () => true,
     secureStore: {
       getItem: async (key: string) => values.get(key) ?? null,
       setItem: async (key: string, value: string) => void values.set(key, value),

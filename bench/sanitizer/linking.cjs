@@ -1,0 +1,2 @@
+// An inert Linking: the timing never opens an address.
+exports.Linking = {};
