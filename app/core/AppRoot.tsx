@@ -14,6 +14,7 @@ import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
+import { afterFirstFrame } from './platform/startUpMoment';
 import { startUpdateChecks } from './platform/updates';
 import { registerDeviceOnce } from './startup/deviceRegistration';
 import { checkUpdateGeneration } from './startup/generationGate';
@@ -90,11 +91,11 @@ export default function AppRoot({ children }: AppRootProps) {
   const lastRouteName = useRef<string | null>(null);
 
   // The fonts, the update checks and the start-up requests wait until the first frame is on
-  // screen; the system font stands in until the fonts load.
+  // screen (on the web, until the page's first quiet moment after it); the system font stands in
+  // until the fonts load.
   useEffect(() => {
     let mounted = true;
     let stopUpdateChecks: (() => void) | null = null;
-    let startUpTimer: ReturnType<typeof setTimeout> | null = null;
     const _runStartUpSequence = async () => {
       try {
         await checkUpdateGeneration();
@@ -110,20 +111,16 @@ export default function AppRoot({ children }: AppRootProps) {
       void _shouldShowBetaVersion();
       void registerDeviceOnce();
     };
-    const startUpFrame = requestAnimationFrame(() => {
-      startUpTimer = setTimeout(() => {
-        startUpTimer = null;
-        if (!mounted) return;
-        Font.loadAsync(fontAssets).catch(() => undefined);
-        stopUpdateChecks = startUpdateChecks();
-        void _runStartUpSequence();
-      }, 0);
+    const stopStartUp = afterFirstFrame(() => {
+      if (!mounted) return;
+      Font.loadAsync(fontAssets).catch(() => undefined);
+      stopUpdateChecks = startUpdateChecks();
+      void _runStartUpSequence();
     });
     const area = toastArea;
     return () => {
       mounted = false;
-      cancelAnimationFrame(startUpFrame);
-      if (startUpTimer) clearTimeout(startUpTimer);
+      stopStartUp();
       stopUpdateChecks?.();
       area.current?.close();
     };
