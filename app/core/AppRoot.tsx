@@ -20,15 +20,17 @@ import { deviceInfo } from './platform/deviceInfo';
 import { trackFocusSource } from './platform/focusSource';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
+import { afterFirstFrame } from './platform/startUpMoment';
 import { startUpdateChecks } from './platform/updates';
 import { registerDeviceOnce } from './startup/deviceRegistration';
 import { checkUpdateGeneration } from './startup/generationGate';
 import { isVersionGreater, versionKeys } from './startup/versions';
 import { storageKey, storeItem } from './storage';
 import { resStrings } from './texts';
-import { MessageDialog, ToastArea, type ToastAreaHandle } from './widgets';
+import { ToastArea, type ToastAreaHandle } from './widgets';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
 import { fontAssets } from './widgets/fonts';
+import MessageDialog from './widgets/LazyMessageDialog';
 import { resDimensions, unit } from './widgets/metrics';
 
 interface VersionRecord {
@@ -97,11 +99,11 @@ export default function AppRoot({ children, linking }: AppRootProps) {
   const lastRouteName = useRef<string | null>(null);
 
   // The fonts, the update checks and the start-up requests wait until the first frame is on
-  // screen; the system font stands in until the fonts load.
+  // screen (on the web, until the page's first quiet moment after it); the system font stands in
+  // until the fonts load.
   useEffect(() => {
     let mounted = true;
     let stopUpdateChecks: (() => void) | null = null;
-    let startUpTimer: ReturnType<typeof setTimeout> | null = null;
     const _runStartUpSequence = async () => {
       try {
         await checkUpdateGeneration();
@@ -117,22 +119,18 @@ export default function AppRoot({ children, linking }: AppRootProps) {
       void _shouldShowBetaVersion();
       void registerDeviceOnce();
     };
-    const startUpFrame = requestAnimationFrame(() => {
-      startUpTimer = setTimeout(() => {
-        startUpTimer = null;
-        if (!mounted) return;
-        Font.loadAsync(fontAssets).catch(() => undefined);
-        stopUpdateChecks = startUpdateChecks();
-        void _runStartUpSequence();
-      }, 0);
+    const stopStartUp = afterFirstFrame(() => {
+      if (!mounted) return;
+      Font.loadAsync(fontAssets).catch(() => undefined);
+      stopUpdateChecks = startUpdateChecks();
+      void _runStartUpSequence();
     });
     const stopFocusTracking = trackFocusSource();
     const area = toastArea;
     return () => {
       mounted = false;
       stopFocusTracking();
-      cancelAnimationFrame(startUpFrame);
-      if (startUpTimer) clearTimeout(startUpTimer);
+      stopStartUp();
       stopUpdateChecks?.();
       area.current?.close();
     };

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { calculateRemainingTime } from '../../core/format';
+import { calculateRemainingTime } from '../../core/format/dates';
 import type { ServiceComment } from '../../core/navigation';
 import { AppText, AvatarCircle, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import { StarRating } from '../serviceList/StarRating';

@@ -12,7 +12,6 @@ import {
   Icon,
   IconTextButton,
   LoadingRow,
-  MessageDialog,
   TOOLBAR_HEIGHT,
   ToastArea,
   mdColors,
@@ -20,6 +19,7 @@ import {
   resDimensions,
   type ToastAreaHandle,
 } from '../../core/widgets';
+import { MessageDialog } from '../../core/widgets/MessageDialog';
 import {
   SecureStoreNotice,
   useSession,

@@ -1,5 +1,4 @@
 export { default as CategoryStripItem, categoryPicture } from './CategoryStripItem';
-export { default as FilterSelector } from './FilterSelector';
 export {
   chooseCity,
   choosePosition,

@@ -7,7 +7,8 @@ import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { routeNames, type ScreenProps } from '../../core/navigation';
-import { resStrings, catalogueTexts } from '../../core/texts';
+import { isWeb } from '../../core/platform/detection';
+import { resStrings } from '../../core/texts';
 import {
   AppText,
   DISPLAY_WIDTH,
@@ -17,11 +18,12 @@ import {
   pictureByFileName,
   primaryColor,
 } from '../../core/widgets';
-import { CategoryStripItem, FilterSelector, filterKind, useFilterValue } from '../filters';
-import ServiceMapView from '../map/ServiceMapView';
+import { CategoryStripItem, useFilterValue } from '../filters';
+import ServiceMapView from '../map/LazyServiceMapView';
 import ServiceList from '../serviceList/ServiceList';
 import type { ServiceCategory } from '../types';
 import { FrontHeader } from './FrontHeader';
+import LazyFilterBarView from './LazyFilterBarView';
 import { useConnectivity } from './useConnectivity';
 import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
@@ -69,16 +71,20 @@ interface OfflineViewProps {
   onClickTryAgain: () => void;
 }
 
-// Kept in the tree and only hidden while online, so that its picture is loaded before the
-// connection goes (a web page cannot fetch it afterwards). Drawn apart from the screen, so that
-// filter taps leave it as it is.
+// Kept in the tree and only hidden while online, so that on a device its picture is loaded before
+// the connection goes. A web page asks for it only once offline: the service worker keeps the
+// app's pictures, so the start does not load a picture nobody sees. Drawn apart from the screen,
+// so that filter taps leave it as it is.
 const OfflineView = React.memo(function OfflineView({
   isConnected,
   onClickTryAgain,
 }: OfflineViewProps) {
   return (
     <View style={[styles.offline, isConnected && styles.hidden]} testID="catalogue.front.offline">
-      <Image source={offlinePicture} style={styles.offlinePicture} />
+      <Image
+        source={isWeb && isConnected ? undefined : offlinePicture}
+        style={styles.offlinePicture}
+      />
       <AppText style={styles.offlineText}>{` ${resStrings.connectionError}`}</AppText>
       <IconTextButton
         btnText={resStrings.tryAgain}
@@ -90,40 +96,6 @@ const OfflineView = React.memo(function OfflineView({
     </View>
   );
 });
-
-interface FilterBarViewProps {
-  clubs: string[];
-  cardTypes: string[];
-  categories: string[];
-  callbackSelectedClub: (option: string) => void;
-  callbackSelectCard: (option: string) => void;
-  callbackSelectedCategory: (title: string) => void;
-}
-
-function FilterBarView(props: FilterBarViewProps) {
-  return (
-    <View style={styles.filterBar} testID="catalogue.front.filterBar">
-      <FilterSelector
-        id={filterKind.club}
-        title={catalogueTexts.CLUBS_TITLE}
-        content={props.clubs}
-        callbackFunction={props.callbackSelectedClub}
-      />
-      <FilterSelector
-        id={filterKind.card}
-        title={catalogueTexts.CARDS_TITLE}
-        content={props.cardTypes}
-        callbackFunction={props.callbackSelectCard}
-      />
-      <FilterSelector
-        id={filterKind.category}
-        title={catalogueTexts.CATEGORIES_TITLE}
-        content={props.categories}
-        callbackFunction={props.callbackSelectedCategory}
-      />
-    </View>
-  );
-}
 
 export default function FrontScreen({ navigation }: FrontScreenProps) {
   const [options, _prepareToFetchData] = useFilterOptions();
@@ -191,7 +163,7 @@ export default function FrontScreen({ navigation }: FrontScreenProps) {
           onPressCategory={filterBar.callbackCategoryItemClick}
         />
         {filterBar.isFilterBarDisplayed ? (
-          <FilterBarView
+          <LazyFilterBarView
             clubs={options.clubs}
             cardTypes={options.cardTypes}
             categories={options.categories}
@@ -217,13 +189,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripContent: { alignItems: 'center', paddingHorizontal: 4 },
-  filterBar: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: primaryColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
   content: { flex: 1 },
   offline: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },

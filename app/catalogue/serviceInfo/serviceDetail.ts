@@ -4,7 +4,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { resUrls } from '../../core/config';
-import { calculateRemainingTime, isDatePassed, numberWIthCommas } from '../../core/format';
+import { numberWIthCommas } from '../../core/format';
+import { calculateRemainingTime, isDatePassed } from '../../core/format/dates';
 import { catalogueTexts, resStrings } from '../../core/texts';
 import { card_templates, cardsCorrespondingIcon } from '../../core/widgets/pictures';
 import type { ServiceComment } from '../comments/CommentItem';

@@ -86,5 +86,5 @@ export {
   shortDateFormat,
   shortDateFormatSlash,
   shortDateGridFormat,
-} from '../format/dates';
+} from '../format/dateFormats';
 export { DISPLAY_HEIGHT, DISPLAY_HEIGHT_UNIT, DISPLAY_WIDTH } from '../widgets/metrics';

@@ -2,17 +2,15 @@
 // Fields are read in the device's local time. Digits are Latin, as in the client's amounts.
 import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
 
-export const shortDateFormat = 'jYYYY-jMM-jDD';
-export const shortDateFormatSlash = 'jYYYY/jMM/jDD';
-export const shortDateGridFormat = 'jD jMMMM';
-export const dateTimeFormat = 'jYYYY-jMM-jDD HH:mm:ss';
+import { shortDateFormatSlash } from './dateFormats';
 
-export const dateFormat = {
+export {
+  dateFormat,
+  dateTimeFormat,
   shortDateFormat,
   shortDateFormatSlash,
   shortDateGridFormat,
-  dateTimeFormat,
-} as const;
+} from './dateFormats';
 
 /** Modern names of the Jalali months, Farvardin first. */
 export const jalaliMonthNames = [

@@ -1,18 +1,7 @@
+// The calendar (./dates) is imported from its own module by the screens that write dates, so
+// the first screen goes without it.
 export { convertNumberToDisplayMoneyAmount, currencyWord, numberWIthCommas } from './numbers';
 export { convertRawCardNumberToDisplayCardNumber } from './cardNumber';
-export {
-  calculateRemainingTime,
-  dateFormat,
-  dateTimeFormat,
-  formatDate,
-  getNextMondayDate,
-  isDatePassed,
-  jalaliMonthNames,
-  shortDateFormat,
-  shortDateFormatSlash,
-  shortDateGridFormat,
-} from './dates';
-export type { DateInput } from './dates';
 export { responsiveFontSize } from './fontSize';
 export { validateEmail, validatePassword, validateUsername } from './validation';
 export { areArraysEqual, areSimpleOneLevelObjectsEqual, fixSparseArray } from './lists';

@@ -15,7 +15,6 @@ export { ProgressMessage, type ProgressMessageProps } from './ProgressMessage';
 export { EmptyResultView } from './EmptyResultView';
 export { SectionGap } from './SectionGap';
 export { AvatarCircle, firstCharacter, type AvatarCircleProps } from './AvatarCircle';
-export { MessageDialog, type MessageDialogProps } from './MessageDialog';
 export {
   ToastArea,
   toastDurations,

@@ -2,7 +2,7 @@
 // composed address and the version line.
 import type { ImageSourcePropType } from 'react-native';
 
-import { formatDate, shortDateFormat } from '../../core/format';
+import { formatDate, shortDateFormat } from '../../core/format/dates';
 import { pictures } from '../../core/widgets';
 import type { UserProfileInfo } from '../session';
 
