@@ -50,15 +50,16 @@ describe('member servers from the web app origin', () => {
     await signIn.click('button[type="submit"]');
     await signIn.getByText('نام کاربری یا کلمه عبور اشتباه است.').waitFor();
     await signIn.fill('input[name="password"]', system.demoMember.password);
-    const returned = signIn.waitForURL((url) => url.href.startsWith(callback));
+    // The return address is read off the request: the app loading in the window may tidy the
+    // address bar before the test looks at it.
+    const returned = signIn.waitForRequest((request) => request.url().startsWith(callback));
     await signIn.click('button[type="submit"]');
-    await returned;
+    const back = new URL((await returned).url());
     // Both pages' opener policies keep the link the answer travels back over.
     assert.equal(
       await signIn.evaluate('window.opener !== null && window.opener.location.origin'),
       new URL(system.siteUrl).origin,
     );
-    const back = new URL(signIn.url());
     assert.equal(back.searchParams.get('state'), 'journey-state');
     const code = back.searchParams.get('code') ?? '';
 
