@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { isWeb } from '../../core/platform/detection';
+import { useLatest } from '../../core/state/useLatest';
 import { DISPLAY_WIDTH, mdColors, primaryColor } from '../../core/widgets';
 import { carouselSnapProps, slideSnapStyle } from './carouselSnap';
 
@@ -56,8 +57,7 @@ export function CardsCarousel({
   const [scrollX] = useState(() => new Animated.Value(0));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(activeSlide);
-  const onSnap = useRef(onSnapToItem);
-  onSnap.current = onSnapToItem;
+  const onSnap = useLatest(onSnapToItem);
 
   useEffect(
     () => () => {
@@ -110,6 +110,15 @@ export function CardsCarousel({
     };
   };
 
+  const scrolled = useLatest(onScroll);
+  // Made once: the handler feeds the focus animation and the settle timer from every scroll.
+  const [onScrollEvent] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: !isWeb, // the web has no native animation driver
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolled.current(event),
+    }),
+  );
+
   const snap = carouselSnapProps(slideWidth);
   return (
     <View>
@@ -128,10 +137,7 @@ export function CardsCarousel({
           { paddingHorizontal: (DISPLAY_WIDTH - slideWidth) / 2 },
         ]}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: !isWeb, // the web has no native animation driver
-          listener: onScroll,
-        })}
+        onScroll={onScrollEvent}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="account.cards.carousel"
       >

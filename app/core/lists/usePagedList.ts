@@ -2,7 +2,7 @@
 // for the list as it is now are applied, and one trigger for "the end was reached". The lists
 // that page (services, point and money transactions) differ only in how a page is fetched and
 // what a failure shows.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 export type PageOutcome<T, Cause = string> =
   | {
@@ -48,8 +48,83 @@ interface ListState<T> {
   generation: number;
 }
 
+type SetListState<T> = (update: (state: ListState<T>) => ListState<T>) => void;
+
+/**
+ * The counter, the busy flag and the list's generation. They are never drawn from, so they live
+ * outside the state: they take effect at once, and two end-of-list events in one batch cannot
+ * both send a request.
+ */
+class Pager<T, Cause> {
+  private page = 0;
+  private busy = false;
+  private isLast = false;
+  private generation = 0;
+
+  constructor(
+    private readonly setState: SetListState<T>,
+    private options: PagedListOptions<T, Cause>,
+  ) {}
+
+  setOptions(options: PagedListOptions<T, Cause>) {
+    this.options = options;
+  }
+
+  /** Starts the list again from its first page; answers still under way are dropped. */
+  start() {
+    this.stop();
+    this.page = this.options.firstPage - 1;
+    this.busy = false;
+    this.isLast = false;
+    this.fetchNextPage();
+  }
+
+  stop() {
+    this.generation += 1;
+  }
+
+  fetchNextPage = () => {
+    if (this.isLast || this.busy) return;
+    this.busy = true;
+    this.page += 1;
+    const asked = this.page;
+    const askedFor = this.generation;
+    this.setState((s) => (s.isFetching ? s : { ...s, isFetching: true }));
+    let request: Promise<PageOutcome<T, Cause>>;
+    try {
+      request = this.options.loadPage(asked);
+    } catch {
+      request = Promise.resolve({ kind: 'failed' }); // a throwing fetcher fails its page
+    }
+    void request
+      .catch((): PageOutcome<T, Cause> => ({ kind: 'failed' })) // so does a rejected one
+      .then((outcome) => this.apply(outcome, asked, askedFor));
+  };
+
+  private apply(outcome: PageOutcome<T, Cause>, asked: number, askedFor: number) {
+    if (askedFor !== this.generation) return;
+    this.busy = false;
+    if (outcome.kind === 'failed') {
+      // The next trigger asks for this page again, so no page is skipped for good.
+      this.page = asked - 1;
+      this.setState((s) => ({ ...s, isFetching: false }));
+      this.options.onPageFailed?.(outcome.cause, asked);
+      return;
+    }
+    const last = outcome.entryCount < this.options.pageSize;
+    this.isLast = last;
+    const first = asked === this.options.firstPage;
+    this.setState((s) => ({
+      ...s,
+      items: first ? outcome.entries : [...s.items, ...outcome.entries],
+      isFetching: false,
+      isLastPageFetched: last,
+    }));
+  }
+}
+
 export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cause>): PagedList<T> {
-  const { firstPage, resetKey } = options;
+  const { resetKey } = options;
   const [state, setState] = useState<ListState<T>>(() => ({
     items: [],
     isFetching: false,
@@ -57,6 +132,7 @@ export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cau
     resetKey,
     generation: 0,
   }));
+  const [pager] = useState(() => new Pager<T, Cause>(setState, options));
 
   // A new key empties the list in the draw that brings it, so rows of the old list never show
   // under the new one.
@@ -72,69 +148,20 @@ export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cau
     setState(shown);
   }
 
-  // The counter and the busy flag are never drawn from, so they live in refs: they take effect
-  // at once, and two end-of-list events in one batch cannot both send a request.
-  const page = useRef(firstPage - 1);
-  const busy = useRef(false);
-  const isLast = useRef(false);
-  const generation = useRef(0);
-  const latest = useRef(options);
-  latest.current = options;
-
-  const fetchNextPage = useCallback(() => {
-    if (isLast.current || busy.current) return;
-    busy.current = true;
-    page.current += 1;
-    const asked = page.current;
-    const askedFor = generation.current;
-    setState((s) => (s.isFetching ? s : { ...s, isFetching: true }));
-    const { loadPage, firstPage: first } = latest.current;
-    let request: Promise<PageOutcome<T, Cause>>;
-    try {
-      request = loadPage(asked);
-    } catch {
-      request = Promise.resolve({ kind: 'failed' }); // a throwing fetcher fails its page
-    }
-    void request
-      .catch((): PageOutcome<T, Cause> => ({ kind: 'failed' })) // same for a rejected one
-      .then((outcome) => {
-        if (askedFor !== generation.current) return;
-        busy.current = false;
-        if (outcome.kind === 'failed') {
-          // The next trigger asks for this page again, so no page is skipped for good.
-          page.current = asked - 1;
-          setState((s) => ({ ...s, isFetching: false }));
-          latest.current.onPageFailed?.(outcome.cause, asked);
-          return;
-        }
-        const last = outcome.entryCount < latest.current.pageSize;
-        isLast.current = last;
-        setState((s) => ({
-          ...s,
-          items: asked === first ? outcome.entries : [...s.items, ...outcome.entries],
-          isFetching: false,
-          isLastPageFetched: last,
-        }));
-      });
-  }, []);
+  // Answers arriving later act with the options of the last draw.
+  useLayoutEffect(() => pager.setOptions(options));
 
   // Every key (the first included) starts a list of its own; leaving drops what is under way.
   useLayoutEffect(() => {
-    generation.current += 1;
-    page.current = latest.current.firstPage - 1;
-    busy.current = false;
-    isLast.current = false;
-    fetchNextPage();
-    return () => {
-      generation.current += 1;
-    };
-  }, [resetKey, fetchNextPage]);
+    pager.start();
+    return () => pager.stop();
+  }, [pager, resetKey]);
 
   return {
     items: shown.items,
     isFetching: shown.isFetching,
     isLastPageFetched: shown.isLastPageFetched,
-    fetchNextPage,
+    fetchNextPage: pager.fetchNextPage,
     generation: shown.generation,
   };
 }
