@@ -13,6 +13,7 @@ import { deviceInfo } from './platform/deviceInfo';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
 import { startUpdateChecks } from './platform/updates';
+import { RootStoresProvider } from './state/rootStores';
 import { registerDeviceOnce } from './startup/deviceRegistration';
 import { checkUpdateGeneration } from './startup/generationGate';
 import { isVersionGreater, versionKeys } from './startup/versions';
@@ -173,36 +174,38 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     const { shouldShowUpdateModal, isUpdatingForced, toastColor } = this.state;
     return (
       <SafeAreaRoot>
-        <View style={styles.root}>
-          <NavigationRoot
-            ref={this.navigationRef as never}
-            onReady={() => this.onNavigationReady(this.navigationRef.current?.getRootState())}
-            onStateChange={this.onNavigationStateChange}
-          >
-            <BottomBar />
-          </NavigationRoot>
-          <MessageDialog
-            titleText={resStrings.updateApplication}
-            messageText={resStrings.updateApplicationMessage}
-            btnText={resStrings.getApplicationNewVersion}
-            visibility={shouldShowUpdateModal}
-            shouldShowCloseBtn={!isUpdatingForced}
-            onConfirmFunction={this.onClickUpdateConfirm}
-            onCancelFunction={this.onClickUpdateClose}
-            modalMargin={resDimensions.regularMargin}
-            modalWidth={resDimensions.modalWidth}
-            modalMessageHeight={unit(3.5)}
-            titleFontSize={13}
-            messageFontSize={12}
-            btnTextFontSize={14}
-            modalBgColor={mdColors.white_1000}
-            modalToolbarBgColor={`${primaryColorLight}99`}
-            titleColor={mdColors.grey_800}
-            messageColor={mdColors.grey_800}
-            btnTextColor={primaryColorDark}
-          />
-          <ToastArea ref={this.toastArea} defaultColor={toastColor} />
-        </View>
+        <RootStoresProvider>
+          <View style={styles.root}>
+            <NavigationRoot
+              ref={this.navigationRef as never}
+              onReady={() => this.onNavigationReady(this.navigationRef.current?.getRootState())}
+              onStateChange={this.onNavigationStateChange}
+            >
+              <BottomBar />
+            </NavigationRoot>
+            <MessageDialog
+              titleText={resStrings.updateApplication}
+              messageText={resStrings.updateApplicationMessage}
+              btnText={resStrings.getApplicationNewVersion}
+              visibility={shouldShowUpdateModal}
+              shouldShowCloseBtn={!isUpdatingForced}
+              onConfirmFunction={this.onClickUpdateConfirm}
+              onCancelFunction={this.onClickUpdateClose}
+              modalMargin={resDimensions.regularMargin}
+              modalWidth={resDimensions.modalWidth}
+              modalMessageHeight={unit(3.5)}
+              titleFontSize={13}
+              messageFontSize={12}
+              btnTextFontSize={14}
+              modalBgColor={mdColors.white_1000}
+              modalToolbarBgColor={`${primaryColorLight}99`}
+              titleColor={mdColors.grey_800}
+              messageColor={mdColors.grey_800}
+              btnTextColor={primaryColorDark}
+            />
+            <ToastArea ref={this.toastArea} defaultColor={toastColor} />
+          </View>
+        </RootStoresProvider>
       </SafeAreaRoot>
     );
   }

@@ -6,3 +6,6 @@ export { default as ServiceInfoScreen } from '../../catalogue/serviceInfo/Servic
 export { default as OfferServiceScreen } from '../../catalogue/offerService/OfferServiceScreen';
 export { default as SelectCityScreen } from '../../catalogue/city/SelectCityScreen';
 export { default as FavoritesScreen } from '../../catalogue/favorites/FavoritesScreen';
+export { default as MyAccountScreen } from '../../account/myAccount/MyAccountScreen';
+export { default as ProfileScreen } from '../../user/profile/ProfileScreen';
+export { default as LocalPasswordScreen } from '../../user/localPassword/LocalPasswordScreen';

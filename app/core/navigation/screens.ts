@@ -25,9 +25,9 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   selectCityScreen: laterScreen((screens) => screens.SelectCityScreen),
   commentsScreen: placeholderScreen(''),
   favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
-  myAccountScreen: placeholderScreen('حساب من'),
+  myAccountScreen: laterScreen((screens) => screens.MyAccountScreen),
   pointTransactionScreen: placeholderScreen(''),
   moneyTransactionScreen: placeholderScreen(''),
-  localPassword: placeholderScreen(''),
-  profileScreen: placeholderScreen('پروفایلٖ من'),
+  localPassword: laterScreen((screens) => screens.LocalPasswordScreen),
+  profileScreen: laterScreen((screens) => screens.ProfileScreen),
 };

@@ -49,3 +49,13 @@ export async function openAddress(
     // user where they are, the same as an address it cannot open.
   }
 }
+
+/** Whether `openAddress` would hand the address over: allowed and openable by the platform. */
+export async function canOpenAddress(address: string): Promise<boolean> {
+  if (!isAllowedAddress(address)) return false;
+  try {
+    return await Linking.canOpenURL(address);
+  } catch {
+    return false; // a platform that cannot answer cannot open it either
+  }
+}

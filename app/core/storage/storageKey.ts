@@ -16,7 +16,8 @@ export const storageKey = {
   customerDeviceInfoId: key<unknown>('customer_device_info_id'),
   registeredUserId: key<unknown>('reg_user_id'),
   updateGeneration: key<unknown>('CODE_PUSH_VERSION'),
-  localPassword: key<string>('storage_local_password'),
+  // A hash record, or the empty text after sign-out.
+  localPassword: key<StoredRecord | string>('storage_local_password'),
   isLocalPassEntered: key<boolean>('storage_is_local_password_entered'),
   currentScreen: key<string>('storage_current_screen'),
   isUserAuthorized: key<boolean>('IS_USER_AUTHORIZED'),

@@ -1,0 +1,13 @@
+// The member session: stored session, sign-in and sign-out, the member's id and record.
+export { useSession } from './useSession';
+export { createSession, type Session } from './session';
+export type { SessionState } from './sessionReducer';
+export { readUserId, readUserProfileInfo, type UserId, type UserProfileInfo } from './readers';
+export { useFocusRun } from './useFocusRun';
+export {
+  SignedOutView,
+  registerDialog,
+  signInErrorDialog,
+  type SignedOutDialog,
+} from './SignedOutView';
+export { WaitingRow } from './WaitingRow';
