@@ -105,9 +105,6 @@ export interface CardOwner {
   lastName: string;
 }
 
-export const readCardOwner: Reader<CardOwner> = (body) =>
-  isRecord(body) ? { firstName: text(body.firstName), lastName: text(body.lastName) } : undefined;
-
 export const readPointTransactionPage = pageReader<PointTransaction>((entry) => ({
   amount: numberOrNull(entry.amount),
   pointTypeName: text(entry.pointTypeName),

@@ -8,7 +8,6 @@ import {
 } from '../core/procedures';
 import {
   readActiveCards,
-  readCardOwner,
   readDefaultClubId,
   readIsCashbackRequested,
   readMoneyTransactionPage,
@@ -16,7 +15,6 @@ import {
   readPointTypesBalance,
   readRankStats,
   readServiceResults,
-  type CardOwner,
 } from './accountReaders';
 import type {
   LoyaltyAccountId,
@@ -39,9 +37,6 @@ export type UserIdValue = number | string;
 export const accountRequests = {
   cards: (tokens: TokenSource, userId: UserIdValue): Promise<ProcedureResult<LoyaltyCard[]>> =>
     callProcedure(procedures.cards, { params: { userId } }, readActiveCards, tokens),
-
-  cardOwner: (tokens: TokenSource, userId: UserIdValue): Promise<ProcedureResult<CardOwner>> =>
-    callProcedure(procedures.userProps, { params: { userId } }, readCardOwner, tokens),
 
   latestTransactions: (
     tokens: TokenSource,

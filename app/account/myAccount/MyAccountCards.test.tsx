@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resStrings } from '../../core/texts';
+import { readActiveCards } from '../accountReaders';
+import type { LoyaltyCard } from '../accountTypes';
 import { demoCards, owner, purchase } from '../testing/accountFixtures';
 import {
   failureCases,
@@ -25,20 +27,25 @@ const latestByAccount: Record<string, unknown> = {
 };
 
 const okHandlers: Record<string, Handler> = {
-  App_User_Cards: () => json({ recordset: demoCards }),
-  User_GetProps: () => json(owner),
   App_LoyaltyAccount_ServiceResults: (call) =>
     json(latestByAccount[String(call.params.loyaltyAccountId)]),
 };
 
-function drawCards(handlers: Record<string, Handler> = {}, refresh: 'works' | 'fails' = 'works') {
+const activeCards = (recordset: unknown[] = demoCards) => readActiveCards({ recordset })!;
+
+function drawCards(
+  handlers: Record<string, Handler> = {},
+  {
+    refresh = 'works',
+    cards = activeCards(),
+  }: { refresh?: 'works' | 'fails'; cards?: LoyaltyCard[] } = {},
+) {
   const server = loyaltyFake({ ...okHandlers, ...handlers });
   const { tokens, refreshes } = fakeTokens(refresh);
   const navigation = { navigate: jest.fn() };
-  const showToast = jest.fn();
-  const props = { navigation, tokens, userId: 77, showToast };
-  const view = render(<MyAccountCards {...props} loadSequence={1} />);
-  return { server, refreshes, navigation, showToast, view, props };
+  const props = { navigation, tokens, userInfo: owner, isCardsListReceived: true };
+  const view = render(<MyAccountCards {...props} nivarosInfo={cards} />);
+  return { server, refreshes, navigation, view, props };
 }
 
 function snapTo(index: number) {
@@ -54,8 +61,6 @@ describe('My Account cards', () => {
   it('draws one slide per active card in order, with its face, number, owner and rows', async () => {
     const { server } = drawCards();
     await settle();
-    expect(server.named('App_User_Cards')[0].params).toEqual({ userId: 77 });
-    expect(server.named('User_GetProps')[0].params).toEqual({ userId: 77 });
     const slides = screen.getAllByTestId('account.cards.slide');
     expect(slides).toHaveLength(3);
     expect(screen.getAllByTestId('account.cards.dot')).toHaveLength(3);
@@ -124,23 +129,30 @@ describe('My Account cards', () => {
     ['no active card: the empty view', [demoCards[1]], 0, 'empty'],
     ['an empty list: the empty view', [], 0, 'empty'],
   ])('%s', async (_, recordset, slides, shown) => {
-    drawCards({ App_User_Cards: () => json({ recordset }) });
+    drawCards({}, { cards: activeCards(recordset) });
     await settle();
     expect(screen.queryAllByTestId('account.cards.slide')).toHaveLength(slides);
     expect(screen.queryAllByTestId('account.cards.dot')).toHaveLength(0);
     expect(screen.queryByTestId('account.cards.empty') !== null).toBe(shown === 'empty');
   });
 
-  it('asks again for everything with each load sequence, starting with the first card', async () => {
+  it('starts over with each new card list, at the first card', async () => {
     const { server, view, props } = drawCards();
     await settle();
     snapTo(1);
     await settle();
-    view.rerender(<MyAccountCards {...props} loadSequence={2} />);
+    view.rerender(<MyAccountCards {...props} nivarosInfo={activeCards()} />);
     await settle();
-    expect(server.named('App_User_Cards')).toHaveLength(2);
-    expect(server.named('User_GetProps')).toHaveLength(2);
     expect(latestAsked(server)).toEqual([501, 503, 501]);
+    const dots = screen.getAllByTestId('account.cards.dot');
+    expect(dots.map((dot) => dot.props['aria-selected'])).toEqual([true, false, false]);
+  });
+
+  it('shows the loading row until a cards answer has arrived', () => {
+    const { view, props } = drawCards({}, { cards: [] });
+    view.rerender(<MyAccountCards {...props} nivarosInfo={[]} isCardsListReceived={false} />);
+    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    expect(screen.queryByTestId('account.cards.empty')).toBeNull();
   });
 
   it('opens the transactions of the card whose button is pressed', async () => {
@@ -160,56 +172,23 @@ describe('My Account cards', () => {
   });
 
   it('changes nothing for answers that arrive after it went away', async () => {
-    const { server, view, showToast } = drawCards({
-      App_User_Cards: () => 'hold',
-      User_GetProps: () => 'hold',
-    });
+    const { server, view } = drawCards({ App_LoyaltyAccount_ServiceResults: () => 'hold' });
     await settle();
     view.unmount();
-    await server.release(0, json({ bad: 1 }));
-    await server.release(1, json(owner));
-    expect(showToast).not.toHaveBeenCalled();
-    expect(server.named('App_LoyaltyAccount_ServiceResults')).toHaveLength(0);
+    const errors = jest.spyOn(console, 'error');
+    await server.release(0, json(latestByAccount[501]));
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 
-describe('My Account requests that fail', () => {
-  const cards = failureCases({ recordset: demoCards });
-  const cardCases: [FailureName, 'toast' | 'silent', number][] = [
-    ['notJson', 'toast', 0],
-    ['okWithoutField', 'toast', 0],
-    ['wrongTypes', 'toast', 0],
-    ['serverError', 'silent', 0],
-    ['noAnswer', 'silent', 0],
-    ['unauthorized', 'silent', 3],
-  ];
-  it.each(cardCases)('cards: %s → %s, %i slides', async (name, notice, slides) => {
-    const { showToast, refreshes } = drawCards({ App_User_Cards: cards[name] });
-    await settle();
-    expect(screen.queryAllByTestId('account.cards.slide')).toHaveLength(slides);
-    if (slides === 0) expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
-    expect(showToast.mock.calls).toEqual(
-      notice === 'toast' ? [[resStrings.failToLoadData, 'short']] : [],
-    );
-    expect(refreshes).toHaveLength(name === 'unauthorized' ? 1 : 0);
-  });
-
-  it('cards: 401 with a failing refresh is silent and keeps the loading row', async () => {
-    const { showToast, server } = drawCards({ App_User_Cards: cards.unauthorized }, 'fails');
-    await settle();
-    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
-    expect(server.named('App_User_Cards')).toHaveLength(1);
-  });
-
+describe('My Account latest purchases that fail', () => {
   const latest = failureCases(latestByAccount[501]);
   it.each(Object.keys(latest) as FailureName[])(
-    'latest purchases: %s only ends the loading, and a later snap asks again',
+    '%s only ends the loading, and a later snap asks again',
     async (name) => {
-      const { showToast, server } = drawCards({ App_LoyaltyAccount_ServiceResults: latest[name] });
+      const { server } = drawCards({ App_LoyaltyAccount_ServiceResults: latest[name] });
       await settle();
       expect(screen.queryAllByTestId('core.loadingRow')).toHaveLength(0);
-      expect(showToast).not.toHaveBeenCalled();
       const rows = screen.queryAllByTestId('account.cards.turnoverRow').length;
       expect(rows).toBe(name === 'unauthorized' ? 2 : 0);
       snapTo(1);
@@ -221,19 +200,6 @@ describe('My Account requests that fail', () => {
       expect(latestAsked(server).filter((id) => id === 501)).toHaveLength(
         name === 'okWithoutField' ? 1 : 2,
       );
-    },
-  );
-
-  const props = failureCases(owner);
-  it.each(Object.keys(props) as FailureName[])(
-    'member record: %s leaves the owner line empty, silently',
-    async (name) => {
-      const { showToast } = drawCards({ User_GetProps: props[name] });
-      await settle();
-      expect(screen.getAllByTestId('account.cards.owner')[0]).toHaveTextContent(
-        name === 'unauthorized' ? 'سارا رضایی' : '',
-      );
-      expect(showToast).not.toHaveBeenCalled();
     },
   );
 });

@@ -1,103 +1,107 @@
 // The member's part of My Account: the active cards in a carousel with their balances and latest
-// purchases. The screen hands it the member's id once known and a number that grows with every
-// load sequence (each focus and the toolbar's refresh); each new id or number asks for the cards
-// and the member record again. The cards shown stay until a new list replaces them.
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+// purchases. The screen hands it the card list of its last cards answer and the member record;
+// each new list starts the carousel over, asking for the first card's purchases.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { routeNames, type NavigationHandle } from '../../core/navigation';
 import { useReducedMotion } from '../../core/platform/reducedMotion';
 import type { TokenSource } from '../../core/procedures';
-import { EmptyResultView, LoadingRow, type ToastDuration } from '../../core/widgets';
-import type { UserIdValue } from '../accountRequests';
+import { EmptyResultView, LoadingRow } from '../../core/widgets';
 import type { CardOwner } from '../accountReaders';
+import type { LoyaltyCard } from '../accountTypes';
 import { CardsCarousel } from './CardsCarousel';
-import { CardsLoader, initialCardsState, type CardsState } from './cardsLoader';
+import {
+  initialLatestPurchases,
+  LatestPurchases,
+  type LatestPurchasesView,
+} from './latestPurchases';
 import { NivaroCardSlide, slideSizes } from './NivaroCardSlide';
 
 export interface MyAccountCardsProps {
   navigation: Pick<NavigationHandle, 'navigate'>;
   tokens: TokenSource;
-  userId: UserIdValue;
-  /** Grows with every load sequence of the screen. */
-  loadSequence: number;
-  showToast(text: string, duration: ToastDuration): void;
+  /** The active cards of the last cards answer, in the server's order. */
+  nivarosInfo: readonly LoyaltyCard[];
+  /** A cards answer has arrived: an empty list then means the member has no active card. */
+  isCardsListReceived: boolean;
+  userInfo: { firstName?: string | null; lastName?: string | null } | null;
 }
 
 export function MyAccountCards({
   navigation,
   tokens,
-  userId,
-  loadSequence,
-  showToast,
+  nivarosInfo,
+  isCardsListReceived,
+  userInfo,
 }: MyAccountCardsProps) {
-  const [cards, setCards] = useState<CardsState>(initialCardsState);
-  const [userInfo, setUserInfo] = useState<CardOwner | null>(null);
-  // Latest-purchases requests under way; the slides show a loading row while any runs.
-  const [serviceResultsRunning, setServiceResultsRunning] = useState(0);
+  const [view, setView] = useState<LatestPurchasesView>(initialLatestPurchases);
+  const [loader] = useState(() => new LatestPurchases(setView, tokens));
   const reducedMotion = useReducedMotion();
-  const [loader] = useState(
+
+  useLayoutEffect(() => loader.setTokens(tokens));
+  useEffect(() => () => loader.close(), [loader]);
+  useEffect(() => loader.setList(nivarosInfo), [loader, nivarosInfo]);
+
+  const owner = useMemo<CardOwner | null>(
     () =>
-      new CardsLoader(
-        {
-          setCards,
-          setUserInfo,
-          countServiceResults: (delta) => setServiceResultsRunning((n) => Math.max(0, n + delta)),
-        },
-        { tokens, showToast },
-      ),
+      userInfo ? { firstName: userInfo.firstName ?? '', lastName: userInfo.lastName ?? '' } : null,
+    [userInfo],
   );
 
-  useLayoutEffect(() => loader.setInputs({ tokens, showToast }));
-  useEffect(() => () => loader.close(), [loader]);
-  useEffect(() => {
-    loader.start(userId);
-  }, [loader, userId, loadSequence]);
+  const cards = useMemo(
+    () =>
+      nivarosInfo.map((card, index) =>
+        view.latest[index] === undefined
+          ? card
+          : { ...card, latestAccountTurnovers: view.latest[index] },
+      ),
+    [nivarosInfo, view.latest],
+  );
 
   const onSnapToItem = useCallback((index: number) => loader.onSnapToItem(index), [loader]);
 
   const onClickAccountScores = useCallback(
     (index: number) => {
-      const card = loader.card(index);
+      const card = nivarosInfo[index];
       if (card) {
         navigation.navigate(routeNames.pointTransactionScreen, {
           loyaltyAccountId: card.loyaltyAccountId,
         });
       }
     },
-    [loader, navigation],
+    [navigation, nivarosInfo],
   );
 
   const onClickAccountTurnover = useCallback(
     (index: number) => {
-      const card = loader.card(index);
+      const card = nivarosInfo[index];
       if (card) {
         navigation.navigate(routeNames.moneyTransactionScreen, {
           loyaltyAccountId: card.loyaltyAccountId,
-          nivaroSInfo: loader.cardList(),
+          nivaroSInfo: nivarosInfo,
         });
       }
     },
-    [loader, navigation],
+    [navigation, nivarosInfo],
   );
 
-  const { nivarosInfo, isCardsListReceived, listGeneration, activeSlide } = cards;
-  const serviceResultsLoading = serviceResultsRunning > 0;
+  const serviceResultsLoading = view.running > 0;
   const renderSlide = useCallback(
     (index: number) => (
       <NivaroCardSlide
-        card={nivarosInfo[index]}
+        card={cards[index]}
         index={index}
-        owner={userInfo}
+        owner={owner}
         serviceResultsLoading={serviceResultsLoading}
         onClickAccountScores={onClickAccountScores}
         onClickAccountTurnover={onClickAccountTurnover}
       />
     ),
-    [nivarosInfo, userInfo, serviceResultsLoading, onClickAccountScores, onClickAccountTurnover],
+    [cards, owner, serviceResultsLoading, onClickAccountScores, onClickAccountTurnover],
   );
 
-  if (nivarosInfo.length === 0) {
+  if (cards.length === 0) {
     return isCardsListReceived ? (
       <View style={styles.empty} testID="account.cards.empty">
         <EmptyResultView />
@@ -108,10 +112,10 @@ export function MyAccountCards({
   }
   return (
     <CardsCarousel
-      key={listGeneration}
-      count={nivarosInfo.length}
+      key={view.listGeneration}
+      count={cards.length}
       slideWidth={slideSizes.W}
-      activeSlide={activeSlide}
+      activeSlide={view.activeSlide}
       animate={!reducedMotion}
       renderSlide={renderSlide}
       onSnapToItem={onSnapToItem}

@@ -2,13 +2,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { convertRawCardNumberToDisplayCardNumber } from '../../core/format/cardNumber';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { callProcedure, procedures } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
-import { AppText } from '../../core/widgets/AppText';
 import { mdColors } from '../../core/widgets/colors';
-import { LoadingRow } from '../../core/widgets/LoadingRow';
 import { pictures } from '../../core/widgets/pictures';
 import { ToastArea, type ToastAreaHandle } from '../../core/widgets/ToastArea';
 import { Toolbar } from '../../core/widgets/Toolbar';
@@ -28,7 +25,9 @@ import {
   type UserId,
   type UserProfileInfo,
 } from '../../user/session';
-import { readActiveCards, type LoyaltyCard } from './loyaltyCards';
+import { readActiveCards } from '../accountReaders';
+import type { LoyaltyCard } from '../accountTypes';
+import { MyAccountCards } from './MyAccountCards';
 
 export const myAccountRoute = 'myAccountScreen';
 
@@ -39,6 +38,8 @@ interface Props {
 export default function MyAccountScreen({ navigation }: Props) {
   const { session, state } = useSession();
   const [nivarosInfo, setNivarosInfo] = useState<LoyaltyCard[]>([]);
+  // A cards answer has arrived since the last reload: an empty list then means no active card.
+  const [isCardsListReceived, setIsCardsListReceived] = useState(false);
   const [userInfo, setUserInfo] = useState<UserProfileInfo | null>(null);
   // The toolbar's reload shows the waiting row until the next load has read the session.
   const [isReloading, setIsReloading] = useState(false);
@@ -61,8 +62,10 @@ export default function MyAccountScreen({ navigation }: Props) {
       readActiveCards,
       session.tokens,
     );
-    if (result.kind === 'ok') setNivarosInfo(result.value);
-    else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
+    if (result.kind === 'ok') {
+      setNivarosInfo(result.value);
+      setIsCardsListReceived(true);
+    } else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
   };
 
   const _fetchApiToGetUserId = async () => {
@@ -116,6 +119,7 @@ export default function MyAccountScreen({ navigation }: Props) {
   const onClickToolbarRefresh = () => {
     setIsReloading(true);
     setNivarosInfo([]);
+    setIsCardsListReceived(false);
     void _prepareToFetchApiToGetUserCards();
   };
 
@@ -135,22 +139,14 @@ export default function MyAccountScreen({ navigation }: Props) {
     }
     if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
     return (
-      // Member content: the cards carousel, its dots and each card's latest purchases go here.
       <View testID="account.myAccount.memberContent">
-        {nivarosInfo.length === 0 ? (
-          <LoadingRow />
-        ) : (
-          nivarosInfo.map((card) => (
-            <AppText
-              key={card.loyaltyAccountId}
-              style={styles.cardLine}
-              testID="account.myAccount.card"
-            >
-              {convertRawCardNumberToDisplayCardNumber((card.cardNumber ?? '').trim())}
-              {userInfo ? `  ${userInfo.firstName ?? ''} ${userInfo.lastName ?? ''}` : ''}
-            </AppText>
-          ))
-        )}
+        <MyAccountCards
+          navigation={navigation}
+          tokens={session.tokens}
+          nivarosInfo={nivarosInfo}
+          isCardsListReceived={isCardsListReceived}
+          userInfo={userInfo}
+        />
       </View>
     );
   };
@@ -174,5 +170,4 @@ export default function MyAccountScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flexGrow: 1 },
-  cardLine: { fontSize: 14, color: mdColors.grey_800, padding: 12 },
 });
