@@ -46,3 +46,42 @@ export const purchase = (amount: number, points = 1) => ({
 });
 
 export const owner = { firstName: 'سارا', lastName: 'رضایی' };
+
+export const pointEntries = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({
+    amount: (from + i) % 3 === 0 ? -(from + i) : from + i + 1,
+    pointTypeName: 'نقدی',
+    createdTime: '2024-03-20T10:15:30',
+    balance: 1000 + i,
+    moneyTransactionAmount: 20000,
+    pointTransactionTypeId: 1,
+  }));
+
+export const moneyEntries = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({
+    amount: 1000 * (from + i + 1),
+    moneyTransactionTypeName: `خرید ${from + i + 1}`,
+    transactionTime: '2024-03-20T10:15:30',
+    balance: 50000 + from + i,
+  }));
+
+export const rankStatsRecords = [
+  {
+    clubId: 1,
+    generalPointBalance: 10,
+    requiredGeneralPointValue: 40,
+    basePointBalance: 5,
+    requiredBasePointValue: 10,
+    isUpgrade: false,
+    rankStatsMessage: 'پیام باشگاه اول',
+  },
+  {
+    clubId: 2,
+    generalPointBalance: 150,
+    requiredGeneralPointValue: 100,
+    basePointBalance: 3,
+    requiredBasePointValue: 0,
+    isUpgrade: true,
+    rankStatsMessage: 'تا سطح طلایی ۵۰ امتیاز مانده است',
+  },
+];

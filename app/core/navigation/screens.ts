@@ -26,7 +26,7 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   commentsScreen: placeholderScreen(''),
   favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
   myAccountScreen: laterScreen((screens) => screens.MyAccountScreen),
-  pointTransactionScreen: placeholderScreen(''),
+  pointTransactionScreen: laterScreen((screens) => screens.PointTransactionScreen),
   moneyTransactionScreen: placeholderScreen(''),
   localPassword: laterScreen((screens) => screens.LocalPasswordScreen),
   profileScreen: laterScreen((screens) => screens.ProfileScreen),

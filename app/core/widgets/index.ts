@@ -23,3 +23,4 @@ export {
   type ToastAreaProps,
   type ToastDuration,
 } from './ToastArea';
+export { useLoop, type LoopOptions } from './useLoop';
