@@ -7,6 +7,7 @@ export { default as OfferServiceScreen } from '../../catalogue/offerService/Offe
 export { default as SelectCityScreen } from '../../catalogue/city/SelectCityScreen';
 export { default as FavoritesScreen } from '../../catalogue/favorites/FavoritesScreen';
 export { default as MyAccountScreen } from '../../account/myAccount/MyAccountScreen';
+export { default as MoneyTransactionScreen } from '../../account/moneyTransactions/MoneyTransactionScreen';
 export { default as PointTransactionScreen } from '../../account/pointTransactions/PointTransactionScreen';
 export { default as ProfileScreen } from '../../user/profile/ProfileScreen';
 export { default as LocalPasswordScreen } from '../../user/localPassword/LocalPasswordScreen';

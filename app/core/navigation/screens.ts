@@ -27,7 +27,7 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
   myAccountScreen: laterScreen((screens) => screens.MyAccountScreen),
   pointTransactionScreen: laterScreen((screens) => screens.PointTransactionScreen),
-  moneyTransactionScreen: placeholderScreen(''),
+  moneyTransactionScreen: laterScreen((screens) => screens.MoneyTransactionScreen),
   localPassword: laterScreen((screens) => screens.LocalPasswordScreen),
   profileScreen: laterScreen((screens) => screens.ProfileScreen),
 };

@@ -1,0 +1,119 @@
+// One money transaction: amount, type and day on a grey band; open, it shows the exact time and
+// the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
+// and back comes back as it was.
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  convertNumberToDisplayMoneyAmount,
+  dateTimeFormat,
+  formatDate,
+  responsiveFontSize,
+  shortDateGridFormat,
+} from '../../core/format';
+import { resStrings } from '../../core/texts';
+import { AppText, DISPLAY_WIDTH, mdColors, unit } from '../../core/widgets';
+import type { MoneyTransaction } from '../accountTypes';
+
+export const moneyRowHeight = unit(1.75);
+const R = moneyRowHeight;
+
+export interface MoneyTransactionItemProps {
+  item: MoneyTransaction;
+  index: number;
+  isOpen: boolean;
+  onToggle(index: number): void;
+}
+
+function dateText(value: string | null, pattern: string): string {
+  return value ? formatDate(value, null, pattern) : '';
+}
+
+function BodyLine({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.bodyLine}>
+      <AppText numberOfLines={1} style={styles.bodyValue}>
+        {value}
+      </AppText>
+      <AppText numberOfLines={1} style={styles.bodyTitle}>
+        {title}
+      </AppText>
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
+  return (
+    <View style={[styles.row, { height: isOpen ? 3 * R : R }]} testID="account.money.row">
+      <TouchableOpacity
+        style={styles.header}
+        onPress={() => onToggle(index)}
+        testID="account.money.row.header"
+        accessibilityState={{ expanded: isOpen }}
+      >
+        <AppText numberOfLines={1} style={[styles.amount, { flex: 0.7 }]}>
+          {convertNumberToDisplayMoneyAmount(item.amount)}
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.type, { flex: 0.8 }]}>
+          {item.moneyTransactionTypeName}
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.date, { flex: 0.5 }]}>
+          {dateText(item.transactionTime, shortDateGridFormat)}
+        </AppText>
+      </TouchableOpacity>
+      {isOpen ? (
+        <View testID="account.money.row.body">
+          <BodyLine
+            title={resStrings.transactionTime}
+            value={dateText(item.transactionTime, dateTimeFormat)}
+          />
+          <BodyLine
+            title={resStrings.remainedAmount}
+            value={convertNumberToDisplayMoneyAmount(item.balance)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const MoneyTransactionItem = React.memo(MoneyTransactionItemView);
+
+const styles = StyleSheet.create({
+  row: {
+    width: DISPLAY_WIDTH - 16,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: mdColors.white_1000,
+  },
+  header: {
+    height: R,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: mdColors.grey_100,
+    borderBottomWidth: 0.5,
+    borderBottomColor: mdColors.white_1000,
+  },
+  amount: { textAlign: 'left', fontSize: responsiveFontSize(12), color: mdColors.grey_800 },
+  type: { textAlign: 'center', fontSize: 11, color: mdColors.grey_800 },
+  date: { fontSize: 11, color: mdColors.grey_700 },
+  bodyLine: {
+    height: R,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 12,
+  },
+  bodyValue: { flex: 1, textAlign: 'left', fontSize: 11, color: mdColors.grey_800 },
+  bodyTitle: { fontSize: 11, color: mdColors.grey_600 },
+  bar: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: mdColors.grey_300,
+  },
+});
