@@ -2,10 +2,15 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './app/core/AppRoot';
-import { completeAuthRedirect } from './app/core/platform/authCallback';
+import { isAuthCallbackPage } from './app/core/platform/authCallback';
 
-// The sign-in popup's return page only reports back to the window that opened it.
-if (!completeAuthRedirect()) {
+if (isAuthCallbackPage()) {
+  // The sign-in popup's return page only reports back to the window that opened it. Its code
+  // comes with the later screens, which already carry the sign-in client.
+  import('./app/core/navigation/laterScreens')
+    .then((later) => later.completeAuthRedirect())
+    .catch(() => window.location.replace('/')); // its code did not load: show the app instead
+} else {
   AppRegistry.registerComponent('Nivaro', () => AppRoot);
   // Expo's native shells start the component registered as "main"; on the web this also runs it.
   registerRootComponent(AppRoot);

@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSystem } from '../e2e/support/system';
 import { benchList } from './list';
+import { benchLocalPassword } from './localPassword';
 import { benchMap } from './map';
 import { firstSeen, median, round, trackScripts, watchFirstAppearance } from './measure';
 import { serveFolder } from './staticServer';
@@ -87,6 +88,10 @@ async function main() {
     if (wanted('list')) {
       results.list = await benchList(browser, system.siteUrl, runs);
       console.log('service list', results.list);
+    }
+    if (wanted('localPassword')) {
+      results.localPassword = await benchLocalPassword(browser, system.siteUrl, runs);
+      console.log('local password', results.localPassword);
     }
     if (wanted('map')) {
       results.map = await benchMap(browser, system.siteUrl, runs);

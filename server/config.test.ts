@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { readServerSettings } from './config';
+import { allowedWebOrigins, identityOrigin, readServerSettings, siteOrigin } from './config';
 
 describe('readServerSettings', () => {
   it('defaults to the local ports, data file, web build and the app version', () => {
@@ -17,6 +17,14 @@ describe('readServerSettings', () => {
       iosVersion: '1.0.0',
       iosForcedVersion: '1.0.0',
       publicSiteUrl: '',
+      publicIdentityUrl: '',
+      webOrigins: [],
+      accessTokenTtlS: 600,
+      oauthClientId: 'nivaromobileclient_5f0c7a9e3b2d4c1e8a6f9b0d2e4c6a8b',
+      demoUsername: 'demo',
+      demoPassword: 'nivaro1234',
+      demoNoCardUsername: 'demo2',
+      demoNoCardPassword: 'nivaro1234',
     });
   });
 
@@ -45,6 +53,36 @@ describe('readServerSettings', () => {
     assert.equal(settings.iosForcedVersion, '3.0.0');
     assert.equal(settings.publicSiteUrl, 'http://192.0.2.5:9080', 'without the trailing slash');
     assert.equal(settings.webRoot, 'dist-e2e');
+  });
+
+  it('reads the member settings and derives the public origins', () => {
+    const settings = readServerSettings({
+      NIVARO_HOST: '0.0.0.0',
+      NIVARO_ACCESS_TOKEN_TTL_S: '5',
+      NIVARO_DEMO_USERNAME: 'sara',
+      NIVARO_DEMO_PASSWORD: 'secret',
+      NIVARO_WEB_ORIGINS: 'http://192.0.2.5:9080/, https://app.example ,',
+    });
+    assert.equal(settings.accessTokenTtlS, 5);
+    assert.deepEqual([settings.demoUsername, settings.demoPassword], ['sara', 'secret']);
+    assert.deepEqual(settings.webOrigins, ['http://192.0.2.5:9080', 'https://app.example']);
+    assert.deepEqual(allowedWebOrigins(settings), settings.webOrigins);
+    // A wildcard listening address is not an address to hand out.
+    assert.equal(siteOrigin(settings), 'http://127.0.0.1:8080');
+    assert.equal(identityOrigin(settings), 'http://127.0.0.1:8082');
+    assert.deepEqual(allowedWebOrigins(readServerSettings({})), ['http://127.0.0.1:8080']);
+    const published = readServerSettings({
+      NIVARO_PUBLIC_SITE_URL: 'https://nivaro.example/',
+      NIVARO_PUBLIC_IDENTITY_URL: 'https://id.nivaro.example/',
+    });
+    assert.equal(siteOrigin(published), 'https://nivaro.example');
+    assert.equal(identityOrigin(published), 'https://id.nivaro.example');
+    for (const value of ['0', '-5', '1.5', 'ten']) {
+      assert.throws(
+        () => readServerSettings({ NIVARO_ACCESS_TOKEN_TTL_S: value }),
+        /NIVARO_ACCESS_TOKEN_TTL_S/,
+      );
+    }
   });
 
   it('refuses a port that is not one', () => {

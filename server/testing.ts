@@ -1,6 +1,7 @@
-// Starting the site role for request tests and browser journeys: a fresh temporary database by
+// Starting the server roles for request tests and browser journeys: a fresh temporary database by
 // default and an ephemeral port unless one is asked for.
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,7 +9,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildCatalogueServer } from './catalogue/app';
 import { readServerSettings, type Settings } from './config';
-import { openDatabase, prepareCatalogueData, type Db } from './db';
+import { openDatabase, prepareCatalogueData, prepareMemberData, type Db } from './db';
+import { buildIdentityServer } from './identity/app';
+import { buildLoyaltyServer } from './loyalty/app';
 
 export interface StartCatalogueOptions {
   port?: number;
@@ -24,34 +27,30 @@ export interface RunningCatalogue {
   close(): Promise<void>;
 }
 
-export async function startCatalogue(
-  options: StartCatalogueOptions = {},
-): Promise<RunningCatalogue> {
-  const tempDir = options.dbFile ? null : mkdtempSync(path.join(os.tmpdir(), 'nivaro-site-'));
-  const dbFile = options.dbFile ?? path.join(tempDir as string, 'nivaro.sqlite');
-  // The environment's own settings must not leak into tests: start from the defaults.
-  const settings: Settings = {
-    ...readServerSettings({}),
-    host: '127.0.0.1',
-    dbFile,
-    ...options.settings,
-    sitePort: options.port ?? options.settings?.sitePort ?? 0,
-  };
-  const db = openDatabase(dbFile);
-  prepareCatalogueData(db);
-  const app = await buildCatalogueServer({ db, settings });
+/** The defaults, never the environment's own settings, which must not leak into tests. */
+function testSettings(dbFile: string, given: Partial<Settings> | undefined): Settings {
+  return { ...readServerSettings({}), host: '127.0.0.1', dbFile, ...given };
+}
+
+async function listenOn(
+  app: FastifyInstance,
+  db: Db,
+  settings: Settings,
+  port: number,
+  tempDir: string | null,
+) {
   try {
-    await app.listen({ host: settings.host, port: settings.sitePort });
+    await app.listen({ host: settings.host, port });
   } catch (error) {
     db.close();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
     throw error;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.sitePort;
+  const actual = typeof address === 'object' && address ? address.port : port;
   let closed = false;
   return {
-    url: `http://${settings.host}:${port}/`,
+    url: `http://${settings.host}:${actual}/`,
     db,
     app,
     async close() {
@@ -62,4 +61,67 @@ export async function startCatalogue(
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
     },
   };
+}
+
+function tempDatabase(dbFile: string | undefined, prefix: string) {
+  const tempDir = dbFile ? null : mkdtempSync(path.join(os.tmpdir(), prefix));
+  return { tempDir, dbFile: dbFile ?? path.join(tempDir as string, 'nivaro.sqlite') };
+}
+
+export async function startCatalogue(
+  options: StartCatalogueOptions = {},
+): Promise<RunningCatalogue> {
+  const { tempDir, dbFile } = tempDatabase(options.dbFile, 'nivaro-site-');
+  const settings = testSettings(dbFile, options.settings);
+  settings.sitePort = options.port ?? options.settings?.sitePort ?? 0;
+  const db = openDatabase(dbFile);
+  prepareCatalogueData(db);
+  const app = await buildCatalogueServer({ db, settings });
+  return listenOn(app, db, settings, settings.sitePort, tempDir);
+}
+
+/** A port free at this moment on the loopback address. */
+export function freePort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface StartMemberRoleOptions {
+  /** Required for the loyalty role: its tokens name the identity server as their issuer. */
+  settings?: Partial<Settings>;
+  dbFile?: string;
+  now?: () => number;
+}
+
+export type RunningRole = RunningCatalogue & { settings: Settings };
+
+/**
+ * The identity role. Without an identity port in the settings a free one is picked first, since
+ * the issuer named in its tokens holds the port.
+ */
+export async function startIdentity(options: StartMemberRoleOptions = {}): Promise<RunningRole> {
+  const { tempDir, dbFile } = tempDatabase(options.dbFile, 'nivaro-identity-');
+  const settings = testSettings(dbFile, options.settings);
+  if (!options.settings?.identityPort) settings.identityPort = await freePort(settings.host);
+  const db = openDatabase(dbFile);
+  prepareMemberData(db, settings);
+  const app = await buildIdentityServer({ db, settings, now: options.now });
+  return { ...(await listenOn(app, db, settings, settings.identityPort, tempDir)), settings };
+}
+
+export async function startLoyalty(options: StartMemberRoleOptions = {}): Promise<RunningRole> {
+  const { tempDir, dbFile } = tempDatabase(options.dbFile, 'nivaro-loyalty-');
+  const settings = testSettings(dbFile, options.settings);
+  const db = openDatabase(dbFile);
+  prepareMemberData(db, settings);
+  settings.loyaltyPort = options.settings?.loyaltyPort ?? 0;
+  const app = await buildLoyaltyServer({ db, settings, now: options.now });
+  return { ...(await listenOn(app, db, settings, settings.loyaltyPort, tempDir)), settings };
 }

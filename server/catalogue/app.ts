@@ -18,6 +18,7 @@ import { renderPicture } from '../images/pictures';
 import { appDownloadPage, notFoundPage, servicePage, signUpPage, webAppMissingPage } from './pages';
 import { createCatalogueQueries } from './queries';
 import {
+  CommentRefusal,
   RequestError,
   readAnalyticsEvents,
   readCommentSubmission,
@@ -29,7 +30,7 @@ import {
   readServicePageRequest,
   readVersionQuery,
 } from './requests';
-import { commentPendingText } from './texts';
+import { commentPendingText, commentRefusals } from './texts';
 
 export interface CatalogueServerOptions {
   db: Db;
@@ -102,7 +103,7 @@ export async function buildCatalogueServer(
     // The comment form shows `result` of any answer whose `isSuccess` is not true.
     if (request.routeOptions.url === commentRoute) {
       body.isSuccess = false;
-      body.result = 'اطلاعات ارسال شده معتبر نیست.';
+      body.result = error instanceof CommentRefusal ? error.result : commentRefusals.other;
     }
     return reply.code(status).send(body);
   });
@@ -130,6 +131,10 @@ export async function buildCatalogueServer(
 
   app.put('/api/Account/PutCustomerDeviceInfo', async (request) => {
     const { id, record } = readDeviceUpdate(request.body);
+    // The update links the registration to the signed-in member: only to one that exists.
+    if (record.userId !== null && !queries.memberExists(record.userId)) {
+      throw new RequestError(404, `no member with id ${record.userId}`);
+    }
     if (!queries.updateDevice(id, record, now())) {
       throw new RequestError(404, `no device record with id ${id}`);
     }
@@ -173,7 +178,7 @@ export async function buildCatalogueServer(
       return reply.code(404).send({
         error: `no service with id ${comment.serviceId}`,
         isSuccess: false,
-        result: 'سرویس مورد نظر یافت نشد.',
+        result: commentRefusals.unknownService,
       });
     }
     const id = queries.addComment(comment, now());

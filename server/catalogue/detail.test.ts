@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openTestSite, withQuery, type TestSite } from './testSupport';
+import { readServerSettings } from '../config';
+import { prepareMemberData } from '../db';
+import { demoMemberId } from '../db/memberData';
+import { commentRefusals } from './texts';
 
 type Fields = Record<string, unknown>;
 interface DetailAnswer {
@@ -294,6 +298,57 @@ describe('POST /api/service/ServiceComment', () => {
   });
 });
 
+describe('refused comments', () => {
+  const comment = { ServiceId: 12, Email: 'member@example.com', Name: 'عضو', Text: 'خوب', Rate: 4 };
+  const cases: [string, Record<string, unknown>, number, string][] = [
+    ['text over 2,000 characters', { Text: 'ن'.repeat(2001) }, 400, commentRefusals.tooLong],
+    ['no text', { Text: '' }, 400, commentRefusals.noText],
+    ['text not a text', { Text: 42 }, 400, commentRefusals.noText],
+    ['rate above 5', { Rate: 5.5 }, 400, commentRefusals.badRate],
+    ['negative rate', { Rate: -1 }, 400, commentRefusals.badRate],
+    ['rate as text', { Rate: '3' }, 400, commentRefusals.badRate],
+    ['no service', { ServiceId: '' }, 400, commentRefusals.noService],
+    ['unknown service', { ServiceId: 99999 }, 404, commentRefusals.unknownService],
+    ['name too long', { Name: 'ن'.repeat(101) }, 400, commentRefusals.badSender],
+  ];
+
+  it('answers isSuccess false with the Persian reason and stores nothing', async () => {
+    const count = () =>
+      (site.db.prepare('SELECT COUNT(*) AS n FROM service_comments').get() as { n: number }).n;
+    const before = count();
+    for (const [name, change, status, result] of cases) {
+      const response = await site.app.inject({
+        method: 'POST',
+        url: '/api/service/ServiceComment',
+        payload: { ...comment, ...change },
+      });
+      assert.equal(response.statusCode, status, name);
+      assert.deepEqual(
+        { ...(response.json() as Fields), error: undefined },
+        { error: undefined, isSuccess: false, result },
+        name,
+      );
+    }
+    assert.equal(count(), before);
+  });
+
+  it('takes exactly 2,000 characters and the rates at both ends, unpublished', async () => {
+    for (const change of [{ Text: 'ن'.repeat(2000) }, { Rate: 0 }, { Rate: 5 }]) {
+      const response = await site.app.inject({
+        method: 'POST',
+        url: '/api/service/ServiceComment',
+        payload: { ...comment, ...change },
+      });
+      assert.equal(response.statusCode, 200, JSON.stringify(change).slice(0, 40));
+      const { id } = response.json() as { id: number };
+      const stored = site.db
+        .prepare('SELECT approved FROM service_comments WHERE id = ?')
+        .get(id) as { approved: number };
+      assert.equal(stored.approved, 0);
+    }
+  });
+});
+
 describe('device records', () => {
   const record = {
     DeviceName: 'web-7f3a',
@@ -307,6 +362,7 @@ describe('device records', () => {
   };
 
   it('registers a device and links it to a member later', async () => {
+    prepareMemberData(site.db, readServerSettings({}));
     const posted = await site.app.inject({
       method: 'POST',
       url: '/api/Account/PostCustomerDeviceInfo',
@@ -319,17 +375,29 @@ describe('device records', () => {
     const put = await site.app.inject({
       method: 'PUT',
       url: '/api/Account/PutCustomerDeviceInfo',
-      payload: { Id: id, ...record, UserId: 'member-42' },
+      payload: { Id: id, ...record, UserId: demoMemberId },
     });
     assert.equal(put.statusCode, 200);
     assert.ok(typeof put.json() === 'object');
-    const stored = site.db
-      .prepare('SELECT device_name, device_type, user_id FROM customer_devices WHERE id = ?')
-      .get(id);
-    assert.deepEqual(stored, {
+    const stored = () =>
+      site.db
+        .prepare('SELECT device_name, device_type, user_id FROM customer_devices WHERE id = ?')
+        .get(id);
+    assert.deepEqual(stored(), {
       device_name: 'web-7f3a',
       device_type: 'android',
-      user_id: 'member-42',
+      user_id: String(demoMemberId),
     });
+
+    // Only to a member who exists; a refused link leaves the record as it was.
+    for (const userId of ['member-42', 99999, '1 OR 1=1']) {
+      const refused = await site.app.inject({
+        method: 'PUT',
+        url: '/api/Account/PutCustomerDeviceInfo',
+        payload: { Id: id, ...record, UserId: userId },
+      });
+      assert.equal(refused.statusCode, 404, String(userId));
+    }
+    assert.equal((stored() as { user_id: string }).user_id, String(demoMemberId));
   });
 });

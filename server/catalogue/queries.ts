@@ -175,6 +175,7 @@ export function createCatalogueQueries(db: Db) {
          latitude, longitude, created_at, updated_at)
         VALUES (@deviceName, @deviceType, @deviceSerial, @deviceIp, @pushToken, @userId,
          @latitude, @longitude, @now, @now)`),
+    memberExists: db.prepare('SELECT 1 FROM members WHERE id = ?'),
     updateDevice: db.prepare(`UPDATE customer_devices SET
         device_name = @deviceName, device_type = @deviceType, device_serial = @deviceSerial,
         device_ip = @deviceIp, push_token = @pushToken, user_id = @userId,
@@ -457,6 +458,11 @@ export function createCatalogueQueries(db: Db) {
       return Number(
         statements.addDevice.run({ ...record, now: tehranDateTime(now) }).lastInsertRowid,
       );
+    },
+
+    /** Whether a member id (as the loyalty server hands it out) names a member. */
+    memberExists(userId: string): boolean {
+      return /^\d{1,12}$/.test(userId) && statements.memberExists.get(Number(userId)) !== undefined;
     },
 
     /** Gives false when no record has the id. */

@@ -1,6 +1,6 @@
 // Reading and checking what callers send: query fields and JSON bodies become typed records, or
 // a RequestError that the server answers as `{ error }` with a 4xx status.
-import { cardTypeNames } from './texts';
+import { cardTypeNames, commentRefusals } from './texts';
 
 export class RequestError extends Error {
   constructor(
@@ -217,19 +217,52 @@ export interface CommentSubmission {
   rate: number;
 }
 
+export const maxCommentLength = 2000;
+
+/** A refused comment: `result` is the Persian reason the comment form shows. */
+export class CommentRefusal extends RequestError {
+  constructor(
+    message: string,
+    readonly result: string,
+    statusCode = 400,
+  ) {
+    super(statusCode, message);
+  }
+}
+
 export function readCommentSubmission(body: unknown): CommentSubmission {
   const fields = asFields(body, 'the comment');
   const text = fields.Text;
-  if (typeof text !== 'string' || text.length === 0) throw bad('Text must be a non-empty text');
-  if (text.length > 2000) throw bad('Text must be at most 2000 characters');
+  if (typeof text !== 'string' || text.length === 0) {
+    throw new CommentRefusal('Text must be a non-empty text', commentRefusals.noText);
+  }
+  if ([...text].length > maxCommentLength) {
+    throw new CommentRefusal(
+      `Text must be at most ${maxCommentLength} characters`,
+      commentRefusals.tooLong,
+    );
+  }
   const rate = fields.Rate;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 5) {
-    throw bad('Rate must be a number from 0 to 5');
+    throw new CommentRefusal('Rate must be a number from 0 to 5', commentRefusals.badRate);
   }
+  let serviceId: number;
+  try {
+    serviceId = idValue(fields.ServiceId, 'ServiceId');
+  } catch (error) {
+    throw new CommentRefusal((error as Error).message, commentRefusals.noService);
+  }
+  const sender = (key: string, maxLength: number) => {
+    try {
+      return optionalText(fields, key, maxLength);
+    } catch (error) {
+      throw new CommentRefusal((error as Error).message, commentRefusals.badSender);
+    }
+  };
   return {
-    serviceId: idValue(fields.ServiceId, 'ServiceId'),
-    email: optionalText(fields, 'Email', 254),
-    name: optionalText(fields, 'Name', 100),
+    serviceId,
+    email: sender('Email', 254),
+    name: sender('Name', 100),
     text,
     rate: Math.round(rate),
   };

@@ -11,3 +11,14 @@ export const cardTypeNames = ['کارت آبی', 'کارت نقره ای', 'کا
 
 /** What the client tells a member after a comment was accepted for review. */
 export const commentPendingText = 'نظر شما پس از تایید نمایش داده خواهد شد.';
+
+/** Why a comment was refused, as the comment form shows it. */
+export const commentRefusals = {
+  noText: 'متن نظر خود را بنویسید.',
+  tooLong: 'متن نظر نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  badRate: 'امتیاز باید عددی از ۰ تا ۵ باشد.',
+  noService: 'سرویس مورد نظر مشخص نیست.',
+  unknownService: 'سرویس مورد نظر یافت نشد.',
+  badSender: 'نام یا ایمیل ارسال شده معتبر نیست.',
+  other: 'اطلاعات ارسال شده معتبر نیست.',
+} as const;

@@ -11,3 +11,4 @@ export { default as MoneyTransactionScreen } from '../../account/moneyTransactio
 export { default as PointTransactionScreen } from '../../account/pointTransactions/PointTransactionScreen';
 export { default as ProfileScreen } from '../../user/profile/ProfileScreen';
 export { default as LocalPasswordScreen } from '../../user/localPassword/LocalPasswordScreen';
+export { completeAuthRedirect } from '../platform/authSession';

@@ -3,9 +3,10 @@
 // change of the constant still checks older records.
 import { pbkdf2Sha256, randomBytes } from '../../core/platform/pbkdf2';
 import { isRecord } from '../../core/http/result';
+import { localPasswordIterations } from './localPasswordIterations';
 
-/** One check takes about 100 ms in a desktop browser (measured by `npm run bench`). */
-export const localPasswordIterations = 200_000;
+export { localPasswordIterations };
+
 const algorithm = 'PBKDF2-SHA256';
 const saltLength = 16;
 const hashLength = 32;

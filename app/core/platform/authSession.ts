@@ -1,0 +1,2 @@
+// Devices have no sign-in return page to complete. Web twin: authSession.web.ts.
+export function completeAuthRedirect(): void {}

@@ -1,0 +1,90 @@
+// Storage of the identity server's records (sessions, interactions, grants, codes, tokens) in the
+// shared SQLite file, so members stay signed in across restarts. One table holds every model;
+// expired rows are ignored on reading and swept from time to time.
+import type { Adapter, AdapterPayload } from 'oidc-provider';
+
+import type { Db } from '../db/database';
+
+/** Models whose records hang off a grant and go when it is revoked. */
+const grantable = new Set([
+  'AccessToken',
+  'AuthorizationCode',
+  'RefreshToken',
+  'DeviceCode',
+  'BackchannelAuthenticationRequest',
+]);
+
+export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
+  const statements = {
+    upsert: db.prepare(`INSERT INTO oidc_records
+        (model, id, payload, grant_id, user_code, uid, expires_at, consumed_at)
+        VALUES (@model, @id, @payload, @grantId, @userCode, @uid, @expiresAt, NULL)
+        ON CONFLICT (model, id) DO UPDATE SET payload = excluded.payload,
+          grant_id = excluded.grant_id, user_code = excluded.user_code, uid = excluded.uid,
+          expires_at = excluded.expires_at, consumed_at = NULL`),
+    find: db.prepare(`SELECT payload, consumed_at FROM oidc_records
+        WHERE model = ? AND id = ? AND (expires_at IS NULL OR expires_at > ?)`),
+    findByUid: db.prepare(`SELECT payload, consumed_at FROM oidc_records
+        WHERE model = ? AND uid = ? AND (expires_at IS NULL OR expires_at > ?)`),
+    findByUserCode: db.prepare(`SELECT payload, consumed_at FROM oidc_records
+        WHERE model = ? AND user_code = ? AND (expires_at IS NULL OR expires_at > ?)`),
+    consume: db.prepare('UPDATE oidc_records SET consumed_at = ? WHERE model = ? AND id = ?'),
+    destroy: db.prepare('DELETE FROM oidc_records WHERE model = ? AND id = ?'),
+    revokeByGrantId: db.prepare('DELETE FROM oidc_records WHERE grant_id = ?'),
+    sweep: db.prepare('DELETE FROM oidc_records WHERE expires_at IS NOT NULL AND expires_at <= ?'),
+  };
+
+  const read = (row: unknown): AdapterPayload | undefined => {
+    if (!row) return undefined;
+    const { payload, consumed_at } = row as { payload: string; consumed_at: number | null };
+    const parsed = JSON.parse(payload) as AdapterPayload;
+    return consumed_at === null ? parsed : { ...parsed, consumed: Math.floor(consumed_at / 1000) };
+  };
+
+  let writes = 0;
+
+  return class SqliteAdapter implements Adapter {
+    constructor(readonly model: string) {}
+
+    async upsert(id: string, payload: AdapterPayload, expiresIn?: number): Promise<void> {
+      const at = now();
+      statements.upsert.run({
+        model: this.model,
+        id,
+        payload: JSON.stringify(payload),
+        grantId:
+          grantable.has(this.model) || this.model === 'Grant' ? (payload.grantId ?? null) : null,
+        userCode: payload.userCode ?? null,
+        uid: payload.uid ?? null,
+        expiresAt: expiresIn ? at + expiresIn * 1000 : null,
+      });
+      // Sweeping on every hundredth write keeps the table small without a timer.
+      writes += 1;
+      if (writes % 100 === 0) statements.sweep.run(at);
+    }
+
+    async find(id: string) {
+      return read(statements.find.get(this.model, id, now()));
+    }
+
+    async findByUid(uid: string) {
+      return read(statements.findByUid.get(this.model, uid, now()));
+    }
+
+    async findByUserCode(userCode: string) {
+      return read(statements.findByUserCode.get(this.model, userCode, now()));
+    }
+
+    async consume(id: string): Promise<void> {
+      statements.consume.run(now(), this.model, id);
+    }
+
+    async destroy(id: string): Promise<void> {
+      statements.destroy.run(this.model, id);
+    }
+
+    async revokeByGrantId(grantId: string): Promise<void> {
+      statements.revokeByGrantId.run(grantId);
+    }
+  };
+}

@@ -1,0 +1,31 @@
+// Member passwords, stored as scrypt hashes with their own salt and cost values:
+// "scrypt$<N>$<r>$<p>$<salt, base64>$<hash, base64>".
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+const cost = { N: 16384, r: 8, p: 1 };
+const keyLength = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password.normalize('NFC'), salt, keyLength, cost);
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join(
+    '$',
+  );
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (![N, r, p].every((v) => Number.isInteger(v) && v > 0)) return false;
+  const salt = Buffer.from(parts[4], 'base64');
+  const expected = Buffer.from(parts[5], 'base64');
+  if (expected.length === 0) return false;
+  const actual = scryptSync(password.normalize('NFC'), salt, expected.length, {
+    N,
+    r,
+    p,
+    maxmem: 256 * N * r,
+  });
+  return timingSafeEqual(actual, expected);
+}
