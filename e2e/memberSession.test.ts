@@ -134,7 +134,7 @@ describe('member session', () => {
     await typeDigits(page, '2468');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
     await typeDigits(page, '2468');
-    await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     await snapshot(page, 'member-cards');
     const first = requests[0];
     assert.equal(first.name, 'App_User_CurrentUserId');
@@ -163,7 +163,7 @@ describe('member session', () => {
     // Let the access token run out before the first member request goes out.
     await page.waitForTimeout(3000);
     await typeDigits(page, '1111');
-    await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     assert.deepEqual(
       grants.filter((grant) => grant === 'refresh_token'),
       ['refresh_token'],

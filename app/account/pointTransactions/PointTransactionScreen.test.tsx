@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Animated, Linking } from 'react-native';
 
 import { getNextMondayDate } from '../../core/format';
 import { pointEntries, rankStatsRecords } from '../testing/accountFixtures';
@@ -16,7 +16,8 @@ import {
 import { pointTints } from './PointTransactionItem';
 import { PointTransactionView } from './PointTransactionScreen';
 
-jest.mock('../../core/platform/reducedMotion', () => ({ useReducedMotion: () => false }));
+const motion = { reduced: false };
+jest.mock('../../core/platform/reducedMotion', () => ({ useReducedMotion: () => motion.reduced }));
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
   analyticsEventLog: jest.fn(),
@@ -39,6 +40,9 @@ const okHandlers: Record<string, Handler> = {
 function fakeNavigation() {
   const listeners = new Map<string, Set<() => void>>();
   return {
+    emit(event: 'focus' | 'blur') {
+      act(() => listeners.get(event)?.forEach((callback) => callback()));
+    },
     goBack: jest.fn(),
     addListener: jest.fn((event: string, callback: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -248,6 +252,57 @@ describe('point transactions screen', () => {
     await settle();
     expect(server.named('App_LoyaltyAccount_Stats')).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('point transactions screen, motion', () => {
+  /** Loops started and how many of them are running now. */
+  function watchLoops() {
+    const running = new Set<number>();
+    let started = 0;
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const id = started++;
+      return {
+        start: () => running.add(id),
+        stop: () => running.delete(id),
+        reset: () => undefined,
+      } as unknown as Animated.CompositeAnimation;
+    });
+    return { running, started: () => started, restore: () => loop.mockRestore() };
+  }
+  afterEach(() => {
+    motion.reduced = false;
+  });
+
+  it('swings the alarm and pulses the arrow while shown, and stops them all when left', async () => {
+    const loops = watchLoops();
+    const { navigation } = drawPoints();
+    await settle();
+    // The alarm and the arrow; the rings have their values and do not spin.
+    expect(loops.running.size).toBe(2);
+    navigation.emit('blur');
+    expect(loops.running.size).toBe(0);
+    navigation.emit('focus');
+    expect(loops.running.size).toBe(2);
+    loops.restore();
+  });
+
+  it('spins the rings while the statistics are unknown, unless motion is reduced', async () => {
+    const loops = watchLoops();
+    drawPoints({
+      Environment_GetProps: () => 'hold',
+      App_LoyaltyAccount_PointTransactions: () => 'hold',
+    });
+    await settle();
+    expect(loops.running.size).toBe(2);
+    loops.restore();
+    const still = watchLoops();
+    motion.reduced = true;
+    drawPoints();
+    await settle();
+    expect(still.started()).toBe(0);
+    expect(screen.getByTestId('account.points.alarm')).toBeTruthy();
+    still.restore();
   });
 });
 
