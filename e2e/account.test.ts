@@ -35,7 +35,7 @@ const paging = (call: { body: Record<string, unknown> }) =>
 async function swipeTo(page: Page, index: number) {
   await page.getByTestId('account.cards.carousel').evaluate((carousel, slide) => {
     const first = carousel.querySelector('[data-testid="account.cards.slide"]') as HTMLElement;
-    carousel.scrollTo({ left: slide * first.parentElement!.offsetWidth, behavior: 'instant' });
+    carousel.scrollLeft = slide * first.parentElement!.offsetWidth;
   }, index);
 }
 
@@ -117,6 +117,7 @@ describe('member account', () => {
     const saving = (await page.getByTestId('account.cashback.store').count()) > 0;
     await page.getByTestId(saving ? 'account.cashback.automatic' : 'account.cashback.save').click();
     await page.getByTestId('core.messageDialog.confirm').waitFor();
+    await page.waitForTimeout(600); // the dialog's fade-in
     await snapshot(page, 'account-cashback-dialog');
     await page.getByTestId('core.messageDialog.confirm').click();
     await page.waitForFunction(
@@ -159,21 +160,26 @@ describe('member account', () => {
     await snapshot(page, 'account-money');
     const moneyPages = () =>
       calls.named('App_LoyaltyAccount_MoneyTransactions').map((c) => paging(c).recordIndex);
+    const scroller = () =>
+      page.getByTestId('account.money.list').evaluate((list) => {
+        const element =
+          list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+    const firstPageHeight = await scroller();
     const deadline = Date.now() + 20000;
     while (!moneyPages().includes(100)) {
       assert.ok(Date.now() < deadline, 'scrolling to the end asks for the next page');
-      await page.getByTestId('account.money.list').evaluate((list) => {
-        const scroller =
-          list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-        scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scroller();
       await page.waitForTimeout(100);
     }
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="core.loadingRow"]').length === 0,
-      null,
-      { timeout: 20000 },
-    );
+    // The next page's rows make the list longer.
+    const grew = Date.now() + 20000;
+    while ((await scroller()) <= firstPageHeight) {
+      assert.ok(Date.now() < grew, 'the next page is drawn');
+      await page.waitForTimeout(100);
+    }
     await snapshot(page, 'account-money-page-2');
     assert.deepEqual(moneyPages().slice(0, 2), [0, 100]);
   });
