@@ -45,7 +45,12 @@ function BodyLine({ title, value }: { title: string; value: string }) {
 
 function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
   return (
-    <View style={[styles.row, { height: isOpen ? 3 * R : R }]} testID="account.money.row">
+    <View
+      style={[styles.row, { height: isOpen ? 3 * R : R }]}
+      testID="account.money.row"
+      // The row's place, for finding a page's first row in a list that draws only some rows.
+      nativeID={`account.money.row.${index}`}
+    >
       <TouchableOpacity
         style={styles.header}
         onPress={() => onToggle(index)}
