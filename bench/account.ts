@@ -139,13 +139,34 @@ async function appearedAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __t1: number }).__t1);
 }
 
-/** Scrolls the money list to its end; returns the instant, read in the page. */
-function scrollMoneyToEnd(page: Page): Promise<number> {
+/**
+ * Notes in the page when each money page request is sent, so that a page is timed from the
+ * scroll that asked for it; the driver learns of a request only some time after.
+ */
+async function watchSentPages(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sentAt: Record<number, number>; __scrolls: number[] };
+    w.__sentAt = {};
+    w.__scrolls = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const body = typeof init?.body === 'string' ? init.body : '';
+      const match = /"recordIndex":(\d+)/.exec(body);
+      if (String(input).endsWith('/App_LoyaltyAccount_MoneyTransactions') && match) {
+        w.__sentAt[Number(match[1])] ??= performance.now();
+      }
+      return send(input, init);
+    };
+  });
+}
+
+/** Scrolls the money list to its end, noting the instant in the page. */
+function scrollMoneyToEnd(page: Page): Promise<void> {
   return page.getByTestId('account.money.list').evaluate((list) => {
     const element =
       list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
     element.scrollTop = element.scrollHeight;
-    return performance.now();
+    (window as unknown as { __scrolls: number[] }).__scrolls.push(performance.now());
   });
 }
 
@@ -153,10 +174,9 @@ function scrollMoneyToEnd(page: Page): Promise<number> {
 async function timeMoneyPage(page: Page, sent: { recordIndex: number }[], pageIndex: number) {
   await armFirstAppearance(page, `[id="account.money.row.${pageIndex * 100}"]`);
   const deadline = Date.now() + 20000;
-  let t0 = 0;
   while (!sent.some((request) => request.recordIndex === pageIndex * 100)) {
     if (Date.now() > deadline) throw new Error(`money page ${pageIndex} was never asked for`);
-    t0 = await scrollMoneyToEnd(page);
+    await scrollMoneyToEnd(page);
     await page.waitForTimeout(20);
   }
   // Rows are drawn as they come into view: keep at the end until the first of the page shows.
@@ -166,7 +186,14 @@ async function timeMoneyPage(page: Page, sent: { recordIndex: number }[], pageIn
     await scrollMoneyToEnd(page);
     await page.waitForTimeout(20);
   }
-  return (await appearedAt(page)) - t0;
+  const t1 = await appearedAt(page);
+  // From the last scroll before the request went out: the one that asked for the page.
+  const t0 = await page.evaluate((recordIndex) => {
+    const w = window as unknown as { __sentAt: Record<number, number>; __scrolls: number[] };
+    const sentAt = w.__sentAt[recordIndex];
+    return Math.max(...w.__scrolls.filter((instant) => instant <= sentAt));
+  }, pageIndex * 100);
+  return t1 - t0;
 }
 
 export async function benchAccount(
@@ -210,6 +237,7 @@ export async function benchAccount(
 
     // Money: the next page at the end of page 1, then on to 1,000 rows.
     const moneyPages = watchPages(page, 'App_LoyaltyAccount_MoneyTransactions');
+    await watchSentPages(page);
     await page.getByTestId('account.cards.turnoverButton').first().click();
     await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);

@@ -26,7 +26,7 @@ export function _getCashbackModeMessage(isCashbackRequested: boolean): string {
     : resStrings.saveCashScoreMsg;
 }
 
-export function CashbackSection({ mode }: { mode: CashbackMode }) {
+function CashbackSectionView({ mode }: { mode: CashbackMode }) {
   const isCashbackRequested = mode.checkboxCashbackModeState;
   if (isCashbackRequested === null) return null;
   return (
@@ -80,7 +80,7 @@ export function CashbackSection({ mode }: { mode: CashbackMode }) {
   );
 }
 
-export function CashbackModeDialog({ mode }: { mode: CashbackMode }) {
+function CashbackModeDialogView({ mode }: { mode: CashbackMode }) {
   return (
     <MessageDialog
       titleText={resStrings.depositCashScore}
@@ -100,6 +100,9 @@ export function CashbackModeDialog({ mode }: { mode: CashbackMode }) {
     />
   );
 }
+
+export const CashbackSection = React.memo(CashbackSectionView);
+export const CashbackModeDialog = React.memo(CashbackModeDialogView);
 
 const styles = StyleSheet.create({
   titleLine: {

@@ -1,6 +1,6 @@
 // The account's payout mode: read with the point screen's start requests and after every change;
 // a change goes through the confirmation dialog and its request.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TokenSource } from '../../core/procedures';
 import { accountRequests } from '../accountRequests';
@@ -75,13 +75,25 @@ export function useCashbackMode(
 
   const onCloseChangeCashbackModeDialog = useCallback(() => setDialog(false), []);
 
-  return {
-    checkboxCashbackModeState,
-    confirmChangeCashbackModeDialogVisibility,
-    waiting,
-    _fetchApiToGetLoyaltyAccountProps,
-    onClickCashbackOption,
-    onClickConfirmChangeCashbackMode,
-    onCloseChangeCashbackModeDialog,
-  };
+  // One record while nothing in it changes, so the section and the dialog can skip redraws.
+  return useMemo(
+    () => ({
+      checkboxCashbackModeState,
+      confirmChangeCashbackModeDialogVisibility,
+      waiting,
+      _fetchApiToGetLoyaltyAccountProps,
+      onClickCashbackOption,
+      onClickConfirmChangeCashbackMode,
+      onCloseChangeCashbackModeDialog,
+    }),
+    [
+      checkboxCashbackModeState,
+      confirmChangeCashbackModeDialogVisibility,
+      waiting,
+      _fetchApiToGetLoyaltyAccountProps,
+      onClickCashbackOption,
+      onClickConfirmChangeCashbackMode,
+      onCloseChangeCashbackModeDialog,
+    ],
+  );
 }

@@ -2,7 +2,7 @@
 // the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
 // and back comes back as it was.
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   convertNumberToDisplayMoneyAmount,
@@ -51,7 +51,7 @@ function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransa
       // The row's place, for finding a page's first row in a list that draws only some rows.
       nativeID={`account.money.row.${index}`}
     >
-      <TouchableOpacity
+      <Pressable
         style={styles.header}
         onPress={() => onToggle(index)}
         testID="account.money.row.header"
@@ -66,7 +66,7 @@ function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransa
         <AppText numberOfLines={1} style={[styles.date, { flex: 0.5 }]}>
           {dateText(item.transactionTime, shortDateGridFormat)}
         </AppText>
-      </TouchableOpacity>
+      </Pressable>
       {isOpen ? (
         <View testID="account.money.row.body">
           <BodyLine

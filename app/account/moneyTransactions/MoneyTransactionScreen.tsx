@@ -128,8 +128,12 @@ export function MoneyTransactionView({
         ListFooterComponent={_renderFooter}
         onEndReached={money.fetchNextPage}
         onEndReachedThreshold={0.7}
+        // Rows are about a fourteenth of the window high: a screenful first, a screenful per batch
+        // soon after a page arrives, and about five screens around the view in all.
         initialNumToRender={16}
         maxToRenderPerBatch={16}
+        updateCellsBatchingPeriod={16}
+        scrollEventThrottle={16}
         windowSize={5}
         testID="account.money.list"
       />

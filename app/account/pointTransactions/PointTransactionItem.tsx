@@ -1,7 +1,7 @@
 // One point transaction: points, type and day on a tint that tells gains from the rest; a tap
 // opens the time, the balance after it and what it was for.
 import React, { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { POINT_TRANSACTION_TYPE_ID_BALANCE } from '../../core/config';
 import {
@@ -62,7 +62,7 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <View style={[styles.row, { height: isOpen ? 4 * R : R }]} testID="account.points.row">
-      <TouchableOpacity
+      <Pressable
         style={[styles.header, { backgroundColor: tint }]}
         onPress={() => setIsOpen((open) => !open)}
         testID="account.points.row.header"
@@ -77,7 +77,7 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
         <AppText numberOfLines={1} style={styles.narrow}>
           {dateText(item.createdTime, shortDateGridFormat)}
         </AppText>
-      </TouchableOpacity>
+      </Pressable>
       {isOpen ? (
         <View testID="account.points.row.body">
           <BodyLine

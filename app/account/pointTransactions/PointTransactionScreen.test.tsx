@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Linking } from 'react-native';
+import { Animated, Linking, StyleSheet } from 'react-native';
 
 import { getNextMondayDate } from '../../core/format';
 import { pointEntries, rankStatsRecords } from '../testing/accountFixtures';
@@ -216,7 +216,7 @@ describe('point transactions screen', () => {
     });
     await settle();
     const headers = screen.getAllByTestId('account.points.row.header');
-    const tints = headers.map((header) => header.props.style.backgroundColor);
+    const tints = headers.map((header) => StyleSheet.flatten(header.props.style).backgroundColor);
     expect(tints).toEqual([pointTints.gain, pointTints.other, pointTints.other]);
     expect(
       ['+12', '0', '-3'].map((amount, row) => within(headers[row]).getByText(amount)),

@@ -34,7 +34,7 @@ import { useSession } from '../../user/session';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, PointTransaction, PointTypeBalance } from '../accountTypes';
 import { CashbackModeDialog, CashbackSection } from '../cashback/CashbackSection';
-import { useCashbackMode } from '../cashback/useCashbackMode';
+import { useCashbackMode, type CashbackMode } from '../cashback/useCashbackMode';
 import { PointTransactionItem } from './PointTransactionItem';
 import { PointTypeBalanceItem } from './PointTypeBalanceItem';
 import {
@@ -88,6 +88,75 @@ function TitleLine({
     </>
   );
 }
+
+const caption = (word: string | undefined) =>
+  word ? `${resStrings.earnedScorePrefix}${word}${resStrings.earnedScoreSuffix}` : '';
+
+interface PointsOverviewProps {
+  rank: RankView | null;
+  pointTypesBalance: PointTypeBalance[];
+  cashback: CashbackMode;
+  moving: boolean;
+}
+
+/** Everything above the transactions; it redraws only when its own answers change. */
+const PointsOverview = React.memo(function PointsOverview({
+  rank,
+  pointTypesBalance,
+  cashback,
+  moving,
+}: PointsOverviewProps) {
+  return (
+    <>
+      <View style={styles.greyBlock}>
+        {rank && rank.rankStatsMessage !== '' ? (
+          <View style={styles.notice} testID="account.points.notice">
+            <AppText style={styles.noticeText}>{rank.rankStatsMessage}</AppText>
+            <SwingingPicture
+              source={pictureByFileName['ic_alarm_orange.png']}
+              size={unit(1.25)}
+              running={moving}
+              testID="account.points.alarm"
+            />
+          </View>
+        ) : null}
+        {pointTypesBalance.map((item, index) => (
+          <PointTypeBalanceItem key={index} item={item} />
+        ))}
+      </View>
+      <CashbackSection mode={cashback} />
+      <View style={styles.white}>
+        <TitleLine title={resStrings.latestPointsGraphTitle} picture="ic_growth.png" />
+        <View style={styles.rings}>
+          <View style={styles.ringHolder}>
+            <ScoreRing
+              diameter={RING_DIAMETER}
+              thickness={RING_THICKNESS}
+              value={rank?.upgradeScoreProgress ?? null}
+              color={primaryColor}
+              trackColor={`${primaryColorLight}44`}
+              spinning={moving}
+              testID="account.points.upgradeRing"
+            />
+            <AppText style={styles.caption}>{caption(rank?.captions.upgradePointTypeName)}</AppText>
+          </View>
+          <View style={styles.ringHolder}>
+            <ScoreRing
+              diameter={RING_DIAMETER}
+              thickness={RING_THICKNESS}
+              value={rank?.balanceScoreProgress ?? null}
+              color={orange}
+              trackColor={`${orange}44`}
+              spinning={moving}
+              testID="account.points.balanceRing"
+            />
+            <AppText style={styles.caption}>{caption(rank?.captions.balancePointTypeName)}</AppText>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+});
 
 export function PointTransactionView({
   navigation,
@@ -160,9 +229,6 @@ export function PointTransactionView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loyaltyAccountId]);
 
-  const caption = (word: string | undefined) =>
-    word ? `${resStrings.earnedScorePrefix}${word}${resStrings.earnedScoreSuffix}` : '';
-
   const _renderFooter = () =>
     points.isFetching ? (
       <View style={styles.footerLoading} testID="account.points.footerLoading">
@@ -208,56 +274,12 @@ export function PointTransactionView({
         onRightBtnClicked={navigation.goBack}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.greyBlock}>
-          {rank && rank.rankStatsMessage !== '' ? (
-            <View style={styles.notice} testID="account.points.notice">
-              <AppText style={styles.noticeText}>{rank.rankStatsMessage}</AppText>
-              <SwingingPicture
-                source={pictureByFileName['ic_alarm_orange.png']}
-                size={unit(1.25)}
-                running={moving}
-                testID="account.points.alarm"
-              />
-            </View>
-          ) : null}
-          {pointTypesBalance.map((item, index) => (
-            <PointTypeBalanceItem key={index} item={item} />
-          ))}
-        </View>
-        <CashbackSection mode={cashback} />
-        <View style={styles.white}>
-          <TitleLine title={resStrings.latestPointsGraphTitle} picture="ic_growth.png" />
-          <View style={styles.rings}>
-            <View style={styles.ringHolder}>
-              <ScoreRing
-                diameter={RING_DIAMETER}
-                thickness={RING_THICKNESS}
-                value={rank?.upgradeScoreProgress ?? null}
-                color={primaryColor}
-                trackColor={`${primaryColorLight}44`}
-                spinning={moving}
-                testID="account.points.upgradeRing"
-              />
-              <AppText style={styles.caption}>
-                {caption(rank?.captions.upgradePointTypeName)}
-              </AppText>
-            </View>
-            <View style={styles.ringHolder}>
-              <ScoreRing
-                diameter={RING_DIAMETER}
-                thickness={RING_THICKNESS}
-                value={rank?.balanceScoreProgress ?? null}
-                color={orange}
-                trackColor={`${orange}44`}
-                spinning={moving}
-                testID="account.points.balanceRing"
-              />
-              <AppText style={styles.caption}>
-                {caption(rank?.captions.balancePointTypeName)}
-              </AppText>
-            </View>
-          </View>
-        </View>
+        <PointsOverview
+          rank={rank}
+          pointTypesBalance={pointTypesBalance}
+          cashback={cashback}
+          moving={moving}
+        />
         <View style={styles.band} />
         {_renderTransactions()}
       </ScrollView>

@@ -54,7 +54,7 @@ function Arc({
   );
 }
 
-export function ScoreRing({
+function ScoreRingView({
   diameter,
   thickness,
   value,
@@ -121,3 +121,6 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 18, color: mdColors.grey_800, textAlign: 'center' },
 });
+
+// The screen redraws as pages arrive; a ring redraws only when its own value or motion changes.
+export const ScoreRing = React.memo(ScoreRingView);
