@@ -7,7 +7,6 @@ import {
   type TokenSource,
 } from '../core/procedures';
 import {
-  readActiveCards,
   readDefaultClubId,
   readIsCashbackRequested,
   readMoneyTransactionPage,
@@ -18,7 +17,6 @@ import {
 } from './accountReaders';
 import type {
   LoyaltyAccountId,
-  LoyaltyCard,
   MoneyTransaction,
   PointTransaction,
   PointTypeBalance,
@@ -32,12 +30,7 @@ export const TRANSACTION_PAGE_SIZE = 100;
 /** Purchases shown under a card. */
 export const LATEST_TRANSACTION_COUNT = 5;
 
-export type UserIdValue = number | string;
-
 export const accountRequests = {
-  cards: (tokens: TokenSource, userId: UserIdValue): Promise<ProcedureResult<LoyaltyCard[]>> =>
-    callProcedure(procedures.cards, { params: { userId } }, readActiveCards, tokens),
-
   latestTransactions: (
     tokens: TokenSource,
     loyaltyAccountId: LoyaltyAccountId,

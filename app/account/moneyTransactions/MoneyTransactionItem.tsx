@@ -1,49 +1,22 @@
 // One money transaction: amount, type and day on a grey band; open, it shows the exact time and
 // the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
-// and back comes back as it was.
+// and back comes back as it was. The web twin is MoneyTransactionItem.web.tsx.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { responsiveFontSize } from '../../core/format';
+import { AppText, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import {
-  convertNumberToDisplayMoneyAmount,
-  dateTimeFormat,
-  formatDate,
-  responsiveFontSize,
-  shortDateGridFormat,
-} from '../../core/format';
-import { resStrings } from '../../core/texts';
-import { AppText, DISPLAY_WIDTH, mdColors, unit } from '../../core/widgets';
-import type { MoneyTransaction } from '../accountTypes';
+  moneyBodyLines,
+  moneyHeaderTexts,
+  moneyRowHeight,
+  type MoneyTransactionItemProps,
+} from './moneyRow';
 
-export const moneyRowHeight = unit(1.75);
 const R = moneyRowHeight;
 
-export interface MoneyTransactionItemProps {
-  item: MoneyTransaction;
-  index: number;
-  isOpen: boolean;
-  onToggle(index: number): void;
-}
-
-function dateText(value: string | null, pattern: string): string {
-  return value ? formatDate(value, null, pattern) : '';
-}
-
-function BodyLine({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.bodyLine}>
-      <AppText numberOfLines={1} style={styles.bodyValue}>
-        {value}
-      </AppText>
-      <AppText numberOfLines={1} style={styles.bodyTitle}>
-        {title}
-      </AppText>
-      <View style={styles.bar} />
-    </View>
-  );
-}
-
 function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
+  const header = moneyHeaderTexts(item);
   return (
     <View
       style={[styles.row, { height: isOpen ? 3 * R : R }]}
@@ -58,25 +31,28 @@ function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransa
         accessibilityState={{ expanded: isOpen }}
       >
         <AppText numberOfLines={1} style={[styles.amount, { flex: 0.7 }]}>
-          {convertNumberToDisplayMoneyAmount(item.amount)}
+          {header.amount}
         </AppText>
         <AppText numberOfLines={1} style={[styles.type, { flex: 0.8 }]}>
-          {item.moneyTransactionTypeName}
+          {header.type}
         </AppText>
         <AppText numberOfLines={1} style={[styles.date, { flex: 0.5 }]}>
-          {dateText(item.transactionTime, shortDateGridFormat)}
+          {header.day}
         </AppText>
       </Pressable>
       {isOpen ? (
         <View testID="account.money.row.body">
-          <BodyLine
-            title={resStrings.transactionTime}
-            value={dateText(item.transactionTime, dateTimeFormat)}
-          />
-          <BodyLine
-            title={resStrings.remainedAmount}
-            value={convertNumberToDisplayMoneyAmount(item.balance)}
-          />
+          {moneyBodyLines(item).map((line) => (
+            <View key={line.title} style={styles.bodyLine}>
+              <AppText numberOfLines={1} style={styles.bodyValue}>
+                {line.value}
+              </AppText>
+              <AppText numberOfLines={1} style={styles.bodyTitle}>
+                {line.title}
+              </AppText>
+              <View style={styles.bar} />
+            </View>
+          ))}
         </View>
       ) : null}
     </View>

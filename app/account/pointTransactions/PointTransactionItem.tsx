@@ -1,46 +1,17 @@
 // One point transaction: points, type and day on a tint that tells gains from the rest; a tap
-// opens the time, the balance after it and what it was for.
+// opens the time, the balance after it and what it was for. The web twin is
+// PointTransactionItem.web.tsx.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { POINT_TRANSACTION_TYPE_ID_BALANCE } from '../../core/config';
-import {
-  convertNumberToDisplayMoneyAmount,
-  dateTimeFormat,
-  formatDate,
-  responsiveFontSize,
-  shortDateGridFormat,
-} from '../../core/format';
-import { resStrings } from '../../core/texts';
-import { AppText, DISPLAY_WIDTH, mdColors, primaryColorLight, unit } from '../../core/widgets';
+import { responsiveFontSize } from '../../core/format';
+import { AppText, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import type { PointTransaction } from '../accountTypes';
+import { pointBodyLines, pointHeaderTexts, pointRowHeight, pointTint } from './pointRow';
 
-const R = unit(1.75);
-const ROW_WIDTH = DISPLAY_WIDTH - 16;
+export { pointTints } from './pointRow';
 
-export const pointTints = {
-  gain: `${primaryColorLight}66`,
-  other: `${mdColors.red_500}66`,
-} as const;
-
-/** "+" before a gain; 0 and losses as they are. */
-export function pointAmountText(amount: number | null): string {
-  const value = amount ?? 0;
-  return value > 0 ? `+${value}` : String(value);
-}
-
-/** What the points were for: a purchase's amount, or the balance for a balance transaction. */
-export function pointDescription(item: PointTransaction): string {
-  if (!(item.moneyTransactionAmount !== null && item.moneyTransactionAmount > 0)) return '';
-  if (item.pointTransactionTypeId === POINT_TRANSACTION_TYPE_ID_BALANCE) {
-    return resStrings.forBalance;
-  }
-  return `${resStrings.forPrefix}${convertNumberToDisplayMoneyAmount(item.moneyTransactionAmount)}${resStrings.purchaseSuffix}`;
-}
-
-function dateText(value: string | null, pattern: string): string {
-  return value ? formatDate(value, null, pattern) : '';
-}
+const R = pointRowHeight;
 
 function BodyLine({ title, value, tint }: { title: string; value: string; tint: string }) {
   return (
@@ -58,8 +29,9 @@ function BodyLine({ title, value, tint }: { title: string; value: string; tint: 
 
 function PointTransactionItemView({ item }: { item: PointTransaction }) {
   // The tint is taken once, when the row is first shown.
-  const [tint] = useState(() => ((item.amount ?? 0) > 0 ? pointTints.gain : pointTints.other));
+  const [tint] = useState(() => pointTint(item));
   const [isOpen, setIsOpen] = useState(false);
+  const header = pointHeaderTexts(item);
   return (
     <View style={[styles.row, { height: isOpen ? 4 * R : R }]} testID="account.points.row">
       <Pressable
@@ -69,28 +41,20 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
         accessibilityState={{ expanded: isOpen }}
       >
         <AppText numberOfLines={1} style={[styles.narrow, styles.amount]}>
-          {pointAmountText(item.amount)}
+          {header.amount}
         </AppText>
         <AppText numberOfLines={1} style={styles.wide}>
-          {`${resStrings.score} ${item.pointTypeName}`}
+          {header.type}
         </AppText>
         <AppText numberOfLines={1} style={styles.narrow}>
-          {dateText(item.createdTime, shortDateGridFormat)}
+          {header.day}
         </AppText>
       </Pressable>
       {isOpen ? (
         <View testID="account.points.row.body">
-          <BodyLine
-            title={resStrings.transactionTime}
-            value={dateText(item.createdTime, dateTimeFormat)}
-            tint={tint}
-          />
-          <BodyLine
-            title={resStrings.remainedAmount}
-            value={convertNumberToDisplayMoneyAmount(item.balance)}
-            tint={tint}
-          />
-          <BodyLine title={resStrings.description} value={pointDescription(item)} tint={tint} />
+          {pointBodyLines(item).map((line) => (
+            <BodyLine key={line.title} title={line.title} value={line.value} tint={tint} />
+          ))}
         </View>
       ) : null}
     </View>
@@ -101,7 +65,7 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
 export const PointTransactionItem = React.memo(PointTransactionItemView);
 
 const styles = StyleSheet.create({
-  row: { width: ROW_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  row: { width: DISPLAY_WIDTH - 16, alignSelf: 'center', overflow: 'hidden' },
   header: {
     height: R,
     flexDirection: 'row',

@@ -1,0 +1,39 @@
+// What a money transaction row shows, shared by the row and its web twin.
+import {
+  convertNumberToDisplayMoneyAmount,
+  dateTimeFormat,
+  formatDate,
+  shortDateGridFormat,
+} from '../../core/format';
+import { resStrings } from '../../core/texts';
+import { unit } from '../../core/widgets';
+import type { MoneyTransaction } from '../accountTypes';
+
+export const moneyRowHeight = unit(1.75);
+
+export interface MoneyTransactionItemProps {
+  item: MoneyTransaction;
+  index: number;
+  isOpen: boolean;
+  onToggle(index: number): void;
+}
+
+function dateText(value: string | null, pattern: string): string {
+  return value ? formatDate(value, null, pattern) : '';
+}
+
+export function moneyHeaderTexts(item: MoneyTransaction) {
+  return {
+    amount: convertNumberToDisplayMoneyAmount(item.amount),
+    type: item.moneyTransactionTypeName,
+    day: dateText(item.transactionTime, shortDateGridFormat),
+  };
+}
+
+/** The opened row's lines: title and value. */
+export function moneyBodyLines(item: MoneyTransaction): { title: string; value: string }[] {
+  return [
+    { title: resStrings.transactionTime, value: dateText(item.transactionTime, dateTimeFormat) },
+    { title: resStrings.remainedAmount, value: convertNumberToDisplayMoneyAmount(item.balance) },
+  ];
+}
