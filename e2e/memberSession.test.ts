@@ -6,12 +6,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
-import { startSystem, type RunningSystem, type SystemSettings } from './support/system';
+import {
+  startSystem,
+  type Credentials,
+  type RunningSystem,
+  type SystemSettings,
+} from './support/system';
 
-const demo = {
-  username: process.env.NIVARO_DEMO_USERNAME || 'demo',
-  password: process.env.NIVARO_DEMO_PASSWORD || 'nivaro1234',
-};
 const lockTitle = 'رمز عبور نیوارو را وارد نمایید:';
 const memberContent = '[data-testid="account.myAccount.memberContent"]';
 
@@ -28,10 +29,10 @@ async function openSignInPopup(page: Page): Promise<Page> {
   return opened;
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, member: Credentials) {
   const popup = await openSignInPopup(page);
-  await popup.locator('input[name="username"]').fill(demo.username);
-  await popup.locator('input[name="password"]').fill(demo.password);
+  await popup.locator('input[name="username"]').fill(member.username);
+  await popup.locator('input[name="password"]').fill(member.password);
   await popup.locator('button[type="submit"]').click();
   await popup.waitForEvent('close', { timeout: 20000 });
 }
@@ -128,7 +129,7 @@ describe('member session', () => {
     const page = await start();
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page);
+    await signIn(page, system!.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await snapshot(page, 'member-lock-set-first');
     await typeDigits(page, '2468');
@@ -152,11 +153,11 @@ describe('member session', () => {
   });
 
   it('refreshes an expired access token once and still brings the data', async () => {
-    const page = await start({ accessTokenTtlS: 2 } as SystemSettings);
+    const page = await start({ accessTokenTtlS: 2 });
     const grants = tokenExchanges(context!);
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page);
+    await signIn(page, system!.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await typeDigits(page, '1111');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
@@ -171,6 +172,39 @@ describe('member session', () => {
     const userIdCalls = requests.filter((r) => r.name === 'App_User_CurrentUserId');
     assert.equal(userIdCalls.length, 2);
     assert.notEqual(userIdCalls[0].authorization, userIdCalls[1].authorization);
+  });
+
+  it('two tabs whose tokens ran out share one refresh', async () => {
+    const first = await start({ accessTokenTtlS: 3 });
+    const grants = tokenExchanges(context!);
+    await openMyAccount(first);
+    await signIn(first, system!.demoMember);
+    await first.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
+    await typeDigits(first, '1212');
+    await first.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
+    await typeDigits(first, '1212');
+    await first.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
+    const second = await openApp(context!, system!.siteUrl);
+    // The lock's pass is in the store both tabs share.
+    await openMyAccount(second);
+    await second.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
+
+    // Both tabs now hold the same pair; let its access token run out.
+    await first.waitForTimeout(3500);
+    const grantsBefore = grants.length;
+    const requests = [memberRequests(first), memberRequests(second)];
+    await Promise.all([
+      first.getByTestId('core.toolbar.leftButton').click(),
+      second.getByTestId('core.toolbar.leftButton').click(),
+    ]);
+    for (const page of [first, second]) {
+      await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
+    }
+    assert.deepEqual(grants.slice(grantsBefore), ['refresh_token']);
+    for (const seen of requests) {
+      const userIdCalls = seen.filter((r) => r.name === 'App_User_CurrentUserId');
+      assert.equal(userIdCalls.length, 2);
+    }
   });
 
   it('a cancelled popup leaves every session key as it was and shows the sign-in error', async () => {

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { actions, analyticsEventLog, events } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { callProcedure, procedures } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
@@ -89,7 +90,10 @@ export default function MyAccountScreen({ navigation }: Props) {
     void _fetchApiToGetUserId();
   };
 
-  useFocusRun(navigation, () => void _prepareToFetchApiToGetUserCards());
+  useFocusRun(navigation, () => {
+    analyticsEventLog(events.myAccountScreen, actions.visit);
+    void _prepareToFetchApiToGetUserCards();
+  });
   useLockRearm(session);
   // The lock also closes while this screen shows (the client went to the background).
   const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;

@@ -1,2 +1,4 @@
 // Devices have no sign-in return page to complete. Web twin: authSession.web.ts.
-export function completeAuthRedirect(): void {}
+export function completeAuthRedirect(): boolean {
+  return false;
+}

@@ -1,13 +1,13 @@
-// The sign-in popup's return page hands its address back to the window that opened it (which then
-// closes the popup) and starts nothing else; opened without a sign-in in progress it goes on to
-// the app's start page. Native twin: authSession.ts.
+// The sign-in popup's return page hands its address back to the window that opened it, which then
+// closes the popup. Native twin: authSession.ts.
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-export function completeAuthRedirect(): void {
+/** True when the page was a sign-in popup's return and has reported back. */
+export function completeAuthRedirect(): boolean {
   try {
-    if (maybeCompleteAuthSession().type === 'success') return;
+    return maybeCompleteAuthSession().type === 'success';
   } catch {
-    // No opener to report to (it was reloaded or closed): show the app instead.
+    // No opener to report to (it was reloaded or closed): the page is an ordinary visit.
+    return false;
   }
-  window.location.replace('/');
 }

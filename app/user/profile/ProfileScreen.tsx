@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { actions, analyticsEventLog, events } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { storageKey, storeItem } from '../../core/storage';
 import { AppText } from '../../core/widgets/AppText';
@@ -64,7 +65,10 @@ export default function ProfileScreen({ navigation }: Props) {
     if (!hasRecord.current) void _fetchApiToGetUserId();
   };
 
-  useFocusRun(navigation, () => void _prepareToFetchApiToGetUserProfileInfo());
+  useFocusRun(navigation, () => {
+    analyticsEventLog(events.profileScreen, actions.visit);
+    void _prepareToFetchApiToGetUserProfileInfo();
+  });
   useLockRearm(session);
   const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
   const wasGated = useRef(gated);
