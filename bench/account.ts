@@ -145,17 +145,28 @@ async function appearedAt(page: Page): Promise<number> {
  */
 async function watchSentPages(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __sentAt: Record<number, number>; __scrolls: number[] };
+    const w = window as unknown as {
+      __sentAt: Record<number, number>;
+      __answeredAt: Record<number, number>;
+      __scrolls: number[];
+    };
     w.__sentAt = {};
+    w.__answeredAt = {};
     w.__scrolls = [];
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const body = typeof init?.body === 'string' ? init.body : '';
       const match = /"recordIndex":(\d+)/.exec(body);
-      if (String(input).endsWith('/App_LoyaltyAccount_MoneyTransactions') && match) {
-        w.__sentAt[Number(match[1])] ??= performance.now();
+      if (!String(input).endsWith('/App_LoyaltyAccount_MoneyTransactions') || !match) {
+        return send(input, init);
       }
-      return send(input, init);
+      const index = Number(match[1]);
+      w.__sentAt[index] ??= performance.now();
+      return send(input, init).then(async (response) => {
+        await response.clone().text();
+        w.__answeredAt[index] ??= performance.now();
+        return response;
+      });
     };
   });
 }
@@ -188,12 +199,22 @@ async function timeMoneyPage(page: Page, sent: { recordIndex: number }[], pageIn
   }
   const t1 = await appearedAt(page);
   // From the last scroll before the request went out: the one that asked for the page.
-  const t0 = await page.evaluate((recordIndex) => {
-    const w = window as unknown as { __sentAt: Record<number, number>; __scrolls: number[] };
-    const sentAt = w.__sentAt[recordIndex];
-    return Math.max(...w.__scrolls.filter((instant) => instant <= sentAt));
+  const [t0, sentAt, answeredAt] = await page.evaluate((recordIndex) => {
+    const w = window as unknown as {
+      __sentAt: Record<number, number>;
+      __answeredAt: Record<number, number>;
+      __scrolls: number[];
+    };
+    const sent = w.__sentAt[recordIndex];
+    const scrolled = Math.max(...w.__scrolls.filter((instant) => instant <= sent));
+    return [scrolled, sent, w.__answeredAt[recordIndex]];
   }, pageIndex * 100);
-  return t1 - t0;
+  return {
+    total: t1 - t0,
+    toRequest: sentAt - t0,
+    request: answeredAt - sentAt,
+    toDrawn: t1 - answeredAt,
+  };
 }
 
 export async function benchAccount(
@@ -242,10 +263,11 @@ export async function benchAccount(
     await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
     const heapFirstPage = await heapUsed(page);
-    const nextPageTimes: number[] = [];
+    const phases: Awaited<ReturnType<typeof timeMoneyPage>>[] = [];
     for (let next = 1; next < 10; next += 1) {
-      nextPageTimes.push(await timeMoneyPage(page, moneyPages, next));
+      phases.push(await timeMoneyPage(page, moneyPages, next));
     }
+    const nextPageTimes = phases.map((phase) => phase.total);
     await page.waitForTimeout(300);
     const heapAfter1000 = await heapUsed(page);
     const rowsDrawn = await page.getByTestId('account.money.row').count();
@@ -259,6 +281,9 @@ export async function benchAccount(
       moneyBareRequestMs: round(moneyYard.request, 1),
       moneyPlainListOf100Ms: round(moneyYard.plain, 1),
       moneyEndOfPage1ToNextPageMs: round(moneyNext, 1),
+      moneyNextPageScrollToRequestMs: round(phases[0].toRequest, 1),
+      moneyNextPageRequestMs: round(phases[0].request, 1),
+      moneyNextPageAnswerToDrawnMs: round(phases[0].toDrawn, 1),
       moneyLaterPagesMedianMs: round(median(nextPageTimes.slice(1)), 1),
       moneyNextPageBudgetMs: round(moneyBudget, 1),
       moneyNextPageWithinBudget: moneyNext <= moneyBudget,
