@@ -162,9 +162,12 @@ async function watchSentPages(page: Page) {
       }
       const index = Number(match[1]);
       w.__sentAt[index] ??= performance.now();
-      return send(input, init).then(async (response) => {
-        await response.clone().text();
-        w.__answeredAt[index] ??= performance.now();
+      return send(input, init).then((response) => {
+        // Noted beside the app's own reading of the answer, without holding it up.
+        void response
+          .clone()
+          .text()
+          .then(() => (w.__answeredAt[index] ??= performance.now()));
         return response;
       });
     };
@@ -181,8 +184,13 @@ function scrollMoneyToEnd(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls until page `pageIndex` is asked for; gives the ms to the frame its first row shows. */
+/**
+ * Scrolls until page `pageIndex` is asked for; gives the ms to the frame its first row shows, in
+ * phases. A page asked for before this round began (the end can come near again while the
+ * previous page is still being timed) is not timed: null.
+ */
 async function timeMoneyPage(page: Page, sent: { recordIndex: number }[], pageIndex: number) {
+  if (sent.some((request) => request.recordIndex === pageIndex * 100)) return null;
   await armFirstAppearance(page, `[id="account.money.row.${pageIndex * 100}"]`);
   const deadline = Date.now() + 20000;
   while (!sent.some((request) => request.recordIndex === pageIndex * 100)) {
@@ -263,10 +271,21 @@ export async function benchAccount(
     await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
     const heapFirstPage = await heapUsed(page);
-    const phases: Awaited<ReturnType<typeof timeMoneyPage>>[] = [];
+    const phases: NonNullable<Awaited<ReturnType<typeof timeMoneyPage>>>[] = [];
     for (let next = 1; next < 10; next += 1) {
-      phases.push(await timeMoneyPage(page, moneyPages, next));
+      const phase = await timeMoneyPage(page, moneyPages, next);
+      if (phase) phases.push(phase);
     }
+    // Scrolled on to the last of the 1,000 rows, whether or not each page was timed.
+    while (!moneyPages.some((request) => request.recordIndex === 900)) {
+      await scrollMoneyToEnd(page);
+      await page.waitForTimeout(20);
+    }
+    await page.waitForFunction(
+      () => (window as unknown as { __answeredAt: Record<number, number> }).__answeredAt[900],
+      null,
+      { timeout: 20000 },
+    );
     const nextPageTimes = phases.map((phase) => phase.total);
     await page.waitForTimeout(300);
     const heapAfter1000 = await heapUsed(page);
@@ -288,6 +307,7 @@ export async function benchAccount(
       moneyNextPageBudgetMs: round(moneyBudget, 1),
       moneyNextPageWithinBudget: moneyNext <= moneyBudget,
       moneyRowsLoaded: 1000,
+      moneyPagesTimed: phases.length,
       moneyRowsDrawn: rowsDrawn,
       heapFirstPageMB: round(heapFirstPage / 1048576, 2),
       heapAfter1000MB: round(heapAfter1000 / 1048576, 2),

@@ -1,7 +1,7 @@
 // "گردش حساب": one account's money transactions, a hundred at a time, the next page asked for as
 // the member scrolls near the end. Only the rows near the view are drawn, on the web as well.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
@@ -21,7 +21,7 @@ import {
 import { useSession } from '../../user/session';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, LoyaltyCard, MoneyTransaction } from '../accountTypes';
-import { MoneyTransactionItem } from './MoneyTransactionItem';
+import { MoneyTransactionList } from './MoneyTransactionList';
 
 export interface MoneyTransactionRoute {
   params?: { loyaltyAccountId?: LoyaltyAccountId; nivaroSInfo?: readonly LoyaltyCard[] };
@@ -83,29 +83,6 @@ export function MoneyTransactionView({
     });
   }, []);
 
-  const _renderTransactionItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MoneyTransaction>) => (
-      <MoneyTransactionItem
-        item={item}
-        index={index}
-        isOpen={openRows.has(index)}
-        onToggle={onToggle}
-      />
-    ),
-    [openRows, onToggle],
-  );
-
-  const _renderFooter = useCallback(
-    () => (money.isFetching ? <LoadingRow /> : <View style={styles.footerGap} />),
-    [money.isFetching],
-  );
-
-  const { generation } = money;
-  const keyOf = useCallback(
-    (_item: MoneyTransaction, index: number) => `${generation}.${index}`,
-    [generation],
-  );
-
   const _renderBody = () => {
     if (money.items.length === 0) {
       if (money.isLastPageFetched) return <EmptyResultView />;
@@ -118,24 +95,13 @@ export function MoneyTransactionView({
       );
     }
     return (
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={money.items}
-        extraData={openRows}
-        renderItem={_renderTransactionItem}
-        keyExtractor={keyOf}
-        ListFooterComponent={_renderFooter}
+      <MoneyTransactionList
+        items={money.items}
+        generation={money.generation}
+        openRows={openRows}
+        onToggle={onToggle}
+        isFetching={money.isFetching}
         onEndReached={money.fetchNextPage}
-        onEndReachedThreshold={0.7}
-        // Rows are about a fourteenth of the window high: a screenful first, a screenful per batch
-        // soon after a page arrives, and about five screens around the view in all.
-        initialNumToRender={16}
-        maxToRenderPerBatch={16}
-        updateCellsBatchingPeriod={16}
-        scrollEventThrottle={16}
-        windowSize={5}
-        testID="account.money.list"
       />
     );
   };
@@ -179,8 +145,5 @@ export default function MoneyTransactionScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flex: 1 },
-  list: { flex: 1, backgroundColor: mdColors.white_1000 },
-  content: { paddingBottom: 80, paddingTop: 8 },
-  footerGap: { height: 20 },
   retry: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -11,6 +11,21 @@ import type { MoneyTransaction } from '../accountTypes';
 
 export const moneyRowHeight = unit(1.75);
 
+/** The next page is asked for when the end of the list comes within this share of its height. */
+export const END_THRESHOLD = 0.7;
+
+export interface MoneyTransactionListProps {
+  items: MoneyTransaction[];
+  /** Changes with every new list, so its rows are new rows. */
+  generation: number;
+  /** Rows the member opened, by position. */
+  openRows: ReadonlySet<number>;
+  onToggle(index: number): void;
+  /** A page is under way: the footer shows a spinner. */
+  isFetching: boolean;
+  onEndReached(): void;
+}
+
 export interface MoneyTransactionItemProps {
   item: MoneyTransaction;
   index: number;
