@@ -96,16 +96,26 @@ function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransa
         onKeyDown={pressOnKeys(toggle)}
         data-testid="account.money.row.header"
       >
-        <div className={text(cx.amount)}>{header.amount}</div>
-        <div className={text(cx.type)}>{header.type}</div>
-        <div className={text(cx.day)}>{header.day}</div>
+        <div dir="auto" className={text(cx.amount)}>
+          {header.amount}
+        </div>
+        <div dir="auto" className={text(cx.type)}>
+          {header.type}
+        </div>
+        <div dir="auto" className={text(cx.day)}>
+          {header.day}
+        </div>
       </div>
       {isOpen ? (
         <div className={viewClass} data-testid="account.money.row.body">
           {moneyBodyLines(item).map((line) => (
             <div key={line.title} className={joinClasses(viewClass, cx.bodyLine)}>
-              <div className={text(cx.bodyValue)}>{line.value}</div>
-              <div className={text(cx.bodyTitle)}>{line.title}</div>
+              <div dir="auto" className={text(cx.bodyValue)}>
+                {line.value}
+              </div>
+              <div dir="auto" className={text(cx.bodyTitle)}>
+                {line.title}
+              </div>
               <div className={joinClasses(viewClass, cx.bar)} />
             </div>
           ))}

@@ -72,8 +72,9 @@ describe('web money transaction list', () => {
     const end = 8 + 300 * moneyRowHeight + 20 + 80;
     scrollTo(end - visible - 0.8 * visible);
     expect(onEndReached).not.toHaveBeenCalled();
+    // The scroll itself asks; the paged list ignores the asks while its request runs.
     scrollTo(end - visible - 0.6 * visible);
-    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(onEndReached).toHaveBeenCalled();
   });
 
   it('places the rows below an open row lower by the opened body', () => {

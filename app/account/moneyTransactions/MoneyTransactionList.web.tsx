@@ -72,6 +72,23 @@ export function MoneyTransactionList({
     );
   }, []);
 
+  // A scroll checks the end at once, before the rows for the new place are drawn, so that the
+  // request goes out without waiting for that draw.
+  const endReached = useRef(onEndReached);
+  const contentNow = useRef(contentHeight);
+  useEffect(() => {
+    endReached.current = onEndReached;
+    contentNow.current = contentHeight;
+  });
+  const onScroll = useCallback(() => {
+    const element = list.current;
+    if (element && element.clientHeight > 0) {
+      const distance = contentNow.current - element.scrollTop - element.clientHeight;
+      if (distance < END_THRESHOLD * element.clientHeight) endReached.current();
+    }
+    measure();
+  }, [measure]);
+
   useLayoutEffect(() => {
     measure();
     const element = list.current;
@@ -81,11 +98,7 @@ export function MoneyTransactionList({
     return () => observer.disconnect();
   }, [measure]);
 
-  // The end is checked after every draw that moved the view or grew the list.
-  const endReached = useRef(onEndReached);
-  useEffect(() => {
-    endReached.current = onEndReached;
-  });
+  // And after every draw that grew the list or changed the view's size.
   useEffect(() => {
     if (view.height === 0 || items.length === 0) return;
     const distance = contentHeight - view.top - view.height;
@@ -100,7 +113,7 @@ export function MoneyTransactionList({
     rows.push(
       <div
         key={`${generation}.${index}`}
-        className={cx.place}
+        className={joinClasses(viewClass, cx.place)}
         style={{ transform: `translateY(${rowTop(sortedOpen, index)}px)` }}
       >
         <MoneyTransactionItem
@@ -116,12 +129,15 @@ export function MoneyTransactionList({
     <div
       ref={list}
       className={joinClasses(viewClass, cx.list)}
-      onScroll={measure}
+      onScroll={onScroll}
       data-testid="account.money.list"
     >
       <div className={joinClasses(viewClass, cx.content)} style={{ height: contentHeight }}>
         {rows}
-        <div className={cx.place} style={{ transform: `translateY(${TOP_GAP + rowsHeight}px)` }}>
+        <div
+          className={joinClasses(viewClass, cx.place)}
+          style={{ transform: `translateY(${TOP_GAP + rowsHeight}px)` }}
+        >
           {isFetching ? <LoadingRow /> : null}
         </div>
       </div>

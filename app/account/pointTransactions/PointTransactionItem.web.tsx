@@ -73,16 +73,26 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
         onKeyDown={pressOnKeys(toggle)}
         data-testid="account.points.row.header"
       >
-        <div className={text(cx.narrow, cx.amount)}>{header.amount}</div>
-        <div className={text(cx.wide)}>{header.type}</div>
-        <div className={text(cx.narrow)}>{header.day}</div>
+        <div dir="auto" className={text(cx.narrow, cx.amount)}>
+          {header.amount}
+        </div>
+        <div dir="auto" className={text(cx.wide)}>
+          {header.type}
+        </div>
+        <div dir="auto" className={text(cx.narrow)}>
+          {header.day}
+        </div>
       </div>
       {isOpen ? (
         <div className={viewClass} data-testid="account.points.row.body">
           {pointBodyLines(item).map((line) => (
             <div key={line.title} className={joinClasses(viewClass, cx.bodyLine)}>
-              <div className={text(cx.bodyValue)}>{line.value}</div>
-              <div className={text(cx.bodyTitle)}>{line.title}</div>
+              <div dir="auto" className={text(cx.bodyValue)}>
+                {line.value}
+              </div>
+              <div dir="auto" className={text(cx.bodyTitle)}>
+                {line.title}
+              </div>
               <div className={joinClasses(viewClass, cx.bar)} style={{ backgroundColor: tint }} />
             </div>
           ))}
