@@ -2,14 +2,7 @@
 // payout mode, two rings with the points that keep or raise the level, and the point
 // transactions a hundred at a time, each further page asked for with the pulsing arrow.
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
@@ -158,6 +151,19 @@ const PointsOverview = React.memo(function PointsOverview({
   );
 });
 
+/** The rows, redrawn only when a page arrives (not when the footer turns to its spinner). */
+const PointRows = React.memo(function PointRows({
+  items,
+  generation,
+}: {
+  items: PointTransaction[];
+  generation: number;
+}) {
+  return items.map((item, index) => (
+    <PointTransactionItem key={`${generation}.${index}`} item={item} />
+  ));
+});
+
 export function PointTransactionView({
   navigation,
   loyaltyAccountId,
@@ -235,15 +241,11 @@ export function PointTransactionView({
         <ActivityIndicator size="large" color={primaryColor} />
       </View>
     ) : (
-      <TouchableOpacity
-        style={styles.footer}
-        onPress={points.fetchNextPage}
-        testID="account.points.more"
-      >
+      <Pressable style={styles.footer} onPress={points.fetchNextPage} testID="account.points.more">
         <PulsingView running={moving} style={styles.arrowBox}>
           <Image source={pictureByFileName['ic_chevron_down.png']} style={styles.arrow} />
         </PulsingView>
-      </TouchableOpacity>
+      </Pressable>
     );
 
   const _renderTransactions = () => {
@@ -255,9 +257,7 @@ export function PointTransactionView({
     return (
       <View style={styles.white} testID="account.points.list">
         <TitleLine title={resStrings.latestPointsListTitle} picture="ic_points.png" />
-        {points.items.map((item, index) => (
-          <PointTransactionItem key={`${points.generation}.${index}`} item={item} />
-        ))}
+        <PointRows items={points.items} generation={points.generation} />
         {_renderFooter()}
       </View>
     );
