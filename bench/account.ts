@@ -1,6 +1,6 @@
-// Account figures: the money transactions' next page after scrolling to the end of page 1, and
-// the points' page 2 after a tap on the arrow, each beside the bare request for that page and a
-// plain list of its 100 rows drawn in the same page; the heap after scrolling through 1,000 money
+// Account figures: the money transactions' next page after scrolling to the end of page 1 (the
+// median of a run per screen opening), and the points' page 2 after a tap on the arrow, each
+// beside the bare request for that page and a plain list of its 100 rows drawn in the same page; the heap after scrolling through 1,000 money
 // transactions beside the heap after page 1. The first demo card's account gets extra money
 // transactions in this run's own database, so it holds over 1,000.
 import Database from 'better-sqlite3';
@@ -189,11 +189,15 @@ function scrollMoneyToEnd(page: Page): Promise<void> {
  * phases. A page asked for before this round began (the end can come near again while the
  * previous page is still being timed) is not timed: null.
  */
-async function timeMoneyPage(page: Page, sent: { recordIndex: number }[], pageIndex: number) {
-  if (sent.some((request) => request.recordIndex === pageIndex * 100)) return null;
+async function timeMoneyPage(
+  page: Page,
+  asked: () => { recordIndex: number }[],
+  pageIndex: number,
+) {
+  if (asked().some((request) => request.recordIndex === pageIndex * 100)) return null;
   await armFirstAppearance(page, `[id="account.money.row.${pageIndex * 100}"]`);
   const deadline = Date.now() + 20000;
-  while (!sent.some((request) => request.recordIndex === pageIndex * 100)) {
+  while (!asked().some((request) => request.recordIndex === pageIndex * 100)) {
     if (Date.now() > deadline) throw new Error(`money page ${pageIndex} was never asked for`);
     await scrollMoneyToEnd(page);
     await page.waitForTimeout(20);
@@ -264,20 +268,45 @@ export async function benchAccount(
     const pointsYard = await yardsticks(page, pointsSent, runs);
     await page.getByTestId('core.toolbar.rightButton').click();
 
-    // Money: the next page at the end of page 1, then on to 1,000 rows.
+    // Money: the next page at the end of page 1, on a screen opened afresh for each run.
     const moneyPages = watchPages(page, 'App_LoyaltyAccount_MoneyTransactions');
     await watchSentPages(page);
-    await page.getByTestId('account.cards.turnoverButton').first().click();
-    await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300);
+    const openMoney = async () => {
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __sentAt: Record<number, number>;
+          __answeredAt: Record<number, number>;
+          __scrolls: number[];
+        };
+        w.__sentAt = {};
+        w.__answeredAt = {};
+        w.__scrolls = [];
+      });
+      const from = moneyPages.length;
+      await page.getByTestId('account.cards.turnoverButton').first().click();
+      await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      return () => moneyPages.slice(from);
+    };
+    const firstNextPages: NonNullable<Awaited<ReturnType<typeof timeMoneyPage>>>[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const asked = await openMoney();
+      const phase = await timeMoneyPage(page, asked, 1);
+      if (phase) firstNextPages.push(phase);
+      await page.getByTestId('core.toolbar.rightButton').click();
+      await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
+    }
+
+    // Then on to 1,000 rows.
+    const asked = await openMoney();
     const heapFirstPage = await heapUsed(page);
     const phases: NonNullable<Awaited<ReturnType<typeof timeMoneyPage>>>[] = [];
     for (let next = 1; next < 10; next += 1) {
-      const phase = await timeMoneyPage(page, moneyPages, next);
-      if (phase) phases.push(phase);
+      const phase = await timeMoneyPage(page, asked, next);
+      if (phase && next > 1) phases.push(phase);
     }
     // Scrolled on to the last of the 1,000 rows, whether or not each page was timed.
-    while (!moneyPages.some((request) => request.recordIndex === 900)) {
+    while (!asked().some((request) => request.recordIndex === 900)) {
       await scrollMoneyToEnd(page);
       await page.waitForTimeout(20);
     }
@@ -293,21 +322,33 @@ export async function benchAccount(
     const moneySent = moneyPages.find((request) => request.recordIndex === 100)!;
     const moneyYard = await yardsticks(page, moneySent, runs);
 
-    const moneyNext = nextPageTimes[0];
+    const phaseMedian = (pick: (phase: (typeof firstNextPages)[number]) => number) =>
+      median(firstNextPages.map(pick));
+    const moneyNext = phaseMedian((phase) => phase.total);
     const moneyBudget = moneyYard.request + 2 * moneyYard.plain;
     const pointsBudget = pointsYard.request + 2 * pointsYard.plain;
     return {
       moneyBareRequestMs: round(moneyYard.request, 1),
       moneyPlainListOf100Ms: round(moneyYard.plain, 1),
       moneyEndOfPage1ToNextPageMs: round(moneyNext, 1),
-      moneyNextPageScrollToRequestMs: round(phases[0].toRequest, 1),
-      moneyNextPageRequestMs: round(phases[0].request, 1),
-      moneyNextPageAnswerToDrawnMs: round(phases[0].toDrawn, 1),
-      moneyLaterPagesMedianMs: round(median(nextPageTimes.slice(1)), 1),
+      moneyNextPageScrollToRequestMs: round(
+        phaseMedian((phase) => phase.toRequest),
+        1,
+      ),
+      moneyNextPageRequestMs: round(
+        phaseMedian((phase) => phase.request),
+        1,
+      ),
+      moneyNextPageAnswerToDrawnMs: round(
+        phaseMedian((phase) => phase.toDrawn),
+        1,
+      ),
+      moneyNextPagesTimed: firstNextPages.length,
+      moneyLaterPagesMedianMs: round(median(nextPageTimes), 1),
       moneyNextPageBudgetMs: round(moneyBudget, 1),
       moneyNextPageWithinBudget: moneyNext <= moneyBudget,
       moneyRowsLoaded: 1000,
-      moneyPagesTimed: phases.length,
+      moneyLaterPagesTimed: phases.length,
       moneyRowsDrawn: rowsDrawn,
       heapFirstPageMB: round(heapFirstPage / 1048576, 2),
       heapAfter1000MB: round(heapAfter1000 / 1048576, 2),
