@@ -1,8 +1,9 @@
-// Account figures: the money transactions' next page after scrolling to the end of page 1 (the
-// median of a run per screen opening), and the points' page 2 after a tap on the arrow, each
-// beside the bare request for that page and a plain list of its 100 rows drawn in the same page; the heap after scrolling through 1,000 money
-// transactions beside the heap after page 1. The first demo card's account gets extra money
-// transactions in this run's own database, so it holds over 1,000.
+// Account figures, each beside the bare request for the page and a plain list of its 100 rows
+// drawn in the same page: the money transactions' next page after scrolling to the end of page 1,
+// and the points' page 2 after a tap on the arrow, each the median of a run per screen opening;
+// and the heap after scrolling through 1,000 money transactions beside the heap after page 1.
+// The first demo card's account gets extra money transactions in this run's own database, so it
+// holds over 1,000.
 import Database from 'better-sqlite3';
 import type { Browser, Page, Request } from 'playwright-core';
 
@@ -241,32 +242,37 @@ export async function benchAccount(
     await signInToMyAccount(page, system.demoMember);
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
-    // Points: page 2 by the arrow.
+    // Points: page 2 by the arrow, on a screen opened afresh for each run.
     const pointPages = watchPages(page, 'App_LoyaltyAccount_PointTransactions');
-    await page.getByTestId('account.cards.pointsButton').first().click();
-    await page.getByTestId('account.points.row').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('account.points.more').scrollIntoViewIfNeeded();
-    await armFirstAppearance(page, '[data-testid="account.points.row"]', 100);
-    await page.evaluate(() => {
-      const w = window as unknown as { __t0: number };
-      w.__t0 = performance.now();
-      window.addEventListener('pointerup', (event) => (w.__t0 = event.timeStamp), {
-        capture: true,
-        once: true,
+    const pointsTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      await page.getByTestId('account.cards.pointsButton').first().click();
+      await page.getByTestId('account.points.row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('account.points.more').scrollIntoViewIfNeeded();
+      await armFirstAppearance(page, '[data-testid="account.points.row"]', 100);
+      await page.evaluate(() => {
+        const w = window as unknown as { __t0: number };
+        w.__t0 = performance.now();
+        window.addEventListener('pointerup', (event) => (w.__t0 = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
       });
-    });
-    await page.getByTestId('account.points.more').click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="account.points.row"]').length > 100,
-      null,
-      { timeout: 20000 },
-    );
-    const pointsT1 = await appearedAt(page);
-    const pointsT0 = await page.evaluate(() => (window as unknown as { __t0: number }).__t0);
-    const pointsPage2 = pointsT1 - pointsT0;
+      await page.getByTestId('account.points.more').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="account.points.row"]').length > 100,
+        null,
+        { timeout: 20000 },
+      );
+      const pointsT1 = await appearedAt(page);
+      const pointsT0 = await page.evaluate(() => (window as unknown as { __t0: number }).__t0);
+      pointsTimes.push(pointsT1 - pointsT0);
+      await page.getByTestId('core.toolbar.rightButton').click();
+      await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
+    }
+    const pointsPage2 = median(pointsTimes);
     const pointsSent = pointPages.find((request) => request.recordIndex === 100)!;
     const pointsYard = await yardsticks(page, pointsSent, runs);
-    await page.getByTestId('core.toolbar.rightButton').click();
 
     // Money: the next page at the end of page 1, on a screen opened afresh for each run.
     const moneyPages = watchPages(page, 'App_LoyaltyAccount_MoneyTransactions');
