@@ -145,6 +145,7 @@ describe('member account', () => {
     );
     await page.getByTestId('account.points.row.header').nth(101).click();
     await page.getByTestId('account.points.row.body').first().waitFor();
+    await page.getByTestId('account.points.row.body').first().scrollIntoViewIfNeeded();
     await snapshot(page, 'account-points-page-2');
     await page.getByTestId('core.toolbar.rightButton').click();
 
