@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSystem } from '../e2e/support/system';
 import { startCatalogue } from '../server/testing';
+import { benchAccount } from './account';
 import { benchList } from './list';
 import { benchLocalPassword } from './localPassword';
 import { benchMap } from './map';
@@ -98,6 +99,10 @@ async function main() {
     if (wanted('localPassword')) {
       results.localPassword = await benchLocalPassword(browser, system.siteUrl, runs);
       console.log('local password', results.localPassword);
+    }
+    if (wanted('account')) {
+      results.account = await benchAccount(browser, system, runs);
+      console.log('account', results.account);
     }
     if (wanted('map')) {
       results.map = await benchMap(browser, system.siteUrl, runs);

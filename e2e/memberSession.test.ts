@@ -135,7 +135,7 @@ describe('member session', () => {
     await typeDigits(page, '2468');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
     await typeDigits(page, '2468');
-    await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     await snapshot(page, 'member-cards');
     const first = requests[0];
     assert.equal(first.name, 'App_User_CurrentUserId');
@@ -164,7 +164,7 @@ describe('member session', () => {
     // Let the access token run out before the first member request goes out.
     await page.waitForTimeout(3000);
     await typeDigits(page, '1111');
-    await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     assert.deepEqual(
       grants.filter((grant) => grant === 'refresh_token'),
       ['refresh_token'],
@@ -183,11 +183,11 @@ describe('member session', () => {
     await typeDigits(first, '1212');
     await first.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
     await typeDigits(first, '1212');
-    await first.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await first.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     const second = await openApp(context!, system!.siteUrl);
     // The lock's pass is in the store both tabs share.
     await openMyAccount(second);
-    await second.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+    await second.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
     // Both tabs now hold the same pair; let its access token run out.
     await first.waitForTimeout(3500);
@@ -198,7 +198,7 @@ describe('member session', () => {
       second.getByTestId('core.toolbar.leftButton').click(),
     ]);
     for (const page of [first, second]) {
-      await page.getByTestId('account.myAccount.card').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     }
     assert.deepEqual(grants.slice(grantsBefore), ['refresh_token']);
     for (const seen of requests) {

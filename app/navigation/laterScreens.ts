@@ -11,3 +11,5 @@ export { default as MyAccountScreen } from '../account/myAccount/MyAccountScreen
 export { default as ProfileScreen } from '../user/profile/ProfileScreen';
 export { default as LocalPasswordScreen } from '../user/localPassword/LocalPasswordScreen';
 export { completeAuthRedirect } from '../core/platform/authSession';
+export { default as PointTransactionScreen } from '../account/pointTransactions/PointTransactionScreen';
+export { default as MoneyTransactionScreen } from '../account/moneyTransactions/MoneyTransactionScreen';

@@ -1,9 +1,7 @@
 // The screen drawn for each route. Only the first screen of the first tab is in the first bundle;
-// the others load, together, when the first of them is opened. Routes whose screens are not built
-// yet show a placeholder with the screen's toolbar.
+// the others load, together, when the first of them is opened.
 import FrontScreen from '../catalogue/front/FrontScreen';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from '../core/navigation';
 
 type LaterScreens = typeof import('./laterScreens');
@@ -20,8 +18,8 @@ export const screenComponents: Record<RouteName, ScreenComponent> = {
   commentsScreen: laterScreen((screens) => screens.CommentsScreen),
   favoritesScreen: laterScreen((screens) => screens.FavoritesScreen),
   myAccountScreen: laterScreen((screens) => screens.MyAccountScreen),
-  pointTransactionScreen: placeholderScreen(''),
-  moneyTransactionScreen: placeholderScreen(''),
+  pointTransactionScreen: laterScreen((screens) => screens.PointTransactionScreen),
+  moneyTransactionScreen: laterScreen((screens) => screens.MoneyTransactionScreen),
   localPassword: laterScreen((screens) => screens.LocalPasswordScreen),
   profileScreen: laterScreen((screens) => screens.ProfileScreen),
 };

@@ -131,7 +131,7 @@ describe('MyAccountScreen, signed in past the lock', () => {
     await act(async () => {});
     expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
     expect(screen.queryByText(failToLoadData) !== null).toBe(toast);
-    expect(screen.queryByTestId('account.myAccount.card')).toBeNull();
+    expect(screen.queryByTestId('account.cards.slide')).toBeNull();
   });
 
   it.each([
@@ -162,10 +162,13 @@ describe('MyAccountScreen, signed in past the lock', () => {
     });
     await showSignedIn();
     expect(await screen.findByText(/6037 9912 3456 7890/)).toBeTruthy();
-    expect(screen.getAllByTestId('account.myAccount.card')).toHaveLength(1);
+    expect(screen.getAllByTestId('account.cards.slide')).toHaveLength(1);
+    expect(screen.getByTestId('account.cards.owner')).toHaveTextContent('سارا رادمنش');
     const bearers = fetchMock.mock.calls.map(([, init]) => init.headers.authorization);
+    // The user id twice, then the cards, the member record and the first card's purchases.
     expect(bearers).toEqual([
       'Bearer old-access',
+      'Bearer new-access',
       'Bearer new-access',
       'Bearer new-access',
       'Bearer new-access',
@@ -177,6 +180,74 @@ describe('MyAccountScreen, signed in past the lock', () => {
       REFRESH_TOKEN: '"new-refresh"',
     });
     expect(screen.queryByText(failToLoadData)).toBeNull();
+  });
+});
+
+describe('MyAccountScreen, cards and member record answers', () => {
+  const userId = { App_User_CurrentUserId: [ok('{"userId":7}')] };
+  const owner = '{"firstName":"سارا","lastName":"رادمنش"}';
+
+  it.each([
+    ['a recordset of the wrong type', [ok('{"recordset":"x"}')], 0, true],
+    ['null entries among the cards', [ok(`{"recordset":[null,${cards.slice(14, -2)}]}`)], 1, false],
+    ['no answer', [noAnswer], 0, false],
+    ['401 with a working refresh', [status(401), ok(cards)], 1, false],
+  ])('cards: %s → %i slides, toast %p', async (_name, cardAnswers, slides, toast) => {
+    answerProcedures({ ...userId, App_User_Cards: cardAnswers, User_GetProps: [ok(owner)] });
+    await showSignedIn();
+    await waitFor(() => expect(calledProcedures(fetchMock)).toContain('User_GetProps'));
+    await act(async () => {});
+    expect(screen.queryAllByTestId('account.cards.slide')).toHaveLength(slides);
+    expect(screen.queryByText(failToLoadData) !== null).toBe(toast);
+  });
+
+  it('cards: 401 with a failing refresh keeps the loading row, silently', async () => {
+    (refresh as jest.Mock).mockImplementation(async () => null);
+    answerProcedures({ ...userId, App_User_Cards: [status(401)], User_GetProps: [ok(owner)] });
+    await showSignedIn();
+    await waitFor(() => expect(calledProcedures(fetchMock)).toContain('App_User_Cards'));
+    await act(async () => {});
+    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    expect(screen.queryByText(failToLoadData)).toBeNull();
+  });
+
+  it('a member without an active card sees the empty view', async () => {
+    answerProcedures({
+      ...userId,
+      App_User_Cards: [ok('{"recordset":[{"isActive":false,"loyaltyAccountId":3}]}')],
+      User_GetProps: [ok(owner)],
+    });
+    await showSignedIn();
+    expect(await screen.findByTestId('account.cards.empty')).toBeTruthy();
+    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+  });
+
+  it.each([
+    ['not JSON', [ok('<html>')]],
+    ['a field of the wrong type', [ok('{"firstName":7}')]],
+    ['500', [status(500)]],
+    ['no answer', [noAnswer]],
+  ])('member record: %s leaves the owner line empty, silently', async (_name, props) => {
+    answerProcedures({ ...userId, App_User_Cards: [ok(cards)], User_GetProps: props });
+    await showSignedIn();
+    expect(await screen.findByTestId('account.cards.slide')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('account.cards.owner')).toHaveTextContent('');
+    expect(screen.queryByText(failToLoadData)).toBeNull();
+  });
+
+  it('the toolbar refresh shows the waiting row, then the cards and the first card’s purchases again', async () => {
+    answerProcedures({ ...userId, App_User_Cards: [ok(cards)], User_GetProps: [ok(owner)] });
+    await showSignedIn();
+    expect(await screen.findByTestId('account.cards.slide')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('core.toolbar.leftButton'));
+    expect(screen.queryByTestId('account.cards.slide')).toBeNull();
+    expect(await screen.findByTestId('account.cards.slide')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        calledProcedures(fetchMock).filter((name) => name === 'App_LoyaltyAccount_ServiceResults'),
+      ).toHaveLength(2),
+    );
   });
 });
 

@@ -2,14 +2,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { convertRawCardNumberToDisplayCardNumber } from '../../core/format/cardNumber';
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { callProcedure, procedures } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
-import { AppText } from '../../core/widgets/AppText';
 import { mdColors } from '../../core/widgets/colors';
-import { LoadingRow } from '../../core/widgets/LoadingRow';
 import { pictures } from '../../core/widgets/pictures';
 import { ToastArea, type ToastAreaHandle } from '../../core/widgets/ToastArea';
 import { Toolbar } from '../../core/widgets/Toolbar';
@@ -29,7 +26,9 @@ import {
   type UserId,
   type UserProfileInfo,
 } from '../../user/session';
-import { readActiveCards, type LoyaltyCard } from './loyaltyCards';
+import { readActiveCards } from '../accountReaders';
+import type { LoyaltyCard } from '../accountTypes';
+import { MyAccountCards } from './MyAccountCards';
 
 export const myAccountRoute = 'myAccountScreen';
 
@@ -40,6 +39,8 @@ interface Props {
 export default function MyAccountScreen({ navigation }: Props) {
   const { session, state } = useSession();
   const [nivarosInfo, setNivarosInfo] = useState<LoyaltyCard[]>([]);
+  // A cards answer has arrived since the last reload: an empty list then means no active card.
+  const [isCardsListReceived, setIsCardsListReceived] = useState(false);
   const [userInfo, setUserInfo] = useState<UserProfileInfo | null>(null);
   // The toolbar's reload shows the waiting row until the next load has read the session.
   const [isReloading, setIsReloading] = useState(false);
@@ -62,8 +63,10 @@ export default function MyAccountScreen({ navigation }: Props) {
       readActiveCards,
       session.tokens,
     );
-    if (result.kind === 'ok') setNivarosInfo(result.value);
-    else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
+    if (result.kind === 'ok') {
+      setNivarosInfo(result.value);
+      setIsCardsListReceived(true);
+    } else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
   };
 
   const _fetchApiToGetUserId = async () => {
@@ -120,6 +123,7 @@ export default function MyAccountScreen({ navigation }: Props) {
   const onClickToolbarRefresh = () => {
     setIsReloading(true);
     setNivarosInfo([]);
+    setIsCardsListReceived(false);
     void _prepareToFetchApiToGetUserCards();
   };
 
@@ -139,26 +143,14 @@ export default function MyAccountScreen({ navigation }: Props) {
     }
     if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
     return (
-      // Member content: the cards carousel, its dots and each card's latest purchases go here.
       <View testID="account.myAccount.memberContent">
-        {userInfo ? (
-          <AppText style={styles.cardLine} testID="account.myAccount.owner">
-            {`${userInfo.firstName ?? ''} ${userInfo.lastName ?? ''}`}
-          </AppText>
-        ) : null}
-        {nivarosInfo.length === 0 ? (
-          <LoadingRow />
-        ) : (
-          nivarosInfo.map((card) => (
-            <AppText
-              key={card.loyaltyAccountId}
-              style={styles.cardLine}
-              testID="account.myAccount.card"
-            >
-              {convertRawCardNumberToDisplayCardNumber((card.cardNumber ?? '').trim())}
-            </AppText>
-          ))
-        )}
+        <MyAccountCards
+          navigation={navigation}
+          tokens={session.tokens}
+          nivarosInfo={nivarosInfo}
+          isCardsListReceived={isCardsListReceived}
+          userInfo={userInfo}
+        />
       </View>
     );
   };
@@ -182,5 +174,4 @@ export default function MyAccountScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flexGrow: 1 },
-  cardLine: { fontSize: 14, color: mdColors.grey_800, padding: 12 },
 });

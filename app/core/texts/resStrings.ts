@@ -113,6 +113,11 @@ export const resStrings = {
   latestPointsListTitle: 'امتیازهای کسب شده اخیر',
   latestPointsGraphTitle: 'امتیاز موجودی و ارتقا کسب شده برای حفظ سطح',
   upgrade: 'ارتقا',
+  forPrefix: 'بابت ',
+  purchaseSuffix: ' خرید',
+  forBalance: 'بابت موجودی',
+  earnedScorePrefix: 'امتیاز ',
+  earnedScoreSuffix: ' کسب شده',
   // Cashback deposit mode.
   depositCashScore: 'نحوه واریز امتیاز نقدی',
   automaticDeposit: 'واریز خودکار',
@@ -121,4 +126,6 @@ export const resStrings = {
   saveCashScoreMsg:
     'امتیاز نقدی در حساب شما جمع آوری و ذخیره میگردد. می توانید در فروشگاه آنلاین نیوارو خرید های بصرفه تری داشته باشید. در هر زمان امکان برگرداندن به حالت واریز خودکار وجود دارد.',
   visitStore: 'فروشگاه آنلاین نیوارو',
+  automaticDepositMsgStart: 'امتیاز نقدی شما در تاریخ ',
+  automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
 } as const;

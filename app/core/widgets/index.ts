@@ -22,3 +22,4 @@ export {
   type ToastAreaProps,
   type ToastDuration,
 } from './ToastArea';
+export { useLoop, type LoopOptions } from './useLoop';

@@ -1,0 +1,100 @@
+// One money transaction: amount, type and day on a grey band; open, it shows the exact time and
+// the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
+// and back comes back as it was. The web twin is MoneyTransactionItem.web.tsx.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { responsiveFontSize } from '../../core/format';
+import { AppText, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
+import {
+  moneyBodyLines,
+  moneyHeaderTexts,
+  moneyRowHeight,
+  type MoneyTransactionItemProps,
+} from './moneyRow';
+
+const R = moneyRowHeight;
+
+function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
+  const header = moneyHeaderTexts(item);
+  return (
+    <View
+      style={[styles.row, { height: isOpen ? 3 * R : R }]}
+      testID="account.money.row"
+      // The row's place, for finding a page's first row in a list that draws only some rows.
+      nativeID={`account.money.row.${index}`}
+    >
+      <Pressable
+        style={styles.header}
+        onPress={() => onToggle(index)}
+        testID="account.money.row.header"
+        accessibilityState={{ expanded: isOpen }}
+      >
+        <AppText numberOfLines={1} style={[styles.amount, { flex: 0.7 }]}>
+          {header.amount}
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.type, { flex: 0.8 }]}>
+          {header.type}
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.date, { flex: 0.5 }]}>
+          {header.day}
+        </AppText>
+      </Pressable>
+      {isOpen ? (
+        <View testID="account.money.row.body">
+          {moneyBodyLines(item).map((line) => (
+            <View key={line.title} style={styles.bodyLine}>
+              <AppText numberOfLines={1} style={styles.bodyValue}>
+                {line.value}
+              </AppText>
+              <AppText numberOfLines={1} style={styles.bodyTitle}>
+                {line.title}
+              </AppText>
+              <View style={styles.bar} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const MoneyTransactionItem = React.memo(MoneyTransactionItemView);
+
+const styles = StyleSheet.create({
+  row: {
+    width: DISPLAY_WIDTH - 16,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: mdColors.white_1000,
+  },
+  header: {
+    height: R,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: mdColors.grey_100,
+    borderBottomWidth: 0.5,
+    borderBottomColor: mdColors.white_1000,
+  },
+  amount: { textAlign: 'left', fontSize: responsiveFontSize(12), color: mdColors.grey_800 },
+  type: { textAlign: 'center', fontSize: 11, color: mdColors.grey_800 },
+  date: { fontSize: 11, color: mdColors.grey_700 },
+  bodyLine: {
+    height: R,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 12,
+  },
+  bodyValue: { flex: 1, textAlign: 'left', fontSize: 11, color: mdColors.grey_800 },
+  bodyTitle: { fontSize: 11, color: mdColors.grey_600 },
+  bar: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: mdColors.grey_300,
+  },
+});

@@ -1,0 +1,155 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList, type PageOutcome } from './usePagedList';
+
+/** Page requests held until the test answers them, in request order. */
+function heldPages() {
+  const asked: {
+    page: number;
+    resolve: (outcome: PageOutcome<number>) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+  const loadPage = jest.fn(
+    (page: number) =>
+      new Promise<PageOutcome<number>>((resolve, reject) => {
+        asked.push({ page, resolve, reject });
+      }),
+  );
+  return {
+    loadPage,
+    asked,
+    pages: () => asked.map((request) => request.page),
+    async answer(n: number, outcome: PageOutcome<number>) {
+      await act(async () => asked[n].resolve(outcome));
+    },
+  };
+}
+
+type Held = ReturnType<typeof heldPages>;
+
+const full = (from: number, size = 3): PageOutcome<number> => ({
+  kind: 'page',
+  entries: Array.from({ length: size }, (_, i) => from + i),
+  entryCount: size,
+});
+
+function drawList(
+  held: ReturnType<typeof heldPages>,
+  extra: { firstPage?: number; onPageFailed?: jest.Mock; resetKey?: unknown } = {},
+) {
+  return renderHook(
+    ({ resetKey }: { resetKey?: unknown }) =>
+      usePagedList<number>({
+        pageSize: 3,
+        firstPage: extra.firstPage ?? 0,
+        loadPage: held.loadPage,
+        onPageFailed: extra.onPageFailed,
+        resetKey,
+      }),
+    { initialProps: { resetKey: extra.resetKey } },
+  );
+}
+
+describe('usePagedList', () => {
+  it.each([
+    ['counted from 0', 0, [0, 1, 2]],
+    ['counted from 1', 1, [1, 2, 3]],
+  ])(
+    'asks for the first page at once and the next ones on demand (%s)',
+    async (_, first, pages) => {
+      const held = heldPages();
+      const { result } = drawList(held, { firstPage: first });
+      expect(result.current.isFetching).toBe(true);
+      await held.answer(0, full(0));
+      act(() => result.current.fetchNextPage());
+      await held.answer(1, full(3));
+      act(() => result.current.fetchNextPage());
+      await held.answer(2, full(6));
+      expect(held.pages()).toEqual(pages);
+      expect(result.current.items).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(result.current.isFetching).toBe(false);
+    },
+  );
+
+  it('sends one request at a time: triggers while one is under way are ignored', async () => {
+    const held = heldPages();
+    const { result } = drawList(held);
+    act(() => {
+      result.current.fetchNextPage();
+      result.current.fetchNextPage();
+    });
+    expect(held.pages()).toEqual([0]);
+    await held.answer(0, full(0));
+    act(() => {
+      result.current.fetchNextPage();
+      result.current.fetchNextPage();
+    });
+    expect(held.pages()).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a short page ends the list', [9], 1, true],
+    ['an empty page ends the list', [], 0, true],
+    // Unusable entries still count: the server sent a full page.
+    ['a full page of which one entry was kept does not', [9], 3, false],
+  ])('%s', async (_, entries: number[], entryCount, last) => {
+    const held = heldPages();
+    const { result } = drawList(held);
+    await held.answer(0, full(0));
+    act(() => result.current.fetchNextPage());
+    await held.answer(1, { kind: 'page', entries, entryCount });
+    act(() => result.current.fetchNextPage());
+    expect(result.current.isLastPageFetched).toBe(last);
+    expect(result.current.items).toEqual([0, 1, 2, ...entries]);
+    expect(held.pages()).toEqual(last ? [0, 1] : [0, 1, 2]);
+  });
+
+  it.each([
+    ['a failed outcome', (held: Held) => held.answer(1, { kind: 'failed', cause: 'badAnswer' })],
+    ['a rejected request', (held: Held) => act(async () => held.asked[1].reject(new Error('x')))],
+  ])('after %s clears the busy flag and asks for the same page again', async (_, fail) => {
+    const held = heldPages();
+    const onPageFailed = jest.fn();
+    const { result } = drawList(held, { onPageFailed });
+    await held.answer(0, full(0));
+    act(() => result.current.fetchNextPage());
+    await fail(held);
+    expect(result.current.isFetching).toBe(false);
+    expect(onPageFailed).toHaveBeenCalledTimes(1);
+    expect(onPageFailed.mock.calls[0][1]).toBe(1);
+    act(() => result.current.fetchNextPage());
+    expect(held.pages()).toEqual([0, 1, 1]);
+    await held.answer(2, full(3));
+    expect(result.current.items).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('drops answers for an earlier key and empties the list in the same draw', async () => {
+    const held = heldPages();
+    const onPageFailed = jest.fn();
+    const { result, rerender } = drawList(held, { onPageFailed, resetKey: 'a' });
+    await held.answer(0, full(0));
+    act(() => result.current.fetchNextPage());
+    const before = result.current.generation;
+    rerender({ resetKey: 'b' });
+    expect(result.current.items).toEqual([]);
+    expect(result.current.generation).not.toBe(before);
+    expect(held.pages()).toEqual([0, 1, 0]);
+    await held.answer(1, full(100));
+    await held.answer(1, { kind: 'failed' });
+    expect(result.current.items).toEqual([]);
+    expect(onPageFailed).not.toHaveBeenCalled();
+    await held.answer(2, full(50));
+    expect(result.current.items).toEqual([50, 51, 52]);
+  });
+
+  it('changes nothing for an answer that arrives after the list went away', async () => {
+    const held = heldPages();
+    const onPageFailed = jest.fn();
+    const { result, unmount } = drawList(held, { onPageFailed });
+    const shown = result.current;
+    unmount();
+    await held.answer(0, { kind: 'failed' });
+    expect(onPageFailed).not.toHaveBeenCalled();
+    expect(result.current).toBe(shown);
+  });
+});

@@ -1,0 +1,167 @@
+// A list that grows page by page: one busy flag, one page counter, the rule that only answers
+// for the list as it is now are applied, and one trigger for "the end was reached". The lists
+// that page (services, point and money transactions) differ only in how a page is fetched and
+// what a failure shows.
+import { useLayoutEffect, useState } from 'react';
+
+export type PageOutcome<T, Cause = string> =
+  | {
+      kind: 'page';
+      entries: T[];
+      /** Entries the server sent, unusable ones included: a short page is the last one. */
+      entryCount: number;
+    }
+  | { kind: 'failed'; cause?: Cause };
+
+export interface PagedListOptions<T, Cause = string> {
+  pageSize: number;
+  /** Number of the first page (0 or 1, as the server counts). */
+  firstPage: number;
+  /** Fetches one page; a rejected promise counts as a failed page. */
+  loadPage(page: number): Promise<PageOutcome<T, Cause>>;
+  /** Runs for a failed page of the list as it is now (not for one dropped as stale). */
+  onPageFailed?(cause: Cause | undefined, page: number): void;
+  /**
+   * When this value changes the list empties in the same draw and the first page is asked for
+   * again; answers for the earlier value are dropped.
+   */
+  resetKey?: unknown;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  /** A page request is under way. */
+  isFetching: boolean;
+  /** A page shorter than a full page has arrived; nothing more is asked for. */
+  isLastPageFetched: boolean;
+  /** Asks for the next page unless one is under way or the last has arrived. */
+  fetchNextPage(): void;
+  /** Changes with every reset, so rows of a new list can be new rows. */
+  generation: number;
+}
+
+interface ListState<T> {
+  items: T[];
+  isFetching: boolean;
+  isLastPageFetched: boolean;
+  resetKey: unknown;
+  generation: number;
+}
+
+type SetListState<T> = (update: (state: ListState<T>) => ListState<T>) => void;
+
+/**
+ * The counter, the busy flag and the list's generation. They are never drawn from, so they live
+ * outside the state: they take effect at once, and two end-of-list events in one batch cannot
+ * both send a request.
+ */
+class Pager<T, Cause> {
+  private page = 0;
+  private busy = false;
+  private isLast = false;
+  private generation = 0;
+
+  constructor(
+    private readonly setState: SetListState<T>,
+    private options: PagedListOptions<T, Cause>,
+  ) {}
+
+  setOptions(options: PagedListOptions<T, Cause>) {
+    this.options = options;
+  }
+
+  /** Starts the list again from its first page; answers still under way are dropped. */
+  start() {
+    this.stop();
+    this.page = this.options.firstPage - 1;
+    this.busy = false;
+    this.isLast = false;
+    this.fetchNextPage();
+  }
+
+  stop() {
+    this.generation += 1;
+  }
+
+  fetchNextPage = () => {
+    if (this.isLast || this.busy) return;
+    this.busy = true;
+    this.page += 1;
+    const asked = this.page;
+    const askedFor = this.generation;
+    this.setState((s) => (s.isFetching ? s : { ...s, isFetching: true }));
+    let request: Promise<PageOutcome<T, Cause>>;
+    try {
+      request = this.options.loadPage(asked);
+    } catch {
+      request = Promise.resolve({ kind: 'failed' }); // a throwing fetcher fails its page
+    }
+    void request
+      .catch((): PageOutcome<T, Cause> => ({ kind: 'failed' })) // so does a rejected one
+      .then((outcome) => this.apply(outcome, asked, askedFor));
+  };
+
+  private apply(outcome: PageOutcome<T, Cause>, asked: number, askedFor: number) {
+    if (askedFor !== this.generation) return;
+    this.busy = false;
+    if (outcome.kind === 'failed') {
+      // The next trigger asks for this page again, so no page is skipped for good.
+      this.page = asked - 1;
+      this.setState((s) => ({ ...s, isFetching: false }));
+      this.options.onPageFailed?.(outcome.cause, asked);
+      return;
+    }
+    const last = outcome.entryCount < this.options.pageSize;
+    this.isLast = last;
+    const first = asked === this.options.firstPage;
+    this.setState((s) => ({
+      ...s,
+      items: first ? outcome.entries : [...s.items, ...outcome.entries],
+      isFetching: false,
+      isLastPageFetched: last,
+    }));
+  }
+}
+
+export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cause>): PagedList<T> {
+  const { resetKey } = options;
+  const [state, setState] = useState<ListState<T>>(() => ({
+    items: [],
+    isFetching: false,
+    isLastPageFetched: false,
+    resetKey,
+    generation: 0,
+  }));
+  const [pager] = useState(() => new Pager<T, Cause>(setState, options));
+
+  // A new key empties the list in the draw that brings it, so rows of the old list never show
+  // under the new one.
+  let shown = state;
+  if (!Object.is(state.resetKey, resetKey)) {
+    shown = {
+      items: [],
+      isFetching: false,
+      isLastPageFetched: false,
+      resetKey,
+      generation: state.generation + 1,
+    };
+    setState(shown);
+  }
+
+  // Answers arriving later act with the options of the last draw.
+  useLayoutEffect(() => pager.setOptions(options));
+
+  // Every key (the first included) starts a list of its own; leaving drops what is under way.
+  useLayoutEffect(() => {
+    pager.start();
+    return () => pager.stop();
+  }, [pager, resetKey]);
+
+  return {
+    items: shown.items,
+    isFetching: shown.isFetching,
+    isLastPageFetched: shown.isLastPageFetched,
+    fetchNextPage: pager.fetchNextPage,
+    generation: shown.generation,
+  };
+}
