@@ -6,7 +6,6 @@ import React, {
   Suspense,
   lazy,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -232,7 +231,9 @@ function ServiceMapView(props: ServiceMapViewProps) {
     [answers, latestProps, update],
   );
 
-  useEffect(() => {
+  // Both run in the commit that draws the map, before it is painted, so the request is not held
+  // up by a frame.
+  useLayoutEffect(() => {
     const shown = requests.current;
     shown.isShown = true;
     const toast = toastArea.current;
@@ -244,7 +245,7 @@ function ServiceMapView(props: ServiceMapViewProps) {
 
   // The first values are asked for once the map is drawn, and each change once it is emptied. A
   // running request sees a change when it ends and asks again then.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!requests.current.isUnderWay) void _fetchData();
   }, [shownFilter, _fetchData]);
 
