@@ -3,12 +3,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Class components still to be rewritten as function components; new code adds none.
-const remainingClassComponents = [
-  'app/catalogue/map/ServiceMapView.tsx',
-  'app/catalogue/serviceInfo/Pager.tsx',
-];
-
 const classComponentMessage = 'Write a function component with hooks.';
 
 module.exports = defineConfig([
@@ -33,8 +27,8 @@ module.exports = defineConfig([
     },
   },
   {
+    // Function components with hooks only: a class component is refused.
     files: ['app/**/*.tsx'],
-    ignores: remainingClassComponents,
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -2,7 +2,15 @@
 // of the list. A marker tap highlights it and opens the summary panel; the location button moves
 // the map to the device. The map library loads on first show, so the list-first front screen
 // does not carry it.
-import React, { Component, Suspense, createRef, lazy } from 'react';
+import React, {
+  Suspense,
+  lazy,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -22,6 +30,7 @@ import {
   type MapViewHandle,
   type MapViewRegion,
 } from '../../core/platform/mapView.types';
+import { useLatest } from '../../core/state/useLatest';
 import { resStrings } from '../../core/texts';
 import {
   ProgressMessage,
@@ -30,7 +39,6 @@ import {
   primaryColor,
   primaryColorLight,
   type ToastAreaHandle,
-  type ToastDuration,
 } from '../../core/widgets';
 import {
   pickServiceFilter,
@@ -96,7 +104,7 @@ export function locationErrorText(code: number): string {
 
 export type ServiceMapViewProps = ServiceFilterInputs & { navigation: NavigationHandle };
 
-interface ServiceMapViewState {
+interface ServiceMapState {
   services: MapService[];
   /** The record of the marker tapped last; an empty record while none is. */
   selectedMarker: Partial<MapService>;
@@ -104,243 +112,264 @@ interface ServiceMapViewState {
   isFetchingData: boolean;
   /** The device position the location button found last; the web map draws it. */
   userPosition: MapPosition | null;
+  /** The services of the answer drawn last, a new list per answer; null before the first. */
+  drawnAnswer: MapService[] | null;
 }
 
-export default class ServiceMapView extends Component<ServiceMapViewProps, ServiceMapViewState> {
-  state: ServiceMapViewState = {
-    services: [],
-    selectedMarker: {},
-    firstMarkerClicked: false,
-    isFetchingData: false,
-    userPosition: null,
-  };
+const initialState: ServiceMapState = {
+  services: [],
+  selectedMarker: {},
+  firstMarkerClicked: false,
+  isFetchingData: false,
+  userPosition: null,
+  drawnAnswer: null,
+};
 
-  private toastArea = createRef<ToastAreaHandle>();
-  private mapHandle: MapViewHandle | null = null;
-  /** A camera move asked for before the map library had loaded; done once it has. */
-  private pendingCameraMove: MapPosition | null = null;
-  /** Set at once when a request starts, unlike the state field, which waits for a redraw. */
-  private isRequestUnderWay = false;
-  // An answer is drawn only for the filter values shown when it arrives.
-  private readonly answers = createAnswerGate(
-    () => pickServiceFilter(this.props),
-    (sent, now) => !isFilterPropsChanged(sent, now),
+/** The state with the change, or the same state when the change alters nothing drawn. */
+function withChange(state: ServiceMapState, change: Partial<ServiceMapState>): ServiceMapState {
+  const next = { ...state, ...change };
+  const isSame =
+    areArraysEqual(state.services, next.services) &&
+    state.firstMarkerClicked === next.firstMarkerClicked &&
+    areSimpleOneLevelObjectsEqual(state.selectedMarker, next.selectedMarker) &&
+    state.isFetchingData === next.isFetchingData &&
+    state.userPosition === next.userPosition &&
+    state.drawnAnswer === next.drawnAnswer;
+  return isSame ? state : next;
+}
+
+/** The records with a usable position, in order, their coordinates as numbers. */
+function _removeAllServiceWithoutLocation(records: readonly ServiceSummary[]): MapService[] {
+  const kept: MapService[] = [];
+  for (const record of records) {
+    const lat = coordinateOf(record.lat, LATITUDE_LIMIT);
+    const lng = coordinateOf(record.lng, LONGITUDE_LIMIT);
+    if (lat === null || lng === null) continue;
+    kept.push({ ...record, lat, lng, markerColor: primaryColor });
+  }
+  return kept;
+}
+
+function _setDefaultColorForMarkers(records: readonly MapService[]): MapService[] {
+  return records.map((record) =>
+    record.markerColor === primaryColor ? record : { ...record, markerColor: primaryColor },
   );
-  private isShown = false;
-  private markerCache: { services: MapService[]; markers: MapMarker[] } = {
-    services: [],
-    markers: [],
-  };
+}
 
-  componentDidMount() {
-    this.isShown = true;
-    void this._fetchData(this.props);
-  }
+function _differentiateSelectedMarker(records: readonly MapService[], index: number): MapService[] {
+  return records.map((record, position) => {
+    const markerColor = position === index ? selectedMarkerColor : primaryColor;
+    return record.markerColor === markerColor ? record : { ...record, markerColor };
+  });
+}
 
-  shouldComponentUpdate(nextProps: ServiceMapViewProps, nextState: ServiceMapViewState) {
-    const { state, props } = this;
-    return (
-      isFilterPropsChanged(props, nextProps) ||
-      props.navigation !== nextProps.navigation ||
-      !areArraysEqual(state.services, nextState.services) ||
-      state.firstMarkerClicked !== nextState.firstMarkerClicked ||
-      !areSimpleOneLevelObjectsEqual(state.selectedMarker, nextState.selectedMarker) ||
-      state.isFetchingData !== nextState.isFetchingData ||
-      state.userPosition !== nextState.userPosition
+function _getMapViewRegionInfoBasedOnMarkers(records: readonly MapService[]): MapPosition {
+  const { latitude, longitude } = getMapViewRegionInfoBasedOnMarkers(records);
+  return { latitude, longitude };
+}
+
+function ServiceMapView(props: ServiceMapViewProps) {
+  const [state, setState] = useState(initialState);
+  // The filter values drawn now; other values empty the map and ask again.
+  const [shownFilter, setShownFilter] = useState(() => pickServiceFilter(props));
+  if (isFilterPropsChanged(shownFilter, props)) {
+    setShownFilter(pickServiceFilter(props));
+    setState((current) =>
+      withChange(current, { services: [], firstMarkerClicked: false, selectedMarker: {} }),
     );
   }
+  const latestProps = useLatest(props);
+  const toastArea = useRef<ToastAreaHandle>(null);
+  const mapHandle = useRef<MapViewHandle | null>(null);
+  // A camera move asked for before the map library had loaded; done once it has.
+  const pendingCameraMove = useRef<MapPosition | null>(null);
+  // `isUnderWay` is set at once when a request starts, unlike the state field, which waits for a
+  // redraw; `isShown` ends with the map.
+  const requests = useRef({ isUnderWay: false, isShown: false });
+  // An answer is drawn only for the filter values shown when it arrives.
+  const [answers] = useState(() =>
+    createAnswerGate(
+      () => pickServiceFilter(latestProps.current),
+      (sent, now) => !isFilterPropsChanged(sent, now),
+    ),
+  );
 
-  componentDidUpdate(prevProps: ServiceMapViewProps) {
-    if (!isFilterPropsChanged(prevProps, this.props)) return;
-    this.setState({ services: [], firstMarkerClicked: false, selectedMarker: {} }, () => {
-      // A running request sees the change when it ends and asks again then.
-      if (!this.isRequestUnderWay) void this._fetchData(this.props);
-    });
-  }
+  const update = useCallback(
+    (change: Partial<ServiceMapState>) => setState((current) => withChange(current, change)),
+    [],
+  );
 
-  componentWillUnmount() {
-    this.isShown = false;
-    this._closeToast();
-  }
-
-  async _fetchData(inputs: FilterValues) {
-    const sent = pickServiceFilter(inputs);
-    this.isRequestUnderWay = true;
-    this.setState({ isFetchingData: true });
-    const isCurrent = this.answers.begin();
-    const answer = await getJson(
-      `${resUrls.storeApiBaseUrl}${storeApiNames.serviceMap}`,
-      (body) => readServiceMapAnswer(body) ?? undefined,
-      serviceMapQuery(sent),
-    );
-    if (!this.isShown) return;
-    this.isRequestUnderWay = false;
-    if (!isCurrent()) {
-      // The filter changed while this request ran: its answer belongs to a filter the user has
-      // left, so it is not drawn and the current filter is asked for instead.
-      void this._fetchData(this.props);
-      return;
-    }
-    if (answer.kind !== 'ok') {
-      // No network or no usable answer: the markers stay as they are, without a message.
-      this.setState({ isFetchingData: false });
-      return;
-    }
-    const records = answer.value;
-    const services = this._setDefaultColorForMarkers(
-      getDistinctValues(this._removeAllServiceWithoutLocation(records), 'lat', 'lng'),
-    );
-    this.setState({ services, isFetchingData: false }, () => {
-      if (services.length === 0) {
-        this._showToast(resStrings.noServiceFound, 'untilClosed');
+  const _fetchData = useCallback(
+    async function fetchCurrent(): Promise<void> {
+      const sent = pickServiceFilter(latestProps.current);
+      requests.current.isUnderWay = true;
+      update({ isFetchingData: true });
+      const isCurrent = answers.begin();
+      const answer = await getJson(
+        `${resUrls.storeApiBaseUrl}${storeApiNames.serviceMap}`,
+        (body) => readServiceMapAnswer(body) ?? undefined,
+        serviceMapQuery(sent),
+      );
+      if (!requests.current.isShown) return;
+      requests.current.isUnderWay = false;
+      if (!isCurrent()) {
+        // The filter changed while this request ran: its answer belongs to a filter the user has
+        // left, so it is not drawn and the current filter is asked for instead.
+        void fetchCurrent();
         return;
       }
-      this._closeToast();
-      this._moveCameraToPosition(this._getMapViewRegionInfoBasedOnMarkers(services));
-    });
-  }
+      if (answer.kind !== 'ok') {
+        // No network or no usable answer: the markers stay as they are, without a message.
+        update({ isFetchingData: false });
+        return;
+      }
+      const services = _setDefaultColorForMarkers(
+        getDistinctValues(_removeAllServiceWithoutLocation(answer.value), 'lat', 'lng'),
+      );
+      update({ services, isFetchingData: false, drawnAnswer: services });
+    },
+    [answers, latestProps, update],
+  );
 
-  /** The records with a usable position, in order, their coordinates as numbers. */
-  _removeAllServiceWithoutLocation(records: readonly ServiceSummary[]): MapService[] {
-    const kept: MapService[] = [];
-    for (const record of records) {
-      const lat = coordinateOf(record.lat, LATITUDE_LIMIT);
-      const lng = coordinateOf(record.lng, LONGITUDE_LIMIT);
-      if (lat === null || lng === null) continue;
-      kept.push({ ...record, lat, lng, markerColor: primaryColor });
-    }
-    return kept;
-  }
+  // Both run in the commit that draws the map, before it is painted, so the request is not held
+  // up by a frame.
+  useLayoutEffect(() => {
+    const shown = requests.current;
+    shown.isShown = true;
+    const toast = toastArea.current;
+    return () => {
+      shown.isShown = false;
+      toast?.close();
+    };
+  }, []);
 
-  _setDefaultColorForMarkers(records: readonly MapService[]): MapService[] {
-    return records.map((record) =>
-      record.markerColor === primaryColor ? record : { ...record, markerColor: primaryColor },
-    );
-  }
+  // The first values are asked for once the map is drawn, and each change once it is emptied. A
+  // running request sees a change when it ends and asks again then.
+  useLayoutEffect(() => {
+    if (!requests.current.isUnderWay) void _fetchData();
+  }, [shownFilter, _fetchData]);
 
-  _differentiateSelectedMarker(records: readonly MapService[], index: number): MapService[] {
-    return records.map((record, position) => {
-      const markerColor = position === index ? selectedMarkerColor : primaryColor;
-      return record.markerColor === markerColor ? record : { ...record, markerColor };
-    });
-  }
-
-  _getMapViewRegionInfoBasedOnMarkers(records: readonly MapService[]): MapPosition {
-    const { latitude, longitude } = getMapViewRegionInfoBasedOnMarkers(records);
-    return { latitude, longitude };
-  }
-
-  _moveCameraToPosition(position: MapPosition) {
-    if (!this.mapHandle) {
-      this.pendingCameraMove = position;
+  const _moveCameraToPosition = useCallback((position: MapPosition) => {
+    if (!mapHandle.current) {
+      pendingCameraMove.current = position;
       return;
     }
-    this.mapHandle.animateCamera(position, CAMERA_MOVE_MS);
-  }
+    mapHandle.current.animateCamera(position, CAMERA_MOVE_MS);
+  }, []);
 
-  callbackMapHandle = (handle: MapViewHandle | null) => {
-    this.mapHandle = handle;
-    if (!handle || !this.pendingCameraMove) return;
-    const position = this.pendingCameraMove;
-    this.pendingCameraMove = null;
+  const callbackMapHandle = useCallback((handle: MapViewHandle | null) => {
+    mapHandle.current = handle;
+    if (!handle || !pendingCameraMove.current) return;
+    const position = pendingCameraMove.current;
+    pendingCameraMove.current = null;
     handle.animateCamera(position, CAMERA_MOVE_MS);
-  };
+  }, []);
 
-  _showToast(text: string, duration: ToastDuration) {
-    this.toastArea.current?.show(text, duration);
-  }
+  // Once an answer is drawn: a message when it holds nothing, otherwise the camera on its markers.
+  const { drawnAnswer } = state;
+  useLayoutEffect(() => {
+    if (drawnAnswer === null) return;
+    if (drawnAnswer.length === 0) {
+      toastArea.current?.show(resStrings.noServiceFound, 'untilClosed');
+      return;
+    }
+    toastArea.current?.close();
+    _moveCameraToPosition(_getMapViewRegionInfoBasedOnMarkers(drawnAnswer));
+  }, [drawnAnswer, _moveCameraToPosition]);
 
-  _closeToast() {
-    this.toastArea.current?.close();
-  }
+  const onClickMarker = useCallback(
+    (services: readonly MapService[], index: number) => {
+      const record = services[index];
+      if (!record) return;
+      _moveCameraToPosition({ latitude: record.lat, longitude: record.lng });
+      const marked = _differentiateSelectedMarker(services, index);
+      update({ services: marked, selectedMarker: marked[index], firstMarkerClicked: true });
+      analyticsEventLog(events.mapContainer, actions.onClick, {
+        serviceId: record.newServiceId,
+        serviceName: String(record.newName ?? ''),
+      });
+    },
+    [_moveCameraToPosition, update],
+  );
 
-  onClickMarker(index: number) {
-    const record = this.state.services[index];
-    if (!record) return;
-    this._moveCameraToPosition({ latitude: record.lat, longitude: record.lng });
-    const services = this._differentiateSelectedMarker(this.state.services, index);
-    this.setState({ services, selectedMarker: services[index], firstMarkerClicked: true });
-    analyticsEventLog(events.mapContainer, actions.onClick, {
-      serviceId: record.newServiceId,
-      serviceName: String(record.newName ?? ''),
-    });
-  }
-
-  closeServicePreviewCallback = () => {
-    this.setState((state) => ({
-      firstMarkerClicked: false,
-      services: this._setDefaultColorForMarkers(state.services),
-      selectedMarker: {},
-    }));
-  };
-
-  onSuccessfulFetchingLocationInfo = (latitude: number, longitude: number) => {
-    this._moveCameraToPosition({ latitude, longitude });
-    this.setState({ userPosition: { latitude, longitude } });
-  };
-
-  onFailureFetchingLocationInfo = (code: number, _message: string) => {
-    this._showToast(locationErrorText(code), 'short');
-  };
-
-  /** The markers for the map, rebuilt only when `services` changed. */
-  _renderServiceMapMarkerItem(): MapMarker[] {
-    const { services } = this.state;
-    if (this.markerCache.services === services) return this.markerCache.markers;
-    const markers = services.map((service, index) => ({
-      key: String(index),
-      latitude: service.lat,
-      longitude: service.lng,
-      color: service.markerColor,
-      raised: service.markerColor === selectedMarkerColor,
-      onPress: () => this.onClickMarker(index),
-    }));
-    this.markerCache = { services, markers };
-    return markers;
-  }
-
-  _renderMarkerSummaryPanel() {
-    const { selectedMarker } = this.state;
-    return (
-      <MarkerSummaryPanel
-        key={`${selectedMarker.lat},${selectedMarker.lng}`}
-        markerDetail={selectedMarker as MapService}
-        navigation={this.props.navigation}
-        callback={this.closeServicePreviewCallback}
-      />
+  const closeServicePreviewCallback = useCallback(() => {
+    setState((current) =>
+      withChange(current, {
+        firstMarkerClicked: false,
+        services: _setDefaultColorForMarkers(current.services),
+        selectedMarker: {},
+      }),
     );
-  }
+  }, []);
 
-  render() {
-    const { firstMarkerClicked, isFetchingData, userPosition } = this.state;
-    return (
-      <View style={styles.holder} testID="catalogue.map">
-        <Suspense fallback={<View style={styles.ground} testID="catalogue.map.loading" />}>
-          <MapView
-            ref={this.callbackMapHandle}
-            initialRegion={defaultRegion}
-            markers={this._renderServiceMapMarkerItem()}
-            zoomEnabled
-            showsUserLocation
-            userPosition={userPosition}
-            style={styles.map}
-            testID="catalogue.map.view"
-          />
-        </Suspense>
-        {firstMarkerClicked ? this._renderMarkerSummaryPanel() : null}
-        <LocationButton
-          buttonVerticalMargin={
-            firstMarkerClicked ? PANEL_HEIGHT + LOCATION_BUTTON_MARGIN : LOCATION_BUTTON_MARGIN
-          }
-          onSuccess={this.onSuccessfulFetchingLocationInfo}
-          onFailure={this.onFailureFetchingLocationInfo}
+  const onSuccessfulFetchingLocationInfo = useCallback(
+    (latitude: number, longitude: number) => {
+      _moveCameraToPosition({ latitude, longitude });
+      update({ userPosition: { latitude, longitude } });
+    },
+    [_moveCameraToPosition, update],
+  );
+
+  const onFailureFetchingLocationInfo = useCallback((code: number, _message: string) => {
+    toastArea.current?.show(locationErrorText(code), 'short');
+  }, []);
+
+  const { services, selectedMarker, firstMarkerClicked, isFetchingData, userPosition } = state;
+  // The markers for the map, rebuilt only when `services` changed.
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      services.map((service, index) => ({
+        key: String(index),
+        latitude: service.lat,
+        longitude: service.lng,
+        color: service.markerColor,
+        raised: service.markerColor === selectedMarkerColor,
+        onPress: () => onClickMarker(services, index),
+      })),
+    [services, onClickMarker],
+  );
+
+  return (
+    <View style={styles.holder} testID="catalogue.map">
+      <Suspense fallback={<View style={styles.ground} testID="catalogue.map.loading" />}>
+        <MapView
+          ref={callbackMapHandle}
+          initialRegion={defaultRegion}
+          markers={markers}
+          zoomEnabled
+          showsUserLocation
+          userPosition={userPosition}
+          style={styles.map}
+          testID="catalogue.map.view"
         />
-        {isFetchingData ? <ProgressMessage messageText={resStrings.fetchingData} /> : null}
-        <ToastArea ref={this.toastArea} position="center" defaultColor={primaryColorLight} />
-      </View>
-    );
-  }
+      </Suspense>
+      {firstMarkerClicked ? (
+        <MarkerSummaryPanel
+          key={`${selectedMarker.lat},${selectedMarker.lng}`}
+          markerDetail={selectedMarker as MapService}
+          navigation={props.navigation}
+          callback={closeServicePreviewCallback}
+        />
+      ) : null}
+      <LocationButton
+        buttonVerticalMargin={
+          firstMarkerClicked ? PANEL_HEIGHT + LOCATION_BUTTON_MARGIN : LOCATION_BUTTON_MARGIN
+        }
+        onSuccess={onSuccessfulFetchingLocationInfo}
+        onFailure={onFailureFetchingLocationInfo}
+      />
+      {isFetchingData ? <ProgressMessage messageText={resStrings.fetchingData} /> : null}
+      <ToastArea ref={toastArea} position="center" defaultColor={primaryColorLight} />
+    </View>
+  );
 }
+
+// The map redraws only for other filter values or another navigation handle.
+function isSameMap(prev: ServiceMapViewProps, next: ServiceMapViewProps): boolean {
+  return prev.navigation === next.navigation && !isFilterPropsChanged(prev, next);
+}
+
+export default React.memo(ServiceMapView, isSameMap);
 
 const styles = StyleSheet.create({
   holder: { flex: 1, overflow: 'hidden' },

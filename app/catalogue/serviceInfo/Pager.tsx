@@ -1,7 +1,7 @@
 // A horizontal page slider that turns by itself: either stopping at the last page or going on
 // from the last to the first, with optional page dots and previous/next arrows. Hosts give it a
 // new key when the number of pages changes, which starts it again from the first page.
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useLatest } from '../../core/state/useLatest';
 import { mdColors, pictures } from '../../core/widgets';
 
 export interface PagerProps {
@@ -29,148 +30,152 @@ export interface PagerProps {
   testID?: string;
 }
 
-interface PagerState {
-  index: number;
+/** The turning clock: a new run starts it again with a full time; a stopped one stays still. */
+interface TimerRun {
+  run: number;
+  stopped: boolean;
 }
 
-export class Pager extends React.Component<PagerProps, PagerState> {
-  state: PagerState = { index: 0 };
-  private scroll = React.createRef<ScrollView>();
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  componentDidMount() {
-    this.startTimer();
-  }
-
-  componentWillUnmount() {
-    this.stopTimer();
-  }
-
-  private startTimer() {
-    this.stopTimer();
-    if (this.props.pages.length < 2) return;
-    this.timer = setInterval(this.turn, this.props.autoTurnMs ?? 3000);
-  }
-
-  private stopTimer() {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private turn = () => {
-    const count = this.props.pages.length;
-    const next = this.state.index + 1;
-    if (next < count) this.goTo(next);
-    else if (this.props.loop) this.goTo(0);
-    else this.stopTimer();
-  };
-
+export function Pager({
+  width,
+  height,
+  pages,
+  autoTurnMs = 3000,
+  loop,
+  showDots,
+  dotsBottom = 8,
+  showArrows,
+  testID,
+}: PagerProps) {
+  const count = pages.length;
+  const [index, setIndex] = useState(0);
+  const [timer, setTimer] = useState<TimerRun>({ run: 0, stopped: false });
+  const scroll = useRef<ScrollView>(null);
   // The page a turn of our own is scrolling to; scroll positions on the way there are not
   // turns by hand.
-  private target: number | null = null;
+  const target = useRef<number | null>(null);
+  const latest = useLatest({ index, count, width, loop });
 
-  goTo(index: number) {
-    const count = this.props.pages.length;
+  const restartTimer = useCallback(
+    () => setTimer((current) => ({ run: current.run + 1, stopped: false })),
+    [],
+  );
+
+  const hasTimer = count >= 2 && !timer.stopped;
+  useEffect(() => {
+    if (!hasTimer) return;
+    const interval = setInterval(() => {
+      const { index: shown, count: pageCount, width: pageWidth, loop: isLoop } = latest.current;
+      const next = shown + 1 < pageCount ? shown + 1 : isLoop ? 0 : null;
+      if (next === null) {
+        setTimer((current) => ({ ...current, stopped: true }));
+        return;
+      }
+      target.current = next;
+      setIndex(next);
+      scroll.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
+    }, autoTurnMs);
+    return () => clearInterval(interval);
+  }, [hasTimer, timer.run, autoTurnMs, latest]);
+
+  const goTo = (next: number) => {
     if (count === 0) return;
-    const page = ((index % count) + count) % count;
-    this.target = page;
-    this.setState({ index: page });
-    this.scroll.current?.scrollTo({ x: page * this.props.width, y: 0, animated: true });
-  }
+    const page = ((next % count) + count) % count;
+    target.current = page;
+    setIndex(page);
+    scroll.current?.scrollTo({ x: page * width, y: 0, animated: true });
+  };
 
-  private pageAt(event: NativeSyntheticEvent<NativeScrollEvent>): number | null {
-    const page = Math.round(event.nativeEvent.contentOffset.x / this.props.width);
-    return page >= 0 && page < this.props.pages.length ? page : null;
-  }
+  const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>): number | null => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    return page >= 0 && page < count ? page : null;
+  };
 
   // The web reports no end of a swipe, only scroll positions, so the page in view follows them.
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = this.pageAt(event);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event);
     if (page === null) return;
-    if (this.target !== null) {
-      if (page === this.target) this.target = null;
+    if (target.current !== null) {
+      if (page === target.current) target.current = null;
       return;
     }
-    if (page !== this.state.index) this.setState({ index: page });
+    if (page !== index) setIndex(page);
   };
 
-  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = this.pageAt(event);
-    this.target = null;
-    if (page !== null && page !== this.state.index) {
-      this.setState({ index: page });
-      this.startTimer(); // a page turned by hand stays its full time
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event);
+    target.current = null;
+    if (page !== null && page !== index) {
+      setIndex(page);
+      restartTimer(); // a page turned by hand stays its full time
     }
   };
 
-  private onPrevious = () => {
-    this.goTo(this.state.index - 1);
-    this.startTimer();
+  const onPrevious = () => {
+    goTo(index - 1);
+    restartTimer();
   };
 
-  private onNext = () => {
-    this.goTo(this.state.index + 1);
-    this.startTimer();
+  const onNext = () => {
+    goTo(index + 1);
+    restartTimer();
   };
 
-  render() {
-    const { width, height, pages, showDots, dotsBottom = 8, showArrows, testID } = this.props;
-    return (
-      <View style={{ width, height }} testID={testID}>
-        <ScrollView
-          ref={this.scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={this.onScrollEnd}
-          onScrollEndDrag={this.onScrollEnd}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          style={{ width, height }}
-        >
-          {pages.map((page, index) => (
-            <View
-              key={index}
-              style={{ width, height }}
-              testID={testID ? `${testID}.page` : undefined}
-            >
-              {page}
-            </View>
-          ))}
-        </ScrollView>
-        {showDots && pages.length > 1 ? (
-          <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="none">
-            {pages.map((_, index) => (
-              <View
-                key={index}
-                style={[styles.dot, index === this.state.index && styles.activeDot]}
-                aria-selected={index === this.state.index}
-                testID={testID ? `${testID}.dot` : undefined}
-              />
-            ))}
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width, height }}
+      >
+        {pages.map((page, pageIndex) => (
+          <View
+            key={pageIndex}
+            style={{ width, height }}
+            testID={testID ? `${testID}.page` : undefined}
+          >
+            {page}
           </View>
-        ) : null}
-        {showArrows && pages.length > 1 ? (
-          <>
-            <TouchableOpacity
-              style={[styles.arrow, styles.previous, { top: height / 2 - 15 }]}
-              onPress={this.onPrevious}
-              testID={testID ? `${testID}.previous` : undefined}
-            >
-              <Image source={pictures.sliderPrevious} style={styles.arrowPicture} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.arrow, styles.next, { top: height / 2 - 15 }]}
-              onPress={this.onNext}
-              testID={testID ? `${testID}.next` : undefined}
-            >
-              <Image source={pictures.sliderNext} style={styles.arrowPicture} />
-            </TouchableOpacity>
-          </>
-        ) : null}
-      </View>
-    );
-  }
+        ))}
+      </ScrollView>
+      {showDots && count > 1 ? (
+        <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="none">
+          {pages.map((_, dotIndex) => (
+            <View
+              key={dotIndex}
+              style={[styles.dot, dotIndex === index && styles.activeDot]}
+              aria-selected={dotIndex === index}
+              testID={testID ? `${testID}.dot` : undefined}
+            />
+          ))}
+        </View>
+      ) : null}
+      {showArrows && count > 1 ? (
+        <>
+          <TouchableOpacity
+            style={[styles.arrow, styles.previous, { top: height / 2 - 15 }]}
+            onPress={onPrevious}
+            testID={testID ? `${testID}.previous` : undefined}
+          >
+            <Image source={pictures.sliderPrevious} style={styles.arrowPicture} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.arrow, styles.next, { top: height / 2 - 15 }]}
+            onPress={onNext}
+            testID={testID ? `${testID}.next` : undefined}
+          >
+            <Image source={pictures.sliderNext} style={styles.arrowPicture} />
+          </TouchableOpacity>
+        </>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
