@@ -1,9 +1,8 @@
 // The services that match the front screen's filter values, twenty at a time; the next page is
 // fetched when the user scrolls near the end. Every filter change starts over at page 1.
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React from 'react';
 
-import { areArraysEqual } from '../../core/format';
-import { createAnswerGate } from '../../core/http';
+import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
 import {
@@ -33,79 +32,28 @@ function filterKey(inputs: Partial<ServiceFilterInputs>): string {
   return JSON.stringify(serviceFilterFields.map((field) => inputs[field] ?? null));
 }
 
-interface ListState {
-  services: ServiceSummary[];
-  isLastAvailableServiceFetched: boolean;
-}
-
 /**
- * The pages of one set of filter values. A filter change draws a new one (the list is keyed by
- * the values), so the rows of the old filter are never drawn again on the way out, and an answer
- * for the old filter finds its list gone.
+ * The pages of the filter values the list is drawn for. Other values empty the list in the draw
+ * that brings them and start over at page 1; answers for the earlier values are dropped.
  */
-function FilterPages(props: ServiceListProps) {
-  const [list, setList] = useState<ListState>({
-    services: [],
-    isLastAvailableServiceFetched: false,
+function ServiceList(props: ServiceListProps) {
+  const filter = pickServiceFilter(props);
+  const _fetchServices = async (page: number): Promise<PageOutcome<ServiceSummary>> => {
+    const prefetched = page === 1 ? takePrefetchedFirstPage(filter) : null;
+    const answer = await (prefetched ?? requestServicePage(page, filter));
+    // A failed page is asked for again by the next end of the list, so no services are skipped.
+    if (answer.kind !== 'ok') return { kind: 'failed', cause: answer.kind };
+    return { kind: 'page', entries: answer.value.services, entryCount: answer.value.entryCount };
+  };
+  const list = usePagedList<ServiceSummary>({
+    pageSize: SERVICE_PAGE_SIZE,
+    firstPage: 1,
+    resetKey: filterKey(filter),
+    loadPage: _fetchServices,
   });
-  // The values stay for the life of the pages: another filter draws other pages.
-  const [inputs] = useState(() => pickServiceFilter(props));
-  // The page counter and the busy flags are kept beside the state: they take effect at once, and
-  // two end-of-list events in one batch cannot both send a request.
-  const paging = useRef({ pageNumber: 0, isFetching: false, isLastAvailableServiceFetched: false });
-  const [answers] = useState(() => createAnswerGate(() => 0));
 
-  const _fetchServices = useCallback(
-    async (append: boolean) => {
-      const isCurrent = answers.begin();
-      const page = paging.current.pageNumber;
-      const prefetched = page === 1 ? takePrefetchedFirstPage(inputs) : null;
-      const answer = await (prefetched ?? requestServicePage(page, inputs));
-      if (!isCurrent()) return;
-      paging.current.isFetching = false;
-      if (answer.kind !== 'ok') {
-        // The next end of the list asks for this page again, so no services are skipped.
-        paging.current.pageNumber = page - 1;
-        return;
-      }
-      const result = answer.value;
-      paging.current.isLastAvailableServiceFetched = result.entryCount < SERVICE_PAGE_SIZE;
-      setList((current) => {
-        const services = append ? [...current.services, ...result.services] : result.services;
-        const isLastAvailableServiceFetched = result.entryCount < SERVICE_PAGE_SIZE;
-        // An answer that changes nothing draws nothing.
-        if (
-          isLastAvailableServiceFetched === current.isLastAvailableServiceFetched &&
-          areArraysEqual(current.services, services)
-        ) {
-          return current;
-        }
-        return { services, isLastAvailableServiceFetched };
-      });
-    },
-    [answers, inputs],
-  );
-
-  const _prepareToFetchServices = useCallback(
-    (append: boolean) => {
-      if (paging.current.isLastAvailableServiceFetched || paging.current.isFetching) return;
-      paging.current.isFetching = true;
-      paging.current.pageNumber += 1;
-      void _fetchServices(append);
-    },
-    [_fetchServices],
-  );
-
-  // The first page is asked for in the commit that draws the list, before the screen is painted.
-  useLayoutEffect(() => {
-    _prepareToFetchServices(false);
-    return answers.close;
-  }, [_prepareToFetchServices, answers]);
-
-  const _onEndReached = useCallback(() => _prepareToFetchServices(true), [_prepareToFetchServices]);
-
-  if (list.services.length === 0) {
-    return list.isLastAvailableServiceFetched ? (
+  if (list.items.length === 0) {
+    return list.isLastPageFetched ? (
       <EmptyResultView />
     ) : (
       <LoadingRow loadingColor={primaryColor} />
@@ -113,11 +61,11 @@ function FilterPages(props: ServiceListProps) {
   }
   return (
     <ServiceRows
-      services={list.services}
+      services={list.items}
       navigation={props.navigation}
-      generation={0}
-      hasMore={!list.isLastAvailableServiceFetched}
-      onEndReached={_onEndReached}
+      generation={list.generation}
+      hasMore={!list.isLastPageFetched}
+      onEndReached={list.fetchNextPage}
     />
   );
 }
@@ -125,16 +73,6 @@ function FilterPages(props: ServiceListProps) {
 // The list redraws only for other filter values or another navigation handle.
 function isSameList(prev: ServiceListProps, next: ServiceListProps): boolean {
   return prev.navigation === next.navigation && !isFilterPropsChanged(prev, next);
-}
-
-function ServiceList(props: ServiceListProps) {
-  return (
-    <FilterPages
-      key={filterKey(props)}
-      {...pickServiceFilter(props)}
-      navigation={props.navigation}
-    />
-  );
 }
 
 export default React.memo(ServiceList, isSameList);

@@ -1,8 +1,8 @@
 /**
- * The one way to drop stale answers: a request takes a ticket naming what was asked for when it
- * was sent, and its answer is drawn only while that is still what is asked for (and the asker is
- * still there). What "asked for" means is the asker's: the filter values for the map, the count
- * of filter changes for the list, which starts over on every change.
+ * How requests outside a paged list drop stale answers: a request takes a ticket naming what was
+ * asked for when it was sent, and its answer is drawn only while that is still what is asked for
+ * (and the asker is still there). What "asked for" means is the asker's: the filter values for
+ * the map, the service for its detail.
  */
 export interface AnswerGate {
   /** A ticket for a request sent now: true while it asks for what is asked for now. */
