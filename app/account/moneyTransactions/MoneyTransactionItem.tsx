@@ -2,60 +2,37 @@
 // the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
 // and back comes back as it was. The web twin is MoneyTransactionItem.web.tsx.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { responsiveFontSize } from '../../core/format';
-import { AppText, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
+import { DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import {
   moneyBodyLines,
   moneyHeaderTexts,
   moneyRowHeight,
   type MoneyTransactionItemProps,
 } from './moneyRow';
+import { ExpandableTransactionRow } from '../transactionRow/ExpandableTransactionRow';
 
 const R = moneyRowHeight;
 
 function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
   const header = moneyHeaderTexts(item);
   return (
-    <View
-      style={[styles.row, { height: isOpen ? 3 * R : R }]}
-      testID="account.money.row"
-      // The row's place, for finding a page's first row in a list that draws only some rows.
+    <ExpandableTransactionRow
+      testIDPrefix="account.money.row"
       nativeID={`account.money.row.${index}`}
-    >
-      <Pressable
-        style={styles.header}
-        onPress={() => onToggle(index)}
-        testID="account.money.row.header"
-        accessibilityState={{ expanded: isOpen }}
-      >
-        <AppText numberOfLines={1} style={[styles.amount, { flex: 0.7 }]}>
-          {header.amount}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.type, { flex: 0.8 }]}>
-          {header.type}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.date, { flex: 0.5 }]}>
-          {header.day}
-        </AppText>
-      </Pressable>
-      {isOpen ? (
-        <View testID="account.money.row.body">
-          {moneyBodyLines(item).map((line) => (
-            <View key={line.title} style={styles.bodyLine}>
-              <AppText numberOfLines={1} style={styles.bodyValue}>
-                {line.value}
-              </AppText>
-              <AppText numberOfLines={1} style={styles.bodyTitle}>
-                {line.title}
-              </AppText>
-              <View style={styles.bar} />
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </View>
+      lineHeight={R}
+      cells={[
+        { text: header.amount, style: [styles.amount, { flex: 0.7 }] },
+        { text: header.type, style: [styles.type, { flex: 0.8 }] },
+        { text: header.day, style: [styles.date, { flex: 0.5 }] },
+      ]}
+      bodyLines={() => moneyBodyLines(item)}
+      isOpen={isOpen}
+      onToggle={() => onToggle(index)}
+      looks={styles}
+    />
   );
 }
 

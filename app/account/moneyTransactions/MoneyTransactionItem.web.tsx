@@ -4,15 +4,7 @@
 import React from 'react';
 
 import { responsiveFontSize } from '../../core/format';
-import { pressOnKeys } from '../../core/platform/webPress';
-import {
-  joinClasses,
-  oneLineTextClass,
-  pressableClass,
-  textClass,
-  viewClass,
-  webClasses,
-} from '../../core/platform/webClasses';
+import { webClasses } from '../../core/platform/webClasses';
 import { DISPLAY_WIDTH, fontFamilies, mdColors } from '../../core/widgets';
 import {
   moneyBodyLines,
@@ -20,6 +12,7 @@ import {
   moneyRowHeight,
   type MoneyTransactionItemProps,
 } from './moneyRow';
+import { ExpandableTransactionRow } from '../transactionRow/ExpandableTransactionRow.web';
 
 const R = moneyRowHeight;
 
@@ -75,53 +68,23 @@ const cx = webClasses('moneyRow', {
   },
 });
 
-const text = (...extra: string[]) => joinClasses(textClass, oneLineTextClass, cx.text, ...extra);
-
 function MoneyTransactionItemView({ item, index, isOpen, onToggle }: MoneyTransactionItemProps) {
   const header = moneyHeaderTexts(item);
-  const toggle = () => onToggle(index);
   return (
-    <div
-      className={joinClasses(viewClass, cx.row)}
-      style={{ height: isOpen ? 3 * R : R }}
+    <ExpandableTransactionRow
+      testIDPrefix="account.money.row"
       id={`account.money.row.${index}`}
-      data-testid="account.money.row"
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={isOpen}
-        className={joinClasses(viewClass, pressableClass, cx.header)}
-        onClick={toggle}
-        onKeyDown={pressOnKeys(toggle)}
-        data-testid="account.money.row.header"
-      >
-        <div dir="auto" className={text(cx.amount)}>
-          {header.amount}
-        </div>
-        <div dir="auto" className={text(cx.type)}>
-          {header.type}
-        </div>
-        <div dir="auto" className={text(cx.day)}>
-          {header.day}
-        </div>
-      </div>
-      {isOpen ? (
-        <div className={viewClass} data-testid="account.money.row.body">
-          {moneyBodyLines(item).map((line) => (
-            <div key={line.title} className={joinClasses(viewClass, cx.bodyLine)}>
-              <div dir="auto" className={text(cx.bodyValue)}>
-                {line.value}
-              </div>
-              <div dir="auto" className={text(cx.bodyTitle)}>
-                {line.title}
-              </div>
-              <div className={joinClasses(viewClass, cx.bar)} />
-            </div>
-          ))}
-        </div>
-      ) : null}
-    </div>
+      lineHeight={R}
+      cells={[
+        { text: header.amount, classes: [cx.amount] },
+        { text: header.type, classes: [cx.type] },
+        { text: header.day, classes: [cx.day] },
+      ]}
+      bodyLines={() => moneyBodyLines(item)}
+      isOpen={isOpen}
+      onToggle={() => onToggle(index)}
+      looks={cx}
+    />
   );
 }
 

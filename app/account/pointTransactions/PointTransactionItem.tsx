@@ -2,30 +2,17 @@
 // opens the time, the balance after it and what it was for. The web twin is
 // PointTransactionItem.web.tsx.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { responsiveFontSize } from '../../core/format';
-import { AppText, DISPLAY_WIDTH, mdColors } from '../../core/widgets';
+import { DISPLAY_WIDTH, mdColors } from '../../core/widgets';
 import type { PointTransaction } from '../accountTypes';
+import { ExpandableTransactionRow } from '../transactionRow/ExpandableTransactionRow';
 import { pointBodyLines, pointHeaderTexts, pointRowHeight, pointTint } from './pointRow';
 
 export { pointTints } from './pointRow';
 
 const R = pointRowHeight;
-
-function BodyLine({ title, value, tint }: { title: string; value: string; tint: string }) {
-  return (
-    <View style={styles.bodyLine}>
-      <AppText numberOfLines={1} style={styles.bodyValue}>
-        {value}
-      </AppText>
-      <AppText numberOfLines={1} style={styles.bodyTitle}>
-        {title}
-      </AppText>
-      <View style={[styles.bar, { backgroundColor: tint }]} />
-    </View>
-  );
-}
 
 function PointTransactionItemView({ item }: { item: PointTransaction }) {
   // The tint is taken once, when the row is first shown.
@@ -33,31 +20,20 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
   const [isOpen, setIsOpen] = useState(false);
   const header = pointHeaderTexts(item);
   return (
-    <View style={[styles.row, { height: isOpen ? 4 * R : R }]} testID="account.points.row">
-      <Pressable
-        style={[styles.header, { backgroundColor: tint }]}
-        onPress={() => setIsOpen((open) => !open)}
-        testID="account.points.row.header"
-        accessibilityState={{ expanded: isOpen }}
-      >
-        <AppText numberOfLines={1} style={[styles.narrow, styles.amount]}>
-          {header.amount}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.wide}>
-          {header.type}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.narrow}>
-          {header.day}
-        </AppText>
-      </Pressable>
-      {isOpen ? (
-        <View testID="account.points.row.body">
-          {pointBodyLines(item).map((line) => (
-            <BodyLine key={line.title} title={line.title} value={line.value} tint={tint} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <ExpandableTransactionRow
+      testIDPrefix="account.points.row"
+      lineHeight={R}
+      cells={[
+        { text: header.amount, style: [styles.narrow, styles.amount] },
+        { text: header.type, style: styles.wide },
+        { text: header.day, style: styles.narrow },
+      ]}
+      bodyLines={() => pointBodyLines(item)}
+      tint={tint}
+      isOpen={isOpen}
+      onToggle={() => setIsOpen((open) => !open)}
+      looks={styles}
+    />
   );
 }
 

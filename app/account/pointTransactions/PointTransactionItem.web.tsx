@@ -5,17 +5,10 @@
 import React, { useState } from 'react';
 
 import { responsiveFontSize } from '../../core/format';
-import { pressOnKeys } from '../../core/platform/webPress';
-import {
-  joinClasses,
-  oneLineTextClass,
-  pressableClass,
-  textClass,
-  viewClass,
-  webClasses,
-} from '../../core/platform/webClasses';
+import { webClasses } from '../../core/platform/webClasses';
 import { DISPLAY_WIDTH, fontFamilies, mdColors } from '../../core/widgets';
 import type { PointTransaction } from '../accountTypes';
+import { ExpandableTransactionRow } from '../transactionRow/ExpandableTransactionRow.web';
 import { pointBodyLines, pointHeaderTexts, pointRowHeight, pointTint } from './pointRow';
 
 export { pointTints } from './pointRow';
@@ -50,55 +43,25 @@ const cx = webClasses('pointRow', {
   bar: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 4 },
 });
 
-const text = (...extra: string[]) => joinClasses(textClass, oneLineTextClass, cx.text, ...extra);
-
 function PointTransactionItemView({ item }: { item: PointTransaction }) {
   const [tint] = useState(() => pointTint(item));
   const [isOpen, setIsOpen] = useState(false);
   const header = pointHeaderTexts(item);
-  const toggle = () => setIsOpen((open) => !open);
   return (
-    <div
-      className={joinClasses(viewClass, cx.row)}
-      style={{ height: isOpen ? 4 * R : R }}
-      data-testid="account.points.row"
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={isOpen}
-        className={joinClasses(viewClass, pressableClass, cx.header)}
-        style={{ backgroundColor: tint }}
-        onClick={toggle}
-        onKeyDown={pressOnKeys(toggle)}
-        data-testid="account.points.row.header"
-      >
-        <div dir="auto" className={text(cx.narrow, cx.amount)}>
-          {header.amount}
-        </div>
-        <div dir="auto" className={text(cx.wide)}>
-          {header.type}
-        </div>
-        <div dir="auto" className={text(cx.narrow)}>
-          {header.day}
-        </div>
-      </div>
-      {isOpen ? (
-        <div className={viewClass} data-testid="account.points.row.body">
-          {pointBodyLines(item).map((line) => (
-            <div key={line.title} className={joinClasses(viewClass, cx.bodyLine)}>
-              <div dir="auto" className={text(cx.bodyValue)}>
-                {line.value}
-              </div>
-              <div dir="auto" className={text(cx.bodyTitle)}>
-                {line.title}
-              </div>
-              <div className={joinClasses(viewClass, cx.bar)} style={{ backgroundColor: tint }} />
-            </div>
-          ))}
-        </div>
-      ) : null}
-    </div>
+    <ExpandableTransactionRow
+      testIDPrefix="account.points.row"
+      lineHeight={R}
+      cells={[
+        { text: header.amount, classes: [cx.narrow, cx.amount] },
+        { text: header.type, classes: [cx.wide] },
+        { text: header.day, classes: [cx.narrow] },
+      ]}
+      bodyLines={() => pointBodyLines(item)}
+      tint={tint}
+      isOpen={isOpen}
+      onToggle={() => setIsOpen((open) => !open)}
+      looks={cx}
+    />
   );
 }
 
