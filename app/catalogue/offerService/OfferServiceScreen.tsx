@@ -1,7 +1,7 @@
 // An offer made of sub-services: the service's active pictures, club, expiry and bookmark, the
 // card benefits, the offer message and a grid of sub-services, each opening a window with its
 // pictures, terms and branches.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle, ScreenProps } from '../../core/navigation';
@@ -17,9 +17,7 @@ import {
   fontFamilies,
   mdColors,
   pictures,
-  type ToastAreaHandle,
 } from '../../core/widgets';
-import { useFavorite } from '../favorites/useFavorite';
 import { Pager } from '../serviceInfo/Pager';
 import { ServiceImageSlider } from '../serviceInfo/ServiceImageSlider';
 import {
@@ -31,9 +29,8 @@ import {
   type OfferPackage,
   type SupportedCardInfo,
 } from '../serviceInfo/serviceDetail';
-import { isIdOnly, useServiceDetailState, useServiceRecord } from '../serviceInfo/useServiceDetail';
-import { useShareService } from '../serviceInfo/useShareService';
-import type { ServiceSummary } from '../types';
+import { useOpenedService } from '../serviceInfo/useOpenedService';
+import { isIdOnly } from '../serviceInfo/useServiceDetail';
 import { OfferBranchRow } from './OfferBranchRow';
 import { OfferCardRow } from './OfferCardRow';
 import { SubServiceTile, type SubServiceEntry } from './SubServiceTile';
@@ -152,14 +149,15 @@ function SubServiceWindow({ selected, visible, onClose, navigation }: SubService
 }
 
 export default function OfferServiceScreen({ navigation, route }: OfferServiceScreenProps) {
-  // The record the screen was opened with stays its record; opened by address with the id alone,
-  // it takes the list fields from the detail once that came.
-  const [opened] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
-  const { answer, failed } = useServiceDetailState(opened.newServiceId);
-  const service = useServiceRecord(opened, answer);
-  const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
-  const toast = useRef<ToastAreaHandle>(null);
-  const onClickShareServiceBtn = useShareService(service, toast);
+  const {
+    answer,
+    failed,
+    service,
+    isServiceLiked,
+    onClickBookmarkBtn,
+    toast,
+    onClickShareServiceBtn,
+  } = useOpenedService(route.params);
   const [selectedSubServiceDetail, setSelectedSubServiceDetail] = useState<SubServiceEntry | null>(
     null,
   );
@@ -173,7 +171,7 @@ export default function OfferServiceScreen({ navigation, route }: OfferServiceSc
   useEffect(() => {
     const area = toast;
     return () => area.current?.close();
-  }, []);
+  }, [toast]); // the toast ref is one object for the screen's life
 
   const _onSubServiceItemPressed = (entry: SubServiceEntry) => {
     setModalVisible(true);

@@ -1,6 +1,6 @@
 // One partner service in full: pictures, club, expiry and bookmark, key figures, card benefits,
 // description, the first comments and the branch slider. Opened with the list's service record.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -18,11 +18,9 @@ import {
   mdColors,
   primaryColor,
   unit,
-  type ToastAreaHandle,
 } from '../../core/widgets';
 import { CommentList } from '../comments/CommentList';
 import { BranchCard } from '../branch/BranchCard';
-import { useFavorite } from '../favorites/useFavorite';
 import { StarRating } from '../serviceList/StarRating';
 import type { ServiceSummary } from '../types';
 import { CollapsibleSection, sectionChevron } from './CollapsibleSection';
@@ -42,8 +40,8 @@ import {
   type SupportedCardInfo,
 } from './serviceDetail';
 import { serviceInfoTexts } from './serviceInfoTexts';
-import { isIdOnly, useServiceDetailState, useServiceRecord } from './useServiceDetail';
-import { useShareService } from './useShareService';
+import { useOpenedService } from './useOpenedService';
+import { isIdOnly } from './useServiceDetail';
 
 export type ServiceInfoScreenProps = ScreenProps<'serviceInfoScreen'>;
 
@@ -126,25 +124,26 @@ function BranchSlider({ entries }: { entries: ServiceBranchEntry[] }) {
 }
 
 export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScreenProps) {
-  // The record the screen was opened with stays its record; opened by address with the id alone,
-  // it takes the list fields from the detail once that came.
-  const [opened] = useState<ServiceSummary>(() => route.params ?? { newServiceId: undefined });
-  const { answer, failed } = useServiceDetailState(opened.newServiceId);
-  const service = useServiceRecord(opened, answer);
-  const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
-  const toast = useRef<ToastAreaHandle>(null);
-  const onClickShareServiceBtn = useShareService(service, toast);
+  const {
+    answer,
+    failed,
+    service,
+    isServiceLiked,
+    onClickBookmarkBtn,
+    toast,
+    onClickShareServiceBtn,
+  } = useOpenedService(route.params);
   const thumbnail = service.newThumbnailimage;
   const serviceImages = useMemo(() => [{ newName: thumbnail }], [thumbnail]);
   const [isAboutServiceViewExpanded, setIsAboutServiceViewExpanded] = useState(true);
   const [isCommentViewExpanded, setIsCommentViewExpanded] = useState(true);
 
-  // We only want to log the visit on the first showing; the toast closes with the screen.
+  // The visit is logged on the first showing only; the toast closes with the screen.
   useEffect(() => {
     analyticsEventLog(events.serviceInfoScreen, actions.visit);
     const area = toast;
     return () => area.current?.close();
-  }, []);
+  }, [toast]); // the toast ref is one object for the screen's life
 
   const detail = answer?.detail ?? null;
   const comments = answer?.comments ?? null;
