@@ -5,7 +5,8 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppText, mdColors, useLoop } from '../../core/widgets';
+import { AppText, mdColors } from '../../core/widgets';
+import { useLoop } from '../../core/widgets/useLoop';
 import type { RingValue } from './rankStats';
 
 export interface ScoreRingProps {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Animated, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
-import { useLoop } from '../../core/widgets';
+import { useLoop } from '../../core/widgets/useLoop';
 
 const SWING_MS = 500;
 const PULSE_MS = 700;

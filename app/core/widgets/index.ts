@@ -1,5 +1,5 @@
-// The shared widgets. SvgIcon is imported by its own path (./widgets/SvgIcon): it brings the SVG
-// renderer, which the first screen does not need.
+// The shared widgets. SvgIcon and useLoop are imported by their own paths: they bring the SVG
+// renderer and the animation engine, which the first screen does not need.
 export * from './metrics';
 export * from './fonts';
 export * from './colors';
@@ -22,4 +22,3 @@ export {
   type ToastAreaProps,
   type ToastDuration,
 } from './ToastArea';
-export { useLoop, type LoopOptions } from './useLoop';
