@@ -9,7 +9,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import * as glyphs from '../app/core/widgets/glyphs';
 import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
 import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
-import { readGlyphTables, sourceCharacters, subsetFor } from './pageFonts.mjs';
+import {
+  fontParts,
+  readGlyphTables,
+  sourceCharacters,
+  subsetFor,
+  unicodeRange,
+} from './pageFonts.mjs';
 import { precompressExport } from './precompress.mjs';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -49,6 +55,20 @@ describe('page fonts', () => {
     assert.ok(subset.length < font.length / 20, `${subset.length} of ${font.length}`);
     const lacking = new Set([...points, 0x41]);
     await assert.rejects(subsetFor(font, lacking, lacking, 'Feather subset'), /U\+0041/);
+  });
+
+  it('splits a text font into its Latin letters and digits and the rest, each with its range', () => {
+    const keep = new Set([0x20, 0x2e, 0x30, 0x31, 0x32, 0x41, 0x7a, 0x627, 0x628, 0x200c]);
+    const required = new Set([0x31, 0x628]);
+    const [main, latin] = fontParts(keep, required, { text: true, preload: true });
+    assert.deepEqual([...main.keep].sort(), [0x20, 0x2e, 0x627, 0x628, 0x200c].sort());
+    assert.deepEqual([...latin.keep].sort(), [0x30, 0x31, 0x32, 0x41, 0x7a].sort());
+    assert.deepEqual([[...main.required], [...latin.required]], [[0x628], [0x31]]);
+    assert.deepEqual([main.preload, latin.preload], [true, false]);
+    assert.equal(unicodeRange(main.range), 'U+20,U+2E,U+627-628,U+200C');
+    assert.equal(unicodeRange(latin.range), 'U+30-32,U+41,U+7A');
+    // An icon font stays one file, drawn whatever the characters.
+    assert.equal(fontParts(keep, keep, { text: false, preload: true }).length, 1);
   });
 });
 
@@ -124,15 +144,24 @@ describe('first request preloads', () => {
     };
     vm.runInNewContext(firstRequestScript(plan), context);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    return { plan, added, fetched, answers: window.__firstAnswers as Record<string, unknown> };
+    return {
+      plan,
+      added,
+      fetched,
+      answers: window.__firstAnswers as Record<string, unknown>,
+      bodies: window.__firstBodies as Record<string, unknown>,
+    };
   }
 
   it('keep the answers for the app and ask for the first picture as the list will', async () => {
     const plan = appRequestPlan({});
     const picture = `${plan.picturesRoot}services/3.png`;
-    const { added, fetched, answers } = await runScript({ newThumbnailimage: picture });
+    const { added, fetched, answers, bodies } = await runScript({ newThumbnailimage: picture });
     assert.deepEqual(fetched, plan.addresses);
     assert.deepEqual(Object.keys(answers), plan.addresses);
+    // The decoded bodies too, for the app's first draw to take without waiting.
+    assert.deepEqual(Object.keys(bodies), plan.addresses);
+    assert.deepEqual(bodies[plan.addresses[0]], { result: [{ newThumbnailimage: picture }] });
     assert.equal(added.length, 1);
     assert.equal(added[0].href, sizedPictureAddress(picture, 780));
     assert.equal(added[0].as, 'image');

@@ -36,21 +36,25 @@ export function appRequestPlan(env) {
 
 /**
  * The page's script: fetches the addresses (the browser hands over the preloaded answers), keeps
- * the answers for the app in `window.__firstAnswers`, and preloads the first service's picture
- * at the screen's width in device pixels, the width the list draws it at.
+ * the answers for the app in `window.__firstAnswers` and, once decoded, their bodies in
+ * `window.__firstBodies` (so the app's first draw can show them without waiting a turn), and
+ * preloads the first service's picture at the screen's width in device pixels, the width the
+ * list draws it at.
  */
 export function firstRequestScript({ addresses, picturesRoot }) {
   return `(function () {
   var addresses = ${JSON.stringify(addresses)};
   var picturesRoot = ${JSON.stringify(picturesRoot)};
   var answers = {};
+  var bodies = {};
   addresses.forEach(function (address) {
     answers[address] = fetch(address, { method: 'GET', credentials: 'same-origin' }).then(
       function (response) { return response.json(); }
     );
-    answers[address].catch(function () {});
+    answers[address].then(function (body) { bodies[address] = body; }, function () {});
   });
   window.__firstAnswers = answers;
+  window.__firstBodies = bodies;
   answers[addresses[0]].then(function (answer) {
     var first = answer && Array.isArray(answer.result) ? answer.result[0] : null;
     var uri = first ? first.newThumbnailimage : null;

@@ -159,6 +159,53 @@ function rangePoints(ranges) {
   return points;
 }
 
+/**
+ * Latin letters and digits: the text font's Latin half is as large as its Persian one, and most
+ * screens draw none, so it is a file of its own the browser fetches only for a text that does.
+ */
+export const latinRanges = [
+  [0x30, 0x39],
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+];
+
+/** The CSS unicode-range of a set of code points, consecutive points joined. */
+export function unicodeRange(points) {
+  const sorted = [...points].sort((a, b) => a - b);
+  const hex = (point) => point.toString(16).toUpperCase();
+  const parts = [];
+  for (let i = 0; i < sorted.length;) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
+    parts.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+/**
+ * The files a font is written as: an icon font whole, a text font as its Latin part and the rest,
+ * each with the characters it must hold and whether the first screen needs it early.
+ */
+export function fontParts(keep, required, { text, preload }) {
+  if (!text) return [{ suffix: '', keep, required, range: null, preload }];
+  const latin = rangePoints(latinRanges);
+  const split = (inLatin) => new Set([...keep].filter((point) => latin.has(point) === inLatin));
+  const main = split(false);
+  const latinPart = split(true);
+  const requiredOf = (part) => new Set([...required].filter((point) => part.has(point)));
+  return [
+    { suffix: '', keep: main, required: requiredOf(main), range: main, preload },
+    {
+      suffix: '-latin',
+      keep: latinPart,
+      required: requiredOf(latinPart),
+      range: latinPart,
+      preload: false,
+    },
+  ];
+}
+
 export async function declarePageFonts(target) {
   const files = fontFiles(path.join(target, 'assets'));
   const tables = readGlyphTables(
@@ -183,16 +230,25 @@ export async function declarePageFonts(target) {
       keep = new Set(points);
       required = keep;
     }
-    const subset = await subsetFor(readFileSync(found), keep, required, `${file} subset`);
-    const hash = createHash('md5').update(subset).digest('hex');
-    const name = `${file}.${hash}.woff2`;
-    writeFileSync(path.join(outDir, name), subset);
-    const url = `/assets/fonts/${name}`;
-    rules.push(
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}}`,
-    );
-    if (preload) {
-      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+    const source = readFileSync(found);
+    for (const part of fontParts(keep, required, { text, preload })) {
+      const subset = await subsetFor(
+        source,
+        part.keep,
+        part.required,
+        `${file}${part.suffix} subset`,
+      );
+      const hash = createHash('md5').update(subset).digest('hex');
+      const name = `${file}${part.suffix}.${hash}.woff2`;
+      writeFileSync(path.join(outDir, name), subset);
+      const url = `/assets/fonts/${name}`;
+      const range = part.range ? `;unicode-range:${unicodeRange(part.range)}` : '';
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}${range}}`,
+      );
+      if (part.preload) {
+        preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+      }
     }
   }
   const page = path.join(target, 'index.html');

@@ -11,6 +11,7 @@ import {
   FilterStoreProvider,
   type FilterStore,
 } from '../filters';
+import { serviceCategoriesAddress } from '../serviceList/firstRequests';
 import type { ServiceFilterInputs } from '../types';
 import FrontScreen from './FrontScreen';
 
@@ -34,6 +35,17 @@ function mockFakeContent(testID: string) {
   return { __esModule: true, default: Fake };
 }
 jest.mock('../serviceList/ServiceList', () => mockFakeContent('test.serviceList'));
+// Answers a web page got before the app started, by address.
+const mockArrived = new Map<string, unknown>();
+jest.mock('../serviceList/pagePreload', () => ({
+  takePagePreload: () => null,
+  takeArrivedPagePreload: (address: string) => {
+    if (!mockArrived.has(address)) return null;
+    const body = mockArrived.get(address);
+    mockArrived.delete(address);
+    return { body };
+  },
+}));
 jest.mock('../map/ServiceMapView', () => mockFakeContent('test.serviceMap'));
 
 const categoriesAnswer = {
@@ -80,6 +92,7 @@ function drawScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockSeenInputs.length = 0;
+  mockArrived.clear();
   filterStore = createFilterStore();
   answers = { categories: { body: categoriesAnswer }, options: { body: optionsAnswer } };
   fetchMock.mockImplementation((url: string) =>
@@ -134,6 +147,14 @@ describe('FrontScreen', () => {
     });
     expect(filterStore.get().cities).toEqual(['تهران', 'شیراز']);
     expect(screen.getByTestId('catalogue.front.search').props.maxLength).toBe(20);
+  });
+
+  it('categories the page already has are drawn with the screen and not asked for again', async () => {
+    mockArrived.set(serviceCategoriesAddress, categoriesAnswer);
+    await showScreen();
+    expect(requestedPaths()).toEqual(['/api/Service/GetServices']);
+    expect(screen.getByText('رستوران')).toBeTruthy();
+    expect(mockArrived.size).toBe(0);
   });
 
   describe('search delay', () => {

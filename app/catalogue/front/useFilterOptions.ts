@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { resUrls, storeApiNames } from '../../core/config';
 import { getJson, isOk } from '../../core/http';
@@ -11,7 +11,7 @@ import {
   useFilterStore,
 } from '../filters';
 import { filterOptionsAddress, serviceCategoriesAddress } from '../serviceList/firstRequests';
-import { takePreloadedResult } from '../serviceList/preloadedResult';
+import { takeArrivedResult, takePreloadedResult } from '../serviceList/preloadedResult';
 import type { ServiceCategory } from '../types';
 
 export interface FilterOptionsState {
@@ -35,6 +35,27 @@ const initialOptions: FilterOptionsState = {
   isSearchEnabled: false,
 };
 
+const readCategories = (body: unknown) => readServiceCategories(body) ?? undefined;
+
+function withCategories(
+  current: FilterOptionsState,
+  serviceCategories: ServiceCategory[],
+): FilterOptionsState {
+  return {
+    ...current,
+    serviceCategories,
+    categories: serviceCategories.map((category) => category.text),
+    isSearchEnabled: true,
+    isServiceCategoriesFetched: true,
+  };
+}
+
+/** The categories the web page asked for, if they are in before the strip is first drawn. */
+function arrivedOptions(): FilterOptionsState {
+  const arrived = takeArrivedResult(serviceCategoriesAddress, readCategories);
+  return arrived && isOk(arrived) ? withCategories(initialOptions, arrived.value) : initialOptions;
+}
+
 /**
  * The category strip's categories and the filter bar's options, fetched by `_prepareToFetchData`
  * (at the first showing and whenever a connection comes back). A failed request leaves what is
@@ -42,24 +63,23 @@ const initialOptions: FilterOptionsState = {
  */
 export function useFilterOptions(): [FilterOptionsState, () => void] {
   const store = useFilterStore();
-  const [options, setOptions] = useState(initialOptions);
+  const [options, setOptions] = useState(arrivedOptions);
+  // Categories the first draw already showed are not asked for again at the first showing.
+  const hasFirstCategories = useRef(options.isServiceCategoriesFetched);
 
   const _prepareToFetchData = useCallback(() => {
     hideLaunchScreen();
     void (async function _fetchServiceCategories() {
-      const read = (body: unknown) => readServiceCategories(body) ?? undefined;
-      const result = await (takePreloadedResult(serviceCategoriesAddress, read) ??
-        getJson(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory, read));
+      if (hasFirstCategories.current) {
+        hasFirstCategories.current = false;
+        return;
+      }
+      const result = await (takePreloadedResult(serviceCategoriesAddress, readCategories) ??
+        getJson(resUrls.storeApiBaseUrl + storeApiNames.serviceCategory, readCategories));
       // No network or no usable answer: the content keeps waiting for the next connection.
       if (!isOk(result)) return;
       const serviceCategories = result.value;
-      setOptions((current) => ({
-        ...current,
-        serviceCategories,
-        categories: serviceCategories.map((category) => category.text),
-        isSearchEnabled: true,
-        isServiceCategoriesFetched: true,
-      }));
+      setOptions((current) => withCategories(current, serviceCategories));
     })();
     void (async function _fetchServicesToGetFiltersContent() {
       const result = await (takePreloadedResult(filterOptionsAddress, readFilterOptions) ??

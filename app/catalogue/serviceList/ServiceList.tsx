@@ -2,6 +2,7 @@
 // fetched when the user scrolls near the end. Every filter change starts over at page 1.
 import React from 'react';
 
+import type { RequestResult } from '../../core/http';
 import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation';
 import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
@@ -11,9 +12,9 @@ import {
   type ServiceFilterInputs,
   type ServiceSummary,
 } from '../types';
-import { takePrefetchedFirstPage } from './firstPagePrefetch';
+import { takeArrivedFirstPage, takePrefetchedFirstPage } from './firstPagePrefetch';
 import { ServiceRows } from './ServiceRows';
-import { requestServicePage, SERVICE_PAGE_SIZE } from './servicePage';
+import { requestServicePage, SERVICE_PAGE_SIZE, type ServicePage } from './servicePage';
 
 export type ServiceListProps = ServiceFilterInputs & { navigation: NavigationHandle };
 
@@ -32,6 +33,12 @@ function filterKey(inputs: Partial<ServiceFilterInputs>): string {
   return JSON.stringify(serviceFilterFields.map((field) => inputs[field] ?? null));
 }
 
+function pageOutcome(answer: RequestResult<ServicePage>): PageOutcome<ServiceSummary> {
+  // A failed page is asked for again by the next end of the list, so no services are skipped.
+  if (answer.kind !== 'ok') return { kind: 'failed', cause: answer.kind };
+  return { kind: 'page', entries: answer.value.services, entryCount: answer.value.entryCount };
+}
+
 /**
  * The pages of the filter values the list is drawn for. Other values empty the list in the draw
  * that brings them and start over at page 1; answers for the earlier values are dropped.
@@ -40,16 +47,19 @@ function ServiceList(props: ServiceListProps) {
   const filter = pickServiceFilter(props);
   const _fetchServices = async (page: number): Promise<PageOutcome<ServiceSummary>> => {
     const prefetched = page === 1 ? takePrefetchedFirstPage(filter) : null;
-    const answer = await (prefetched ?? requestServicePage(page, filter));
-    // A failed page is asked for again by the next end of the list, so no services are skipped.
-    if (answer.kind !== 'ok') return { kind: 'failed', cause: answer.kind };
-    return { kind: 'page', entries: answer.value.services, entryCount: answer.value.entryCount };
+    return pageOutcome(await (prefetched ?? requestServicePage(page, filter)));
+  };
+  // On the web the page's own request for the first page may be in before the app draws.
+  const _takeArrivedServices = () => {
+    const arrived = takeArrivedFirstPage(filter);
+    return arrived ? pageOutcome(arrived) : null;
   };
   const list = usePagedList<ServiceSummary>({
     pageSize: SERVICE_PAGE_SIZE,
     firstPage: 1,
     resetKey: filterKey(filter),
     loadPage: _fetchServices,
+    initialPage: _takeArrivedServices,
   });
 
   if (list.items.length === 0) {

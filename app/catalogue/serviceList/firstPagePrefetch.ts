@@ -4,7 +4,7 @@
 import type { RequestResult } from '../../core/http';
 import type { ServiceFilterInputs } from '../types';
 import { servicePageAddress } from './firstRequests';
-import { takePreloadedResult } from './preloadedResult';
+import { takeArrivedResult, takePreloadedResult } from './preloadedResult';
 import {
   readServicePage,
   requestServicePage,
@@ -53,6 +53,16 @@ export function takePrefetchedFirstPage(
     return held.answer;
   }
   return takePreloadedResult(
+    servicePageAddress(1, inputs),
+    (body) => readServicePage(body) ?? undefined,
+  );
+}
+
+/** The first page the web page asked for these values, if its answer is already in. */
+export function takeArrivedFirstPage(
+  inputs: Partial<ServiceFilterInputs>,
+): RequestResult<ServicePage> | null {
+  return takeArrivedResult(
     servicePageAddress(1, inputs),
     (body) => readServicePage(body) ?? undefined,
   );

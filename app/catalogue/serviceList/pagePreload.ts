@@ -5,3 +5,8 @@
 export function takePagePreload(_address: string): Promise<unknown> | null {
   return null;
 }
+
+/** The arrived answer to the page's request for `address`; never natively. */
+export function takeArrivedPagePreload(_address: string): { body: unknown } | null {
+  return null;
+}

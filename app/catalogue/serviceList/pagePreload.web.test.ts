@@ -1,4 +1,8 @@
-import { PAGE_PRELOAD_LIFETIME_MS, takePagePreload } from './pagePreload.web';
+import {
+  PAGE_PRELOAD_LIFETIME_MS,
+  takeArrivedPagePreload,
+  takePagePreload,
+} from './pagePreload.web';
 
 const first = 'http://127.0.0.1:8080/api/Service/GetServices?page=1&pageSize=20';
 const options = 'http://127.0.0.1:8080/api/Service/GetServices?';
@@ -26,6 +30,7 @@ describe('page preloads', () => {
   afterEach(() => {
     document.head.innerHTML = '';
     delete (window as { __firstAnswers?: unknown }).__firstAnswers;
+    delete (window as { __firstBodies?: unknown }).__firstBodies;
     jest.restoreAllMocks();
   });
 
@@ -43,6 +48,19 @@ describe('page preloads', () => {
     await expect(takePagePreload(first)).resolves.toEqual({ result: [{ newServiceId: 4 }] });
     expect(takePagePreload(first)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('hands over an arrived body at once, and only while its address is not taken', () => {
+    const bodies = { [first]: { result: [] }, [options]: null };
+    (window as { __firstBodies?: unknown }).__firstBodies = bodies;
+    expect(takeArrivedPagePreload(first)).toEqual({ body: { result: [] } });
+    expect(takeArrivedPagePreload(first)).toBeNull();
+    expect(takePagePreload(first)).toBeNull();
+    // A null body is an answer too; an address taken the other way has none left to give.
+    expect(takePagePreload(options)).not.toBeNull();
+    expect(takeArrivedPagePreload(options)).toBeNull();
+    expect(takeArrivedPagePreload(`${first}&city=x`)).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('gives nothing once the page has been open longer than the app takes to start', () => {

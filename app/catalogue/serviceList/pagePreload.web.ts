@@ -1,6 +1,7 @@
 // The exported page asks for the services tab's first catalogue answers with preload links, so
 // they travel while the bundle still loads, and its first-request script keeps the answers in
-// `window.__firstAnswers` (scripts/firstRequests.mjs writes both). Each address is taken once,
+// `window.__firstAnswers`, and their decoded bodies in `window.__firstBodies` as they arrive
+// (scripts/firstRequests.mjs writes both). Each address is taken once,
 // by the first screen that asks, and only while the app starts: an answer the page got long ago
 // is not shown as current. Later requests go out as usual.
 
@@ -9,15 +10,36 @@ export const PAGE_PRELOAD_LIFETIME_MS = 60000;
 
 interface PageAnswers {
   __firstAnswers?: Record<string, Promise<unknown> | undefined>;
+  __firstBodies?: Record<string, unknown>;
 }
 
-/** The page's own request for `address`, if it made one that is not taken yet. */
-export function takePagePreload(address: string): Promise<unknown> | null {
+/** The page's preload link for `address` if it is not taken yet and the app is starting. */
+function untakenLink(address: string): HTMLLinkElement | null {
   if (performance.now() > PAGE_PRELOAD_LIFETIME_MS) return null;
   const links = document.querySelectorAll<HTMLLinkElement>(
     'link[rel="preload"][as="fetch"]:not([data-taken])',
   );
-  const link = Array.from(links).find((candidate) => candidate.href === address);
+  return Array.from(links).find((candidate) => candidate.href === address) ?? null;
+}
+
+/**
+ * The decoded answer to the page's own request for `address` if it has already arrived and is
+ * not taken yet: a first draw can show it at once. Taking it takes the address.
+ */
+export function takeArrivedPagePreload(address: string): { body: unknown } | null {
+  const bodies = (window as unknown as PageAnswers).__firstBodies;
+  if (!bodies || !Object.prototype.hasOwnProperty.call(bodies, address)) return null;
+  const link = untakenLink(address);
+  if (!link) return null;
+  link.dataset.taken = 'true';
+  const body = bodies[address];
+  delete bodies[address];
+  return { body };
+}
+
+/** The page's own request for `address`, if it made one that is not taken yet. */
+export function takePagePreload(address: string): Promise<unknown> | null {
+  const link = untakenLink(address);
   if (!link) return null;
   link.dataset.taken = 'true';
   const answers = (window as unknown as PageAnswers).__firstAnswers;

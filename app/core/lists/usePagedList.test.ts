@@ -35,7 +35,12 @@ const full = (from: number, size = 3): PageOutcome<number> => ({
 
 function drawList(
   held: ReturnType<typeof heldPages>,
-  extra: { firstPage?: number; onPageFailed?: jest.Mock; resetKey?: unknown } = {},
+  extra: {
+    firstPage?: number;
+    onPageFailed?: jest.Mock;
+    resetKey?: unknown;
+    initialPage?: () => PageOutcome<number> | null;
+  } = {},
 ) {
   return renderHook(
     ({ resetKey }: { resetKey?: unknown }) =>
@@ -45,6 +50,7 @@ function drawList(
         loadPage: held.loadPage,
         onPageFailed: extra.onPageFailed,
         resetKey,
+        initialPage: extra.initialPage,
       }),
     { initialProps: { resetKey: extra.resetKey } },
   );
@@ -70,6 +76,31 @@ describe('usePagedList', () => {
       expect(result.current.isFetching).toBe(false);
     },
   );
+
+  it.each([
+    ['a full first page: the next is asked for on demand', full(0), false, [2]],
+    ['a short first page: nothing more is asked for', full(0, 2), true, []],
+  ])('draws a first page at hand at once (%s)', async (_, first, last, pages) => {
+    const held = heldPages();
+    const initialPage = jest.fn(() => first);
+    const { result, rerender } = drawList(held, { firstPage: 1, initialPage, resetKey: 'a' });
+    expect(result.current.items).toEqual(first.kind === 'page' ? first.entries : []);
+    expect(result.current.isLastPageFetched).toBe(last);
+    expect(held.pages()).toEqual([]);
+    act(() => result.current.fetchNextPage());
+    expect(held.pages()).toEqual(pages);
+    // Read for the first draw only: another key asks for its first page.
+    rerender({ resetKey: 'b' });
+    expect(initialPage).toHaveBeenCalledTimes(1);
+    expect(held.pages()).toEqual([...pages, 1]);
+  });
+
+  it('asks as usual when the first page at hand failed', () => {
+    const held = heldPages();
+    const { result } = drawList(held, { initialPage: () => ({ kind: 'failed' }) });
+    expect(result.current.items).toEqual([]);
+    expect(held.pages()).toEqual([0]);
+  });
 
   it('sends one request at a time: triggers while one is under way are ignored', async () => {
     const held = heldPages();

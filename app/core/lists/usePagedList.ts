@@ -26,6 +26,11 @@ export interface PagedListOptions<T, Cause = string> {
    * again; answers for the earlier value are dropped.
    */
   resetKey?: unknown;
+  /**
+   * The first page if it is already at hand, read once for the list's first draw: the list then
+   * starts out with it instead of asking. Null, or a failed outcome, and the list asks as usual.
+   */
+  initialPage?(): PageOutcome<T, Cause> | null;
 }
 
 export interface PagedList<T> {
@@ -50,6 +55,8 @@ interface ListState<T> {
 
 type SetListState<T> = (update: (state: ListState<T>) => ListState<T>) => void;
 
+type FirstPage<T> = Extract<PageOutcome<T>, { kind: 'page' }>;
+
 /**
  * The counter, the busy flag and the list's generation. They are never drawn from, so they live
  * outside the state: they take effect at once, and two end-of-list events in one batch cannot
@@ -64,6 +71,8 @@ class Pager<T, Cause> {
   constructor(
     private readonly setState: SetListState<T>,
     private options: PagedListOptions<T, Cause>,
+    /** The first page the list was first drawn with; the first start asks only for the next. */
+    private initial: FirstPage<T> | null,
   ) {}
 
   setOptions(options: PagedListOptions<T, Cause>) {
@@ -76,6 +85,13 @@ class Pager<T, Cause> {
     this.page = this.options.firstPage - 1;
     this.busy = false;
     this.isLast = false;
+    const initial = this.initial;
+    this.initial = null;
+    if (initial) {
+      this.page = this.options.firstPage;
+      this.isLast = initial.entryCount < this.options.pageSize;
+      return;
+    }
     this.fetchNextPage();
   }
 
@@ -125,14 +141,18 @@ class Pager<T, Cause> {
 
 export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cause>): PagedList<T> {
   const { resetKey } = options;
+  const [initial] = useState((): FirstPage<T> | null => {
+    const outcome = options.initialPage?.() ?? null;
+    return outcome?.kind === 'page' ? outcome : null;
+  });
   const [state, setState] = useState<ListState<T>>(() => ({
-    items: [],
+    items: initial?.entries ?? [],
     isFetching: false,
-    isLastPageFetched: false,
+    isLastPageFetched: initial !== null && initial.entryCount < options.pageSize,
     resetKey,
     generation: 0,
   }));
-  const [pager] = useState(() => new Pager<T, Cause>(setState, options));
+  const [pager] = useState(() => new Pager<T, Cause>(setState, options, initial));
 
   // A new key empties the list in the draw that brings it, so rows of the old list never show
   // under the new one.
