@@ -57,16 +57,25 @@ describe('page fonts', () => {
     await assert.rejects(subsetFor(font, lacking, lacking, 'Feather subset'), /U\+0041/);
   });
 
-  it('splits a text font into its Latin letters and digits and the rest, each with its range', () => {
-    const keep = new Set([0x20, 0x2e, 0x30, 0x31, 0x32, 0x41, 0x7a, 0x627, 0x628, 0x200c]);
-    const required = new Set([0x31, 0x628]);
+  it('splits a text font into its Latin letters and the rest, each with its range', () => {
+    const keep = new Set([0x20, 0x2e, 0x30, 0x31, 0x32, 0x41, 0x42, 0x7a, 0x627, 0x628, 0x200c]);
+    const required = new Set([0x31, 0x42, 0x628]);
     const [main, latin] = fontParts(keep, required, { text: true, preload: true });
-    assert.deepEqual([...main.keep].sort(), [0x20, 0x2e, 0x627, 0x628, 0x200c].sort());
-    assert.deepEqual([...latin.keep].sort(), [0x30, 0x31, 0x32, 0x41, 0x7a].sort());
-    assert.deepEqual([[...main.required], [...latin.required]], [[0x628], [0x31]]);
+    assert.deepEqual(
+      [...main.keep].sort((a, b) => a - b),
+      [0x20, 0x2e, 0x30, 0x31, 0x32, 0x627, 0x628, 0x200c],
+    );
+    assert.deepEqual(
+      [...latin.keep].sort((a, b) => a - b),
+      [0x41, 0x42, 0x7a],
+    );
+    assert.deepEqual(
+      [[...main.required].sort((a, b) => a - b), [...latin.required]],
+      [[0x31, 0x628], [0x42]],
+    );
     assert.deepEqual([main.preload, latin.preload], [true, false]);
-    assert.equal(unicodeRange(main.range), 'U+20,U+2E,U+627-628,U+200C');
-    assert.equal(unicodeRange(latin.range), 'U+30-32,U+41,U+7A');
+    assert.equal(unicodeRange(main.range), 'U+20,U+2E,U+30-32,U+627-628,U+200C');
+    assert.equal(unicodeRange(latin.range), 'U+41-42,U+7A');
     // An icon font stays one file, drawn whatever the characters.
     assert.equal(fontParts(keep, keep, { text: false, preload: true }).length, 1);
   });

@@ -160,11 +160,11 @@ function rangePoints(ranges) {
 }
 
 /**
- * Latin letters and digits: the text font's Latin half is as large as its Persian one, and most
- * screens draw none, so it is a file of its own the browser fetches only for a text that does.
+ * Latin letters: the text font's Latin half is as large as its Persian one, and most screens draw
+ * none, so they are a file of their own the browser fetches only for a text that has one. Digits
+ * stay with the rest: the service rows' discount ranges show them as the server sends them.
  */
 export const latinRanges = [
-  [0x30, 0x39],
   [0x41, 0x5a],
   [0x61, 0x7a],
 ];

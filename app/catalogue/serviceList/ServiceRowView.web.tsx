@@ -3,7 +3,7 @@
 // web a row is plain page elements under class rules made once. It lays out as the toolkit draws
 // the native row: the same boxes, texts and measures, a pressed row dimmed to 0.8 and a pressed
 // bookmark to 0.2, Enter or Space on a focused row opening it.
-import React from 'react';
+import React, { useRef } from 'react';
 
 import { WebPicture } from '../../core/platform/imageView.web';
 import { pictureAddressAt } from '../../core/platform/pictureAddress';
@@ -18,6 +18,7 @@ import {
   webClasses,
 } from '../../core/platform/webClasses';
 import { DISPLAY_WIDTH, fontFamilies, icClubWhite, mdColors } from '../../core/widgets';
+import { useNearScreen } from './nearScreen.web';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
 import {
@@ -124,17 +125,25 @@ const twoLineText = joinClasses(textClass, multiLineTextClass, cx.text);
 /**
  * The picture on a grey ground, asked for at the width it is drawn; a missing, refused or failed
  * picture leaves the ground only. The first row's is asked for first, the others' once they come
- * near the screen.
+ * near the visible part of the list.
  */
 function RowPhoto({ uri, isFirstRow }: { uri: unknown; isFirstRow: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const isNear = useNearScreen(box, isFirstRow);
   return (
-    <div className={joinClasses(viewClass, cx.picture)} data-testid="catalogue.serviceList.picture">
-      <WebPicture
-        uri={pictureAddressAt(uri, DISPLAY_WIDTH)}
-        loading={isFirstRow ? 'eager' : 'lazy'}
-        fetchPriority={isFirstRow ? 'high' : 'auto'}
-        testID="catalogue.serviceList.picture.picture"
-      />
+    <div
+      ref={box}
+      className={joinClasses(viewClass, cx.picture)}
+      data-testid="catalogue.serviceList.picture"
+    >
+      {isNear ? (
+        <WebPicture
+          uri={pictureAddressAt(uri, DISPLAY_WIDTH)}
+          loading={isFirstRow ? 'eager' : 'lazy'}
+          fetchPriority={isFirstRow ? 'high' : 'auto'}
+          testID="catalogue.serviceList.picture.picture"
+        />
+      ) : null}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { joinClasses, viewClass, webClasses } from '../../core/platform/webClass
 import { useLatest } from '../../core/state/useLatest';
 import { LoadingRow, primaryColor } from '../../core/widgets';
 import type { ServiceSummary } from '../types';
+import { createNearScreenWatch, NearScreenProvider } from './nearScreen.web';
 import type { ServiceRowsProps } from './ServiceRows';
 import { ServiceListItem } from './ServiceListItem';
 
@@ -98,6 +99,13 @@ export function ServiceRows({
   const measures = useRef<Measures>({ offset: 0, visible: 0, content: 0, sentForContent: 0 });
   const list = useRef<HTMLDivElement | null>(null);
   const latest = useLatest({ services, drawnCount, onEndReached });
+  const [nearWatch] = useState(createNearScreenWatch);
+
+  // After the rows' own effects, so the pictures drawn with the list are watched from the start.
+  useEffect(() => {
+    nearWatch.setRoot(list.current);
+    return () => nearWatch.setRoot(null);
+  }, [nearWatch]);
 
   const checkEnd = useCallback(
     (batch = BATCH) => {
@@ -174,10 +182,12 @@ export function ServiceRows({
   }
   return (
     <div ref={list} className={listClass} onScroll={onScroll} data-testid="catalogue.serviceList">
-      <div className={contentClass}>
-        {rows}
-        {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
-      </div>
+      <NearScreenProvider value={nearWatch}>
+        <div className={contentClass}>
+          {rows}
+          {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+        </div>
+      </NearScreenProvider>
     </div>
   );
 }
