@@ -16,6 +16,8 @@ import {
   subsetFor,
   unicodeRange,
 } from './pageFonts.mjs';
+import { pageIconSize, writePageIcon } from './pageIcon.mjs';
+import { webFileCaching } from '../server/catalogue/app';
 import { precompressExport } from './precompress.mjs';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -188,5 +190,33 @@ describe('first request preloads', () => {
       const { added } = await runScript(first);
       assert.deepEqual(added, [], JSON.stringify(first));
     }
+  });
+});
+
+describe('page icon', () => {
+  it('is the app icon, small, under a name kept for a year, and declared in the head', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-icon-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<!doctype html><html><head><title>t</title></head><body></body></html>',
+    );
+    const address = writePageIcon(dir);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const link = /<link rel="icon" type="image\/png" sizes="(\d+)x\1" href="([^"]+)">/.exec(html);
+    assert.ok(link, html);
+    assert.equal(link[2], address);
+    assert.ok(html.indexOf('<link rel="icon"') < html.indexOf('</head>'));
+    assert.match(webFileCaching(address), /immutable/);
+    const png = readFileSync(path.join(dir, address));
+    assert.equal(png.subarray(1, 4).toString(), 'PNG');
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [pageIconSize, pageIconSize]);
+    assert.equal(Number(link[1]), pageIconSize);
+    assert.ok(png.length < 4096, `${png.length} bytes`);
+  });
+
+  it('fails the build on a page without a head to declare it in', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-icon-'));
+    writeFileSync(path.join(dir, 'index.html'), '<p>no head</p>');
+    assert.throws(() => writePageIcon(dir), /<\/head>/);
   });
 });

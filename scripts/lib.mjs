@@ -89,6 +89,7 @@ function sourceStamp(env) {
       'scripts/firstRequests.mjs',
       'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
+      'scripts/pageIcon.mjs',
       'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
     ],
@@ -130,6 +131,7 @@ export function buildWebExport(outDir, env = {}) {
     path.join(target, 'launch.png'),
   );
   runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
+  runOrExit('node', [path.join(projectRoot, 'scripts/pageIcon.mjs'), target]);
   // The font subsetter runs asynchronously, so in a process of its own; it fails the build when
   // a character the app draws is missing from a font.
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 
 import fastifyCompress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -61,6 +61,16 @@ const commentRoute = '/api/service/ServiceComment';
 /** Paths that never fall back to the web app's index page. */
 const ownPrefixes = ['/api/', '/analytics/', '/images/', '/Service/Detail/', '/_expo/', '/assets/'];
 const ownPaths = new Set(['/api', '/analytics', '/images', '/app', '/Home/signup']);
+
+/** The web app's service worker (app/core/platform/updates.web.ts registers it). */
+const serviceWorkerPath = '/sw.js';
+
+/**
+ * Folders of the export whose every file name carries its content's hash: served without
+ * validators, since a name is never asked for again once kept.
+ */
+const hashedFolders = ['_expo', 'assets'];
+const webFileRoutes = new Set(['/*', ...hashedFolders.map((folder) => `/${folder}/*`)]);
 
 /**
  * Dotted version comparison: numeric parts as numbers, anything else as text.
@@ -159,6 +169,7 @@ export async function buildCatalogueServer(
         ...(settings.publicSiteUrl ? [settings.publicSiteUrl] : []),
       ],
     }),
+    workerScripts: [serviceWorkerPath],
   });
   await registerOriginCheck(app, {
     allowedOrigins: () =>
@@ -170,7 +181,7 @@ export async function buildCatalogueServer(
   // Answers of the JSON interface and the pages are compressed here; the web app's own files are
   // served as they are stored (registered before the plugin so it sees the flag).
   app.addHook('onRoute', (route) => {
-    if (route.url === '/*') route.compress = false;
+    if (webFileRoutes.has(route.url)) route.compress = false;
   });
   await app.register(fastifyCompress, { global: true });
 
@@ -376,10 +387,7 @@ export async function buildCatalogueServer(
   const webRoot = path.resolve(settings.webRoot);
   const webFileReplies = new WeakSet<object>();
   const hasWebApp = () => existsSync(path.join(webRoot, 'index.html'));
-  await app.register(fastifyStatic, {
-    root: webRoot,
-    prefix: '/',
-    wildcard: true,
+  const webFiles = {
     // The build writes brotli and gzip copies beside the text files; one of them is sent as it
     // is when the request accepts it, so these replies are never compressed again here.
     preCompressed: true,
@@ -388,13 +396,31 @@ export async function buildCatalogueServer(
       response.setHeader('Cache-Control', webFileCaching(filePath));
       webFileReplies.add(response);
     },
-  });
+  } satisfies Partial<FastifyStaticOptions>;
+  await app.register(fastifyStatic, { ...webFiles, root: webRoot, prefix: '/', wildcard: true });
+  for (const folder of hashedFolders) {
+    await app.register(fastifyStatic, {
+      ...webFiles,
+      root: path.join(webRoot, folder),
+      prefix: `/${folder}/`,
+      wildcard: true,
+      decorateReply: false,
+      etag: false,
+      lastModified: false,
+      acceptRanges: false,
+    });
+  }
   // The file chosen depends on Accept-Encoding. Named in the reply's own Vary, beside the Origin
   // CORS put there: a Vary set on the raw response would be replaced by that one.
   app.addHook('onSend', async (_request, reply, payload) => {
     if (webFileReplies.has(reply.raw)) varyOnEncoding(reply);
     return payload;
   });
+
+  // The page declares its own icon; for anything else that asks, there is none.
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply.code(404).header('Cache-Control', 'public, max-age=86400').send(),
+  );
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { openDatabase } from '../db';
 import { prepareSplicedAnswer, splicedGzip } from '../http/answers';
+import { documentHeaders } from '../http/headers';
 import { startCatalogue } from '../testing';
 import { visitFlushDelayMs } from './queries';
 import { catalogueState, openTestSite, settledState, type TestSite } from './testSupport';
@@ -18,9 +19,22 @@ before(async () => {
     webConnectOrigins: ['http://127.0.0.1:8081', 'http://127.0.0.1:8082'],
     webImageOrigins: ['https://*.tiles.example'],
   });
-  mkdirSync(path.join(site.dir, 'no-web-app'), { recursive: true });
-  writeFileSync(path.join(site.dir, 'no-web-app', 'index.html'), '<!doctype html><p>app</p>');
+  const webRoot = path.join(site.dir, 'no-web-app');
+  for (const [file, text] of Object.entries(webFiles)) {
+    mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
+    writeFileSync(path.join(webRoot, file), text);
+  }
 });
+
+const hash = '0123456789abcdef0123456789abcdef';
+const webFiles = {
+  'index.html': '<!doctype html><p>app</p>',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  [`_expo/static/js/web/index-${hash}-0.js`]: 'console.log(1);',
+  [`assets/fonts/Feather.${hash}.woff2`]: 'wOF2',
+  [`assets/app/assets/icons/ic_all.${hash}@2x.png`]: 'PNG',
+  [`assets/app/assets/icons/ic_map.${hash}.svg`]: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+};
 after(async () => {
   await site.close();
 });
@@ -37,6 +51,63 @@ describe('security headers', () => {
       assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
       assert.match(String(response.headers['content-security-policy']), /frame-ancestors 'none'/);
     }
+  });
+
+  it('gives pages and the service worker the page set, and what a page uses only its own', async () => {
+    const webAppPolicy = /^default-src 'self';script-src 'self';.*frame-ancestors 'none'$/;
+    const apiPolicy = /^default-src 'none';frame-ancestors 'none'$/;
+    const origin = 'http://localhost';
+    // What each answer carries of the page set: all of it, the JSON interface's part, or none.
+    const cases: [string, 'page' | 'json' | 'none', RegExp | null][] = [
+      ['/', 'page', webAppPolicy],
+      ['/favorites/list', 'page', webAppPolicy],
+      ['/sw.js', 'page', webAppPolicy],
+      ['/app', 'page', webAppPolicy],
+      ['/Service/Detail/3/x', 'page', webAppPolicy],
+      [`/assets/app/assets/icons/ic_map.${hash}.svg`, 'page', webAppPolicy],
+      [list, 'json', apiPolicy],
+      ['/api/nothing', 'json', apiPolicy],
+      [`/_expo/static/js/web/index-${hash}-0.js`, 'none', null],
+      [`/assets/fonts/Feather.${hash}.woff2`, 'none', null],
+      [`/assets/app/assets/icons/ic_all.${hash}@2x.png`, 'none', null],
+      ['/images/services/3.png', 'none', null],
+      ['/images/services/3.png?w=200', 'none', null],
+      ['/favicon.ico', 'none', null],
+    ];
+    for (const [url, kind, policy] of cases) {
+      const response = await site.app.inject({
+        url,
+        headers: { origin, accept: 'image/webp,*/*', 'accept-encoding': 'br' },
+      });
+      assert.ok(response.statusCode < 500, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['cross-origin-resource-policy'], 'same-site', url);
+      assert.equal(response.headers['access-control-allow-origin'], origin, url);
+      const csp = response.headers['content-security-policy'];
+      if (policy) assert.match(String(csp), policy, url);
+      else assert.equal(csp, undefined, url);
+      const kept = documentHeaders.filter((name) => response.headers[name.toLowerCase()]);
+      const expected = {
+        page: documentHeaders,
+        json: ['Content-Security-Policy', 'Referrer-Policy'],
+        none: [],
+      }[kind];
+      assert.deepEqual(kept, expected, url);
+    }
+  });
+
+  it('sends no page set with an answer that has no body', async () => {
+    const posted = await site.app.inject({
+      method: 'POST',
+      url: '/analytics/events',
+      payload: { name: 'frontScreen', properties: {} },
+    });
+    assert.equal(posted.statusCode, 204);
+    assert.equal(posted.headers['x-content-type-options'], 'nosniff');
+    assert.deepEqual(
+      documentHeaders.filter((name) => posted.headers[name.toLowerCase()]),
+      [],
+    );
   });
 
   it("keeps the sign-in window's link to its opener only on the return page", async () => {

@@ -445,6 +445,8 @@ describe('the web app at the site root', () => {
         ['/api/Service/Missing', 404, /"error"/],
         ['/analytics/nothing', 404, /"error"/],
         ['/app', 200, /lang="fa"/],
+        // The page declares its own icon: this is not a page address.
+        ['/favicon.ico', 404, /^$/],
       ];
       for (const [url, status, body] of cases) {
         const response = await withApp.app.inject({ url });
@@ -495,6 +497,10 @@ describe('the web app files', () => {
         assert.equal(response.statusCode, 200, label);
         assert.equal(response.headers['content-encoding'], encoding, label);
         assert.equal(response.headers['cache-control'], caching, label);
+        // A file kept for good is never asked about again: it goes without validators.
+        for (const validator of ['etag', 'last-modified']) {
+          assert.equal(response.headers[validator] === undefined, caching === immutable, label);
+        }
         assert.match(String(response.headers.vary), /Accept-Encoding/, label);
         assert.match(
           String(response.headers['content-type']),

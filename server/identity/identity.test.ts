@@ -7,7 +7,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { startIdentity, type RunningRole } from '../testing';
 import { defaultOauthClientId as defaultClientId } from '../config';
+import { documentHeaders } from '../http/headers';
 import { appRedirectUri, loyaltyAudience } from './grantTerms';
+import { fontPath } from './pages';
 import {
   CookieJar,
   authorizationRequest,
@@ -352,6 +354,17 @@ describe('security headers and origins', () => {
     // The sign-in window keeps its opener, which waits for the answer.
     assert.equal(page.headers.get('cross-origin-opener-policy'), 'unsafe-none');
     assert.ok(action);
+    for (const name of documentHeaders) assert.ok(page.headers.get(name), name);
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    assert.equal(page.headers.get('cross-origin-resource-policy'), 'same-site');
+    // The page's font is drawn in it under the page's headers.
+    const font = await fetch(new URL(fontPath, base));
+    assert.equal(font.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(font.headers.get('cross-origin-resource-policy'), 'same-site');
+    assert.deepEqual(
+      documentHeaders.filter((name) => font.headers.get(name)),
+      [],
+    );
   });
 
   it("gives the provider's own answers the same headers", async () => {
