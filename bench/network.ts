@@ -25,6 +25,8 @@ interface LoadSample {
   lcpOf: string;
   bytes: number;
   requests: number;
+  /** Bytes by what asked for them (the document, scripts, fonts, pictures, answers…). */
+  bytesByKind: Record<string, number>;
 }
 
 async function throttle(page: Page) {
@@ -67,11 +69,29 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const lcp = (window as unknown as { __lcp: { at: number; what: string } }).__lcp;
+    const bytesByKind: Record<string, number> = {};
+    for (const entry of entries) {
+      const path = new URL(entry.name).pathname;
+      const kind =
+        entry.entryType === 'navigation'
+          ? 'page'
+          : /\.js$/.test(path)
+            ? 'script'
+            : /\.woff2$/.test(path)
+              ? 'font'
+              : /\.(png|webp|jpe?g|svg)$/.test(path)
+                ? 'picture'
+                : path.startsWith('/api/')
+                  ? 'answer'
+                  : 'other';
+      bytesByKind[kind] = (bytesByKind[kind] ?? 0) + entry.transferSize;
+    }
     return {
       lcpMs: lcp.at,
       lcpOf: lcp.what,
       bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
       requests: entries.length,
+      bytesByKind,
     };
   });
   await context.close();
@@ -101,7 +121,14 @@ export async function benchNetwork(
     lcpOf: list[list.length - 1].lcpOf,
     bytes: median(list.map((sample) => sample.bytes)),
     requests: median(list.map((sample) => sample.requests)),
+    bytesByKind: list[list.length - 1].bytesByKind,
   }));
+  // Of the last load: where the bytes go, in KB.
+  const byKind = (kinds: Record<string, number>) =>
+    Object.entries(kinds)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, bytes]) => `${kind} ${round(bytes / 1024, 1)}`)
+      .join(', ');
   return {
     network: `${phoneNetwork.latencyMs} ms RTT, ${phoneNetwork.downloadKbit} kbit/s down, ${phoneNetwork.cpuSlowdown}x CPU`,
     minimalLcpMs: round(base.lcpMs, 0),
@@ -116,5 +143,7 @@ export async function benchNetwork(
     bytesTarget: 2,
     minimalRequests: base.requests,
     appRequests: app.requests,
+    minimalKBByKind: byKind(base.bytesByKind),
+    appKBByKind: byKind(app.bytesByKind),
   };
 }
