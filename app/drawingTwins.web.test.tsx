@@ -1,13 +1,13 @@
 // Every drawing twin (a native file and its .web file) drawn with the same props into the same
 // page: both must show the same texts and labels and offer the same press targets, which call
 // the same handlers. The native twin is drawn through react-native-web, as the web build would.
-import * as Font from 'expo-font';
 import React, { act } from 'react';
 
 import type * as FilterSelectorBoxTwin from './catalogue/filters/FilterSelectorBox';
 import type { ServiceRowViewProps } from './catalogue/serviceList/serviceRow';
 import type * as ServiceRowViewTwin from './catalogue/serviceList/ServiceRowView';
 import type * as StarRatingTwin from './catalogue/serviceList/StarRating';
+import * as fontLoader from './core/platform/fontLoader';
 import type * as LoadingRowTwin from './core/widgets/LoadingRow';
 import { setUpWebTestRoot } from './core/testing/webTestRoot';
 
@@ -125,7 +125,7 @@ describe('drawing twins', () => {
   const web = setUpWebTestRoot();
 
   beforeEach(() => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(true);
   });
 
   afterEach(() => {

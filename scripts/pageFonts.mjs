@@ -1,20 +1,24 @@
 // The app's fonts in the exported page. Each font is cut down to the characters the app draws
 // and written as WOFF2 beside the export's own files; the page declares them in the style
-// element expo-font keeps its own declarations in, and preloads those the first screen draws
-// with. expo-font then counts them as loaded, so the icons draw their glyphs in the first frame
-// instead of loading their fonts from script and drawing again, and the browser fetches each
-// font while the bundle still loads.
+// element expo-font keeps its own declarations in (so a module that still loads a font through
+// it counts them as loaded) and preloads those the first screen draws with. The app's web code
+// loads no font itself (app/core/platform/fontLoader.web.ts, app/core/widgets/icons.web.tsx):
+// the icons draw their glyphs in the first frame, and the browser fetches each font while the
+// bundle still loads.
 //
 // Run as `node scripts/pageFonts.mjs <export folder>`: the subsetter is asynchronous and the
 // export steps are not. Exits non-zero when a character the app draws is missing from a font.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const iconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /**
  * Characters the text font is kept for besides those written in the app: Latin, the Persian
@@ -55,10 +59,11 @@ export const textRanges = [
 ];
 
 /**
- * Family names as the code uses them, the font file each one is built from, and what it keeps:
- * an icon font the glyphs of its table in app/core/widgets/glyphs.ts, the text font its ranges
- * and every character written in the app's sources. The first screen draws with the preloaded
- * ones; the others load when a text first uses them.
+ * Family names as the code uses them, the font file each one is built from (the icon package's
+ * own, the text font's in app/assets/fonts) and what it keeps: an icon font the glyphs of its
+ * table in app/core/widgets/glyphs.ts, the text font its ranges and every character written in
+ * the app's sources. The first screen draws with the preloaded ones; the others load when a text
+ * first uses them.
  */
 const pageFonts = [
   // An icon shows nothing rather than a stand-in glyph.
@@ -70,16 +75,10 @@ const pageFonts = [
   { family: 'iransans-bold', file: 'Vazirmatn-Bold', display: 'swap', text: true },
 ];
 
-function fontFiles(dir, found = new Map()) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) fontFiles(full, found);
-    else {
-      const match = /^(.+)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
-      if (match) found.set(match[1], full);
-    }
-  }
-  return found;
+function fontSource({ file, text }) {
+  return text
+    ? path.join(projectRoot, 'app/assets/fonts', `${file}.ttf`)
+    : require.resolve(`${iconFonts}/${file}.ttf`);
 }
 
 /** The code points of each `export const nameGlyphs = { … }` table of a glyph module's text. */
@@ -207,7 +206,6 @@ export function fontParts(keep, required, { text, preload }) {
 }
 
 export async function declarePageFonts(target) {
-  const files = fontFiles(path.join(target, 'assets'));
   const tables = readGlyphTables(
     readFileSync(path.join(projectRoot, 'app/core/widgets/glyphs.ts'), 'utf8'),
   );
@@ -216,9 +214,8 @@ export async function declarePageFonts(target) {
   mkdirSync(outDir, { recursive: true });
   const rules = [];
   const preloads = [];
-  for (const { family, file, display, glyphs, text, preload = !text } of pageFonts) {
-    const found = files.get(file);
-    if (!found) throw new Error(`The export has no font file ${file}.ttf`);
+  for (const font of pageFonts) {
+    const { family, file, display, glyphs, text, preload = !text } = font;
     let keep;
     let required;
     if (text) {
@@ -230,7 +227,7 @@ export async function declarePageFonts(target) {
       keep = new Set(points);
       required = keep;
     }
-    const source = readFileSync(found);
+    const source = readFileSync(fontSource(font));
     for (const part of fontParts(keep, required, { text, preload })) {
       const subset = await subsetFor(
         source,

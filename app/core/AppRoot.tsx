@@ -1,7 +1,6 @@
 // The root shell: start-up, the navigation container over the screen structure it is handed, the
 // update prompt and the toast area.
 import type { NavigationState } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 } from './navigation';
 import { isIOS } from './platform/detection';
 import { deviceInfo } from './platform/deviceInfo';
+import { loadAppFonts } from './platform/fontLoader';
 import { trackFocusSource } from './platform/focusSource';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launchScreen';
 import { SafeAreaRoot } from './platform/SafeAreaRoot';
@@ -29,7 +29,6 @@ import { storageKey, storeItem } from './storage';
 import { resStrings } from './texts';
 import { ToastArea, type ToastAreaHandle } from './widgets';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
-import { fontAssets } from './widgets/fonts';
 import MessageDialog from './widgets/LazyMessageDialog';
 import { resDimensions, unit } from './widgets/metrics';
 
@@ -121,7 +120,7 @@ export default function AppRoot({ children, linking }: AppRootProps) {
     };
     const stopStartUp = afterFirstFrame(() => {
       if (!mounted) return;
-      Font.loadAsync(fontAssets).catch(() => undefined);
+      loadAppFonts().catch(() => undefined);
       stopUpdateChecks = startUpdateChecks();
       void _runStartUpSequence();
     });

@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
 import React, { act } from 'react';
 
+import * as fontLoader from '../../core/platform/fontLoader';
 import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
 import { FilterSelectorBox } from './FilterSelectorBox.web';
 
@@ -8,7 +8,7 @@ describe('web filter selector box', () => {
   const web = setUpWebTestRoot();
 
   beforeEach(() => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(true);
   });
 
   afterEach(() => {

@@ -1,10 +1,10 @@
-// Web twin of RowGlyph.tsx. A row draws up to three glyphs, and the icon set's component wraps
-// each in two class components and the toolkit's Text; hundreds of rows stay drawn, so once the
-// icon font is loaded a glyph is a plain text element under a class made once per size and colour.
-// Before that the icon set's own component stands in: it loads the font and draws once it is there.
-import * as Font from 'expo-font';
+// Web twin of RowGlyph.tsx. A row draws up to three glyphs, and the icon set's component draws
+// each through the toolkit's Text; hundreds of rows stay drawn, so once the page declares the icon
+// font a glyph is a plain text element under a class made once per size and colour. Before that
+// the icon set's own component stands in.
 import React from 'react';
 
+import { isFontReady } from '../../core/platform/fontLoader';
 import { styleClass } from '../../core/platform/webClasses';
 import { MaterialIcons } from '../../core/widgets';
 import { glyphText, IconRowGlyph, type RowGlyphProps } from './RowGlyphIcon';
@@ -13,11 +13,11 @@ export { glyphText, type RowGlyphProps } from './RowGlyphIcon';
 
 const fontFamily = MaterialIcons.getFontFamily();
 
-// A loaded font stays loaded, so the font is looked up only until it is there.
+// A declared font stays declared, so the font is looked up only until it is there.
 let fontLoaded = false;
 
 function isIconFontLoaded(): boolean {
-  if (!fontLoaded) fontLoaded = Font.isLoaded(fontFamily);
+  if (!fontLoaded) fontLoaded = isFontReady(fontFamily);
   return fontLoaded;
 }
 

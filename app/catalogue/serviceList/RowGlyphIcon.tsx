@@ -1,6 +1,6 @@
 // A Material icon glyph as a row of a long list draws it, repeated `repeat` times in one text, with
 // the icon set's own component. RowGlyph.tsx uses it as is; the web's RowGlyph.web.tsx until the
-// icon font is loaded.
+// icon font is declared.
 import React from 'react';
 import type { TextStyle } from 'react-native';
 

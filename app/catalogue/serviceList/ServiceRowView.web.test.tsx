@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
 import React, { act } from 'react';
 
+import * as fontLoader from '../../core/platform/fontLoader';
 import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
 import type { ServiceRowViewProps } from './serviceRow';
 import { ServiceRowView } from './ServiceRowView.web';
@@ -9,7 +9,7 @@ describe('web service row', () => {
   const web = setUpWebTestRoot();
 
   beforeEach(() => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(true);
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
 import React, { act } from 'react';
 
+import * as fontLoader from '../../core/platform/fontLoader';
 import { MaterialIcons } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph.web';
 import { RowPicture } from './RowPicture.web';
@@ -21,17 +21,16 @@ describe('web row glyphs and pictures', () => {
 
   const star = String.fromCodePoint(Number(MaterialIcons.glyphMap.star));
 
-  // The glyph looks the font up only until it is loaded, so this case comes first.
-  it('before the font is loaded, the icon set draws the glyph and loads the font', () => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
-    const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue(undefined);
-    act(() => web.root.render(<RowGlyph name="star" size={16} color="#ffc107" />));
+  // The glyph looks the font up only until the page declares it, so this case comes first.
+  it('before the page declares the icon font, the icon set draws the glyph', () => {
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(false);
+    act(() => web.root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={2} />));
     expect(web.container.querySelector('span')).toBeNull();
-    expect(load).toHaveBeenCalled();
+    expect(web.container.textContent).toBe(star.repeat(2));
   });
 
-  it('with the font loaded, a glyph is one plain text of the repeated glyph in the icon font', () => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+  it('with the font declared, a glyph is one plain text of the repeated glyph in the icon font', () => {
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(true);
     act(() =>
       web.root.render(<RowGlyph name="star" size={16} color="#ffc107" repeat={5} width={84} />),
     );
@@ -45,7 +44,7 @@ describe('web row glyphs and pictures', () => {
   });
 
   it('glyphs of the same size and colour share one class; another colour gets its own', () => {
-    jest.spyOn(Font, 'isLoaded').mockReturnValue(true);
+    jest.spyOn(fontLoader, 'isFontReady').mockReturnValue(true);
     act(() =>
       web.root.render(
         <>

@@ -1,17 +1,12 @@
 // The client's one font family and its named text sizes. The family name "iransans" is what
-// every style uses; the file behind it is Vazirmatn (OFL), registered under that name at start.
+// every style uses; the file behind it is Vazirmatn (OFL), registered under that name at start
+// (platform/fontLoader.ts).
 import type { TextStyle } from 'react-native';
 
 export const fontFamilies = {
   MainFont: 'iransans',
   MainFontBold: 'iransans-bold',
 } as const;
-
-/** Font files for expo-font, keyed by the family names the styles use. */
-export const fontAssets = {
-  [fontFamilies.MainFont]: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
-  [fontFamilies.MainFontBold]: require('../../assets/fonts/Vazirmatn-Bold.ttf'),
-};
 
 function mainFont(fontSize: number): TextStyle {
   return { fontFamily: fontFamilies.MainFont, fontSize };

@@ -1,0 +1,71 @@
+// Web twin of icons.tsx. The exported page declares the three icon fonts itself (subset WOFF2
+// files, scripts/pageFonts.mjs) under the family names below, so an icon is only the toolkit's
+// Text of its glyph in that family: the same text, style and props the icon package's component
+// draws, without the font loader, the asset system and the icon button the package brings along.
+import React, { memo } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
+
+import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
+import type { IconProps } from './iconTypes';
+
+export type {
+  FeatherIconName,
+  FontAwesomeIconName,
+  IconGlyph,
+  IconProps,
+  IconSetName,
+  MaterialIconName,
+} from './iconTypes';
+
+export interface GlyphIconProps<Name extends string> extends TextProps {
+  name: Name;
+  /** Font size of the glyph; 12 when not given, as the icon package has it. */
+  size?: number;
+  color?: ColorValue;
+}
+
+function iconSet<Map extends Record<string, number>>(glyphMap: Map, fontFamily: string) {
+  // After the caller's style, so no style changes the family, weight or slant of a glyph.
+  const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  function GlyphIcon({
+    name,
+    size = 12,
+    color,
+    style,
+    children,
+    ...props
+  }: GlyphIconProps<Extract<keyof Map, string>>) {
+    const point: number | undefined = glyphMap[name];
+    const glyph = name ? (point === undefined ? '?' : String.fromCodePoint(point)) : '';
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, fontStyle]}
+      >
+        {glyph}
+        {children}
+      </Text>
+    );
+  }
+  // The package's component draws again only when a prop changes.
+  return Object.assign(memo(GlyphIcon), { glyphMap, getFontFamily: () => fontFamily });
+}
+
+export const MaterialIcons = iconSet(materialGlyphs, 'material');
+export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome');
+export const Feather = iconSet(featherGlyphs, 'feather');
+
+export function Icon(props: IconProps) {
+  const { size = 24, color, style, testID } = props;
+  const common = { size, color, style, testID };
+  switch (props.set) {
+    case 'material':
+      return <MaterialIcons name={props.name} {...common} />;
+    case 'fontAwesome':
+      return <FontAwesome name={props.name} {...common} />;
+    case 'feather':
+      return <Feather name={props.name} {...common} />;
+  }
+}
