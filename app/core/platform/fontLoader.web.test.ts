@@ -33,12 +33,9 @@ describe('web font loader', () => {
     await expect(loadAppFonts()).resolves.toBeUndefined();
   });
 
-  it('fetches both text fonts through the page declarations', async () => {
+  it('fetches no font itself: the page declares them and the first text to use one fetches it', async () => {
     const load = declareFonts(['iransans', 'iransans-bold']);
     await loadAppFonts();
-    expect(load.mock.calls.map(([font]) => font).sort()).toEqual([
-      '16px "iransans"',
-      '16px "iransans-bold"',
-    ]);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,16 @@
 // Web twin of fontLoader.ts. The exported page declares every font the app draws with (@font-face
 // rules written at build time by scripts/pageFonts.mjs) and preloads the first screen's, so no
 // file is registered from here: the browser fetches a declared font when a text first uses it.
-import { fontFamilies } from '../widgets/fonts';
-
 function pageFonts(): FontFaceSet | undefined {
   return typeof document === 'undefined' ? undefined : document.fonts;
 }
 
 /**
- * Fetches the text fonts the page has not fetched yet (the bold one is not preloaded), so the
- * first bold text does not draw in the system font first.
+ * Nothing to do: the page declares the fonts, and a font the first screen does not draw with
+ * (the bold one) is not fetched until a text uses it, so a phone's first load spends no data on
+ * it.
  */
-export async function loadAppFonts(): Promise<void> {
-  const fonts = pageFonts();
-  if (!fonts) return;
-  await Promise.all(
-    Object.values(fontFamilies).map((family) => fonts.load(`16px ${JSON.stringify(family)}`)),
-  );
-}
+export async function loadAppFonts(): Promise<void> {}
 
 /**
  * Whether texts in `family` draw with its own glyphs: once the page declares it. A declared font
