@@ -135,9 +135,7 @@ export function buildWebExport(outDir, env = {}) {
   // The font subsetter runs asynchronously, so in a process of its own; it fails the build when
   // a character the app draws is missing from a font.
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);
-  // One script with the compile hint: once the first bundle lost its animation and font code, three
-  // pieces drew no sooner on a slow phone network and, compressed apart, cost 5 KB more.
-  splitFirstBundle(target, 1);
+  splitFirstBundle(target);
   preloadFirstRequests(target, buildEnv);
   writePrecacheManifest(target);
   precompressExport(target);

@@ -1,7 +1,7 @@
-// Rewrites the export's first bundle as scripts the page loads side by side (the build asks for
-// one: see lib.mjs). The browser downloads and compiles each one on a background thread, and the
-// compile hint at the top of each asks it to compile every function there and then, instead of on
-// the main thread the first time the start-up code calls it. The scripts run in page order (`defer`), so the modules
+// Splits the export's first bundle into a few scripts the page loads side by side. The browser
+// downloads and compiles each one on its own background thread, and the compile hint at the top
+// of each asks it to compile every function there and then, instead of on the main thread the
+// first time the start-up code calls it. The scripts run in page order (`defer`), so the modules
 // are all defined before the closing `__r` calls start the app, as in the single bundle.
 import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
