@@ -2,10 +2,9 @@
 // the glyphs the app draws (glyphs.ts) over the icon package's own font file and family name.
 // The web twin, icons.web.tsx, draws the same texts in the fonts the page declares.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import React from 'react';
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
-import type { IconProps } from './iconTypes';
+import { iconOfSets } from './iconOfSets';
 
 export type {
   FeatherIconName,
@@ -33,15 +32,4 @@ export const Feather = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
 );
 
-export function Icon(props: IconProps) {
-  const { size = 24, color, style, testID } = props;
-  const common = { size, color, style, testID };
-  switch (props.set) {
-    case 'material':
-      return <MaterialIcons name={props.name} {...common} />;
-    case 'fontAwesome':
-      return <FontAwesome name={props.name} {...common} />;
-    case 'feather':
-      return <Feather name={props.name} {...common} />;
-  }
-}
+export const Icon = iconOfSets({ MaterialIcons, FontAwesome, Feather });

@@ -6,7 +6,7 @@ import React, { memo } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
-import type { IconProps } from './iconTypes';
+import { iconOfSets } from './iconOfSets';
 
 export type {
   FeatherIconName,
@@ -57,15 +57,4 @@ export const MaterialIcons = iconSet(materialGlyphs, 'material');
 export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome');
 export const Feather = iconSet(featherGlyphs, 'feather');
 
-export function Icon(props: IconProps) {
-  const { size = 24, color, style, testID } = props;
-  const common = { size, color, style, testID };
-  switch (props.set) {
-    case 'material':
-      return <MaterialIcons name={props.name} {...common} />;
-    case 'fontAwesome':
-      return <FontAwesome name={props.name} {...common} />;
-    case 'feather':
-      return <Feather name={props.name} {...common} />;
-  }
-}
+export const Icon = iconOfSets({ MaterialIcons, FontAwesome, Feather });
