@@ -115,9 +115,7 @@ function trimDocumentHeaders(reply: FastifyReply, { keeps, policy }: Subresource
 /** The headers a role's answers carry outside fastify (the OpenID provider's own routes). */
 export function plainSecurityHeaders(policy: Record<string, string[]>): Record<string, string> {
   return {
-    'Content-Security-Policy': Object.entries(policy)
-      .map(([name, sources]) => [name, ...sources].join(' '))
-      .join('; '),
+    'Content-Security-Policy': policyHeader(policy),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Frame-Options': 'DENY',
