@@ -1,9 +1,9 @@
 // The exported page asks for the services tab's first catalogue answers with preload links, so
 // they travel while the bundle still loads, and its first-request script keeps the answers in
-// `window.__firstAnswers`, and their decoded bodies in `window.__firstBodies` as they arrive
-// (scripts/firstRequests.mjs writes both). Each address is taken once,
-// by the first screen that asks, and only while the app starts: an answer the page got long ago
-// is not shown as current. Later requests go out as usual.
+// `window.__firstAnswers` and their decoded bodies, as they arrive, in `window.__firstBodies`
+// (scripts/firstRequests.mjs writes both). Each address is taken once, by the first screen that
+// asks, and only while the app starts: an answer the page got long ago is not shown as current.
+// Later requests go out as usual.
 
 /** Time from the page's start within which its answers are taken; a slow phone start fits. */
 export const PAGE_PRELOAD_LIFETIME_MS = 60000;
