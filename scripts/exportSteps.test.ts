@@ -11,6 +11,7 @@ import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
 import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
 import {
   fontParts,
+  fontPreloadTag,
   readGlyphTables,
   sourceCharacters,
   subsetFor,
@@ -124,6 +125,78 @@ describe('first request preloads', () => {
     const script = /<script src="\/(first-requests\.[0-9a-f]{32}\.js)" async><\/script>/.exec(html);
     assert.ok(script, 'the script tag');
     assert.match(readFileSync(path.join(dir, script[1]), 'utf8'), /192\.0\.2\.7:8090/);
+  });
+
+  it('take the page fonts over, to be asked for after the bundle', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
+    const fonts = ['/assets/fonts/A.1.woff2', '/assets/fonts/B.2.woff2'];
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head><meta charset="utf-8" />${fonts.map(fontPreloadTag).join('')}</head></html>`,
+    );
+    preloadFirstRequests(dir, {});
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    assert.ok(!html.includes('as="font"'), html);
+    const name = /<script src="\/(first-requests\.[0-9a-f]{32}\.js)"/.exec(html)![1];
+    assert.match(
+      readFileSync(path.join(dir, name), 'utf8'),
+      /var fonts = \["\/assets\/fonts\/A\.1\.woff2","\/assets\/fonts\/B\.2\.woff2"\];/,
+    );
+  });
+
+  it('ask for the fonts once every bundle file is in, or once the page is parsed', () => {
+    const bundle = ['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js'];
+    const start = () => {
+      const added: Record<string, string>[] = [];
+      const arrived = new Set<string>();
+      let observed: (() => void) | null = null;
+      let parsed: (() => void) | null = null;
+      const context = {
+        window: {},
+        document: {
+          documentElement: { clientWidth: 390 },
+          createElement: () => ({ setAttribute() {} }),
+          head: { appendChild: (element: Record<string, string>) => added.push(element) },
+          querySelectorAll: () => bundle.map((src) => ({ src })),
+          addEventListener: (_type: string, listener: () => void) => {
+            parsed = listener;
+          },
+        },
+        performance: { getEntriesByName: (name: string) => (arrived.has(name) ? [{}] : []) },
+        PerformanceObserver: class {
+          constructor(callback: () => void) {
+            observed = callback;
+          }
+          observe() {}
+          disconnect() {
+            observed = null;
+          }
+        },
+        fetch: () => new Promise(() => {}),
+      };
+      const fonts = ['/assets/fonts/A.1.woff2'];
+      vm.runInNewContext(firstRequestScript({ ...appRequestPlan({}), fonts }), context);
+      const arrive = (src: string) => {
+        arrived.add(src);
+        observed?.();
+      };
+      return { added, arrive, parse: () => parsed?.() };
+    };
+
+    const page = start();
+    page.arrive(bundle[0]);
+    assert.deepEqual(page.added, [], 'not while a bundle file is on its way');
+    page.arrive(bundle[1]);
+    assert.deepEqual(
+      page.added.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin })),
+      [{ rel: 'preload', as: 'font', href: '/assets/fonts/A.1.woff2', crossOrigin: 'anonymous' }],
+    );
+    page.parse();
+    assert.equal(page.added.length, 1, 'asked for once');
+
+    const parsedFirst = start();
+    parsedFirst.parse();
+    assert.equal(parsedFirst.added.length, 1);
   });
 
   /** Runs the page script in a page of 390 points at twice the pixels, answering `first`. */

@@ -39,12 +39,15 @@ export function appRequestPlan(env) {
  * the answers for the app in `window.__firstAnswers` and, once decoded, their bodies in
  * `window.__firstBodies` (so the app's first draw can show them without waiting a turn), and
  * preloads the first service's picture at the screen's width in device pixels, the width the
- * list draws it at.
+ * list draws it at. The `fonts` are asked for once the bundle's files are all in: nothing draws
+ * with them before the bundle has run, and asked for beside it on a slow line they held the bundle
+ * back by a tenth. The bundle then runs for a few hundred milliseconds, in which they arrive.
  */
-export function firstRequestScript({ addresses, picturesRoot }) {
+export function firstRequestScript({ addresses, picturesRoot, fonts = [] }) {
   return `(function () {
   var addresses = ${JSON.stringify(addresses)};
   var picturesRoot = ${JSON.stringify(picturesRoot)};
+  var fonts = ${JSON.stringify(fonts)};
   var answers = {};
   var bodies = {};
   addresses.forEach(function (address) {
@@ -68,17 +71,63 @@ export function firstRequestScript({ addresses, picturesRoot }) {
     link.setAttribute('fetchpriority', 'high');
     document.head.appendChild(link);
   }, function () {});
+  if (fonts.length === 0) return;
+  var fontsAsked = false;
+  function askFonts() {
+    if (fontsAsked) return;
+    fontsAsked = true;
+    fonts.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
+  function bundleIn() {
+    var tags = document.querySelectorAll('script[src*="/_expo/static/js/"]');
+    if (tags.length === 0) return false;
+    for (var i = 0; i < tags.length; i += 1) {
+      if (performance.getEntriesByName(tags[i].src).length === 0) return false;
+    }
+    return true;
+  }
+  // The page parsed means the bundle has run: the fonts are wanted now, whatever has arrived.
+  document.addEventListener('DOMContentLoaded', askFonts);
+  if (typeof PerformanceObserver !== 'function') return askFonts();
+  var observer = new PerformanceObserver(function () {
+    if (!bundleIn()) return;
+    observer.disconnect();
+    askFonts();
+  });
+  try {
+    observer.observe({ type: 'resource', buffered: true });
+  } catch (error) {
+    // A browser without resource entries: ask at once rather than not at all.
+    askFonts();
+  }
 })();
 `;
 }
+
+/** A font preload link as the page fonts step writes it (fontPreloadTag). */
+const fontPreloadPattern =
+  /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g;
 
 const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** Writes the preload links and the script into the export's page, first in its head. */
 export function preloadFirstRequests(target, env = {}) {
+  const page = path.join(target, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  // The page's font preloads become the script's: asked for after the bundle (see above).
+  const fonts = [...html.matchAll(fontPreloadPattern)].map((match) => match[1]);
+  html = html.replace(fontPreloadPattern, '');
   const plan = appRequestPlan(env);
-  const script = firstRequestScript(plan);
+  const script = firstRequestScript({ ...plan, fonts });
   const name = `first-requests.${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(path.join(target, name), script);
   const tags = [
@@ -88,8 +137,6 @@ export function preloadFirstRequests(target, env = {}) {
     ),
     `<script src="/${name}" async></script>`,
   ];
-  const page = path.join(target, 'index.html');
-  const html = readFileSync(page, 'utf8');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
   const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
   writeFileSync(page, `${html.slice(0, at)}${tags.join('')}${html.slice(at)}`);

@@ -168,6 +168,11 @@ export const latinRanges = [
   [0x61, 0x7a],
 ];
 
+/** The page's preload link for a font file (the first-request step moves these into its script). */
+export function fontPreloadTag(url) {
+  return `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+}
+
 /** The CSS unicode-range of a set of code points, consecutive points joined. */
 export function unicodeRange(points) {
   const sorted = [...points].sort((a, b) => a - b);
@@ -244,7 +249,7 @@ export async function declarePageFonts(target) {
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}${range}}`,
       );
       if (part.preload) {
-        preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+        preloads.push(fontPreloadTag(url));
       }
     }
   }
