@@ -1,32 +1,18 @@
-// Light tab and stack navigators for the web build. They keep React Navigation's routers, events
-// and hooks (navigate, goBack, focus, tabPress) but draw with plain views: the library's own
-// views bring a header kit, a frame-size listener that forces a layout on start, and code the
-// web never uses, and together they doubled the time to the first drawn tab bar.
-import {
-  CommonActions,
-  createNavigatorFactory,
-  StackActions,
-  StackRouter,
-  TabRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventArg,
-  type ParamListBase,
-  type StackNavigationState,
-  type TabNavigationState,
-} from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+// Light tab and stack navigators for the web build, drawn from the web container's state with
+// plain views: a tab's stack is drawn once the tab is first opened and then kept, hidden while
+// another tab shows, and every screen of a stack stays drawn under the one in front, as the
+// installed app keeps them.
+import React, { createContext, memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useWebNavigation } from '../core/navigation/webNavigationContext';
+import type { NavigationHandle } from '../core/navigation';
 
 export interface WebTabOptions {
   tabBarLabel?: string;
   tabBarButtonTestID?: string;
   tabBarIcon?: (props: { color: string; focused: boolean }) => React.ReactNode;
 }
-
-type TabEventMap = {
-  tabPress: { data: undefined; canPreventDefault: true };
-};
 
 export interface WebTabBarStyle {
   activeTintColor: string;
@@ -35,158 +21,146 @@ export interface WebTabBarStyle {
   labelStyle: TextStyle;
 }
 
-type WebTabNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  TabNavigationState<ParamListBase>,
-  WebTabOptions,
-  TabEventMap,
-  unknown
-> & { initialRouteName?: string; tabBar: WebTabBarStyle };
+// Screens take the navigator's props; each screen types its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigator props differ per screen
+type AnyComponent = React.ComponentType<any>;
 
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  tabBar,
-}: WebTabNavigatorProps) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
-    TabNavigationState<ParamListBase>,
-    { initialRouteName?: string },
-    Record<string, () => void>,
-    WebTabOptions,
-    TabEventMap
-  >(TabRouter, { id, initialRouteName, children, screenOptions });
+interface ScreenEntry {
+  name: string;
+  component: AnyComponent;
+  options?: WebTabOptions;
+}
 
-  // A tab's stack is drawn once it is first opened and then kept, hidden while another tab shows.
-  const focusedKey = state.routes[state.index].key;
-  const [openedKeys, setOpenedKeys] = useState<readonly string[]>([focusedKey]);
-  if (!openedKeys.includes(focusedKey)) setOpenedKeys([...openedKeys, focusedKey]);
+/** Declares a route of a navigator; the navigator draws it. */
+function Screen(_entry: ScreenEntry): null {
+  return null;
+}
+
+function entriesOf(children: React.ReactNode): Map<string, ScreenEntry> {
+  const entries = new Map<string, ScreenEntry>();
+  React.Children.forEach(children, (child) => {
+    if (React.isValidElement<ScreenEntry>(child) && child.type === Screen) {
+      entries.set(child.props.name, child.props);
+    }
+  });
+  return entries;
+}
+
+/** The tab a stack is drawn in. */
+const TabNameContext = createContext<string | null>(null);
+
+interface TabNavigatorProps {
+  initialRouteName?: string;
+  tabBar: WebTabBarStyle;
+  children: React.ReactNode;
+}
+
+function TabNavigator({ tabBar, children }: TabNavigatorProps) {
+  const { state, pressTab } = useWebNavigation();
+  const entries = entriesOf(children);
+  const focusedName = state.routes[state.index].name;
+  const [openedTabs, setOpenedTabs] = useState<readonly string[]>([focusedName]);
+  if (!openedTabs.includes(focusedName)) setOpenedTabs([...openedTabs, focusedName]);
 
   return (
-    <NavigationContent>
-      <View style={styles.root}>
-        <View style={styles.scenes}>
-          {state.routes.map((route, index) =>
-            openedKeys.includes(route.key) ? (
-              <View
-                key={route.key}
-                style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
-              >
-                {descriptors[route.key].render()}
-              </View>
-            ) : null,
-          )}
-        </View>
-        <View role="tablist" style={[styles.bar, tabBar.barStyle]}>
-          {state.routes.map((route, index) => {
-            const { options } = descriptors[route.key];
-            const focused = index === state.index;
-            const color = focused ? tabBar.activeTintColor : tabBar.inactiveTintColor;
-            const onPress = () => {
-              const event = navigation.emit({
-                type: 'tabPress',
-                target: route.key,
-                canPreventDefault: true,
-              });
-              if (!focused && !event.defaultPrevented) {
-                navigation.dispatch({
-                  ...CommonActions.navigate(route.name, route.params),
-                  target: state.key,
-                });
-              }
-            };
-            return (
-              <Pressable
-                key={route.key}
-                role="tab"
-                aria-selected={focused}
-                aria-label={options.tabBarLabel}
-                testID={options.tabBarButtonTestID}
-                onPress={onPress}
-                style={styles.item}
-              >
-                <View style={styles.icon}>{options.tabBarIcon?.({ color, focused })}</View>
-                <Text numberOfLines={1} style={[styles.label, tabBar.labelStyle, { color }]}>
-                  {options.tabBarLabel ?? route.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {state.routes.map((route, index) => {
+          const entry = entries.get(route.name);
+          if (!entry || !openedTabs.includes(route.name)) return null;
+          const Component = entry.component;
+          return (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
+            >
+              <TabNameContext.Provider value={route.name}>
+                <Component />
+              </TabNameContext.Provider>
+            </View>
+          );
+        })}
       </View>
-    </NavigationContent>
+      <View role="tablist" style={[styles.bar, tabBar.barStyle]}>
+        {state.routes.map((route, index) => {
+          const options = entries.get(route.name)?.options ?? {};
+          const focused = index === state.index;
+          const color = focused ? tabBar.activeTintColor : tabBar.inactiveTintColor;
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-selected={focused}
+              aria-label={options.tabBarLabel}
+              testID={options.tabBarButtonTestID}
+              onPress={() => pressTab(route.name)}
+              style={styles.item}
+            >
+              <View style={styles.icon}>{options.tabBarIcon?.({ color, focused })}</View>
+              <Text numberOfLines={1} style={[styles.label, tabBar.labelStyle, { color }]}>
+                {options.tabBarLabel ?? route.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
-type WebStackNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> & { initialRouteName?: string };
+interface SceneProps {
+  component: AnyComponent;
+  navigation: NavigationHandle;
+  route: { key: string; name: string; params?: object };
+  hidden: boolean;
+}
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-}: WebStackNavigatorProps) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    { initialRouteName?: string },
-    Record<string, () => void>,
-    object,
-    Record<string, never>
-  >(StackRouter, { id, initialRouteName, children, screenOptions });
-
-  // Pressing the tab this stack is in while it shows takes the stack back to its first screen.
-  useEffect(() => {
-    const parent = navigation as unknown as {
-      addListener?: (
-        type: 'tabPress',
-        listener: (e: EventArg<'tabPress', true>) => void,
-      ) => () => void;
-    };
-    let frame = 0;
-    const unsubscribe = parent.addListener?.('tabPress', (event) => {
-      const wasFocused = navigation.isFocused();
-      cancelAnimationFrame(frame);
-      // A frame later every listener has run, so a prevented press is known.
-      frame = requestAnimationFrame(() => {
-        const current = navigation.getState();
-        if (wasFocused && current.index > 0 && !event.defaultPrevented) {
-          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
-        }
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe?.();
-    };
-  }, [navigation]);
-
+// Drawn again only when its own route changes, not on every change of the state.
+const Scene = memo(function Scene({ component: Component, navigation, route, hidden }: SceneProps) {
   return (
-    <NavigationContent>
-      <View style={styles.root}>
-        {state.routes.map((route, index) => (
-          <View
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
+      <Component navigation={navigation} route={route} />
+    </View>
+  );
+});
+
+interface StackNavigatorProps {
+  initialRouteName?: string;
+  screenOptions?: object;
+  children: React.ReactNode;
+}
+
+function StackNavigator({ children }: StackNavigatorProps) {
+  const { state, handleOf } = useWebNavigation();
+  const tab = useContext(TabNameContext);
+  const stack = state.routes.find((route) => route.name === tab)?.state;
+  if (!tab || !stack) throw new Error('a stack is drawn outside a tab');
+  const entries = entriesOf(children);
+  return (
+    <View style={styles.root}>
+      {stack.routes.map((route, index) => {
+        const entry = entries.get(route.name);
+        return entry ? (
+          <Scene
             key={route.key}
-            style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
-          >
-            {descriptors[route.key].render()}
-          </View>
-        ))}
-      </View>
-    </NavigationContent>
+            component={entry.component}
+            navigation={handleOf({ tab, key: route.key })}
+            route={route}
+            hidden={index !== stack.index}
+          />
+        ) : null;
+      })}
+    </View>
   );
 }
 
-export const createWebTabNavigator = createNavigatorFactory(WebTabNavigator);
-export const createWebStackNavigator = createNavigatorFactory(WebStackNavigator);
+export function createWebTabNavigator() {
+  return { Navigator: TabNavigator, Screen };
+}
+
+export function createWebStackNavigator() {
+  return { Navigator: StackNavigator, Screen };
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

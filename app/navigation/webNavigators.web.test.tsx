@@ -1,27 +1,30 @@
-import { BaseNavigationContainer, useNavigation } from '@react-navigation/native';
 import React, { act, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
+import { NavigationRoot } from '../core/navigation/NavigationRoot.web';
 import { setUpWebTestRoot } from '../core/testing/webTestRoot';
 
 interface Handle {
   navigate(route: string): void;
   goBack(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 const events: string[] = [];
 
 /** A screen that counts its own presses (to see that it kept its state) and its focus events. */
 function screen(name: string, next?: string) {
-  function Screen() {
-    const navigation = useNavigation() as unknown as Handle;
+  function Screen({ navigation }: { navigation: Handle }) {
     const [presses, setPresses] = useState(0);
-    useEffect(
-      () => navigation.addListener('focus', () => events.push(`focus ${name}`)),
-      [navigation],
-    );
+    useEffect(() => {
+      const offFocus = navigation.addListener('focus', () => events.push(`focus ${name}`));
+      const offBlur = navigation.addListener('blur', () => events.push(`blur ${name}`));
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    }, [navigation]);
     return (
       <View testID={`screen.${name}`}>
         <Text testID={`presses.${name}`}>{presses}</Text>
@@ -56,6 +59,11 @@ const Stacks = Object.fromEntries(
   }),
 );
 
+const layout = {
+  tabs: ['one', 'two'],
+  stacks: { one: ['oneFirst', 'oneSecond'], two: ['twoFirst'] },
+};
+
 const tabBar = {
   activeTintColor: 'teal',
   inactiveTintColor: 'grey',
@@ -65,7 +73,7 @@ const tabBar = {
 
 function App() {
   return (
-    <BaseNavigationContainer>
+    <NavigationRoot layout={layout}>
       <Tab.Navigator tabBar={tabBar}>
         {Object.keys(stackScreens).map((tab) => (
           <Tab.Screen
@@ -82,7 +90,7 @@ function App() {
           />
         ))}
       </Tab.Navigator>
-    </BaseNavigationContainer>
+    </NavigationRoot>
   );
 }
 
@@ -104,11 +112,7 @@ describe('web tab and stack navigators', () => {
   async function press(id: string) {
     const target = byId(id);
     if (!target) throw new Error(`nothing to press: ${id}`);
-    await act(async () => {
-      target.click();
-      // Popping a stack on a second tab press waits a frame.
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    });
+    await act(async () => target.click());
   }
 
   it('draws the first tab only, and marks and tints the focused tab', async () => {
@@ -133,7 +137,13 @@ describe('web tab and stack navigators', () => {
     await press('tab.one');
     expect(shown('screen.oneFirst')).toBe(true);
     expect(byId('presses.oneFirst')?.textContent).toBe('1');
-    expect(events).toEqual(['focus oneFirst', 'focus twoFirst', 'focus oneFirst']);
+    expect(events).toEqual([
+      'focus oneFirst',
+      'blur oneFirst',
+      'focus twoFirst',
+      'blur twoFirst',
+      'focus oneFirst',
+    ]);
   });
 
   it('opens and closes screens in a stack, and a press on the shown tab goes back to its first', async () => {

@@ -1,11 +1,11 @@
 // All published comments of one service with the partner's replies, and for a signed-in member the
 // form to rate the service and send a comment. The comments come from the screen that opens this
 // one; a sent comment is published only after approval, so it is never added here.
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation/routes';
+import { useFocusEffect } from '../../core/navigation/useFocusEffect';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -89,6 +89,7 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
     if (state.isUserAuthorized === false) setUserProfileInfo(null);
   }
   useFocusEffect(
+    navigation,
     useCallback(() => {
       void _checkUserAuthorization();
     }, [_checkUserAuthorization]),

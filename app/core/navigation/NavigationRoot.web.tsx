@@ -1,58 +1,144 @@
-// The web's container: the base container (the full one adds link handling, themes and page
-// titles the web build does without) with the address bar and the browser's history kept in
-// step with the screens when it is handed the screens' addresses.
-import {
-  BaseNavigationContainer,
-  type NavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// The web's container: it holds the navigation state (webRouter.ts), hands every screen its
+// navigation handle, tells screens when they come to the front and go from it, and keeps the
+// address bar and the browser's history in step with the screens when it is handed the screens'
+// addresses. The installed app's navigation library stays on the devices: on the web its engine
+// was a fifth of the first bundle for the few operations the screens use.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import type { NavigationLinking } from './routes';
+import { tabKeys, tabStacks, type NavigationHandle, type NavigationLinking } from './routes';
+import { WebNavigationContext } from './webNavigationContext';
 import { createWebHistory, type HistoryContainer } from './webHistory';
+import {
+  focusedRouteKey,
+  goBack,
+  initialTabState,
+  navigate,
+  pressTab,
+  type NavigationLayout,
+  type RouteSource,
+  type TabState,
+} from './webRouter';
 
-type Container = NavigationContainerRef<ParamListBase>;
+/** The app's tabs in the bar's order, each with its stack. */
+const appLayout: NavigationLayout = { tabs: Object.values(tabKeys), stacks: tabStacks };
+
+type ScreenEvent = 'focus' | 'blur';
+
+export interface NavigationRootHandle extends HistoryContainer {
+  getRootState(): TabState;
+}
 
 export interface NavigationRootProps {
   linking?: NavigationLinking;
+  /** The tabs and their stacks; the app's own unless given. */
+  layout?: NavigationLayout;
   onReady?: () => void;
-  onStateChange?: (state: NavigationState | undefined) => void;
+  onStateChange?: (state: TabState) => void;
   children: React.ReactNode;
 }
 
-export const NavigationRoot = React.forwardRef<Container | null, NavigationRootProps>(
-  function NavigationRoot({ linking, onReady, onStateChange, children }, ref) {
-    const container = useRef<Container>(null);
-    useImperativeHandle(ref, () => container.current as Container, []);
+export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationRootProps>(
+  function NavigationRoot({ linking, layout = appLayout, onReady, onStateChange, children }, ref) {
     const [history] = useState(() =>
       linking && linking.enabled !== false ? createWebHistory(linking) : null,
     );
+    const [state, setState] = useState(() => initialTabState(layout, history?.initialState));
+    // Operations read and change the latest state at once, as several may come in one turn.
+    const latest = useRef(state);
+    const listeners = useRef(new Map<string, Record<ScreenEvent, Set<() => void>>>());
+    const handles = useRef(new Map<string, NavigationHandle>());
+    const callbacks = useRef({ onReady, onStateChange });
+    callbacks.current = { onReady, onStateChange };
+
+    const apply = useCallback((next: TabState | null) => {
+      if (!next || next === latest.current) return;
+      latest.current = next;
+      setState(next);
+    }, []);
+
+    const container = useMemo<NavigationRootHandle>(
+      () => ({
+        getRootState: () => latest.current,
+        goBack: () => apply(goBack(latest.current, null)),
+        navigate: (name, params) => apply(navigate(latest.current, null, name, params)),
+      }),
+      [apply],
+    );
+    useImperativeHandle(ref, () => container, [container]);
+
+    const handleOf = useCallback(
+      (source: RouteSource) => {
+        const kept = handles.current.get(source.key);
+        if (kept) return kept;
+        const handle = {
+          navigate: (name: string, params?: object) =>
+            apply(navigate(latest.current, source, name, params)),
+          goBack: () => apply(goBack(latest.current, source)),
+          addListener: (event: ScreenEvent, callback: () => void) => {
+            let ofRoute = listeners.current.get(source.key);
+            if (!ofRoute) {
+              ofRoute = { focus: new Set(), blur: new Set() };
+              listeners.current.set(source.key, ofRoute);
+            }
+            const set = ofRoute[event];
+            set.add(callback);
+            return () => {
+              set.delete(callback);
+            };
+          },
+        } as NavigationHandle;
+        handles.current.set(source.key, handle);
+        return handle;
+      },
+      [apply],
+    );
+
+    // The route in front before the last change; null until the first state is drawn.
+    const front = useRef<string | null>(null);
+    useEffect(() => {
+      const emit = (key: string, event: ScreenEvent) => {
+        for (const callback of [...(listeners.current.get(key)?.[event] ?? [])]) callback();
+      };
+      const open = new Set(state.routes.flatMap((tab) => tab.state.routes.map(({ key }) => key)));
+      for (const key of [...handles.current.keys()]) {
+        if (!open.has(key)) {
+          handles.current.delete(key);
+          listeners.current.delete(key);
+        }
+      }
+      const key = focusedRouteKey(state);
+      const before = front.current;
+      front.current = key;
+      if (before !== key) {
+        if (before !== null) emit(before, 'blur');
+        emit(key, 'focus');
+      }
+      if (before === null) {
+        history?.start(container);
+        callbacks.current.onReady?.();
+      } else {
+        history?.follow(state);
+        callbacks.current.onStateChange?.(state);
+      }
+    }, [state, history, container]);
 
     useEffect(() => () => history?.stop(), [history]);
 
-    const onContainerReady = useCallback(() => {
-      if (container.current) history?.start(container.current as unknown as HistoryContainer);
-      onReady?.();
-    }, [history, onReady]);
-
-    const onContainerStateChange = useCallback(
-      (state: NavigationState | undefined) => {
-        history?.follow(state);
-        onStateChange?.(state);
-      },
-      [history, onStateChange],
+    const onPressTab = useCallback((tab: string) => apply(pressTab(latest.current, tab)), [apply]);
+    const navigation = useMemo(
+      () => ({ state, handleOf, pressTab: onPressTab }),
+      [state, handleOf, onPressTab],
     );
 
     return (
-      <BaseNavigationContainer
-        ref={container}
-        initialState={history?.initialState}
-        onReady={onContainerReady}
-        onStateChange={onContainerStateChange}
-      >
-        {children}
-      </BaseNavigationContainer>
+      <WebNavigationContext.Provider value={navigation}>{children}</WebNavigationContext.Provider>
     );
   },
 );

@@ -3,8 +3,6 @@
 // entries above the app's first entry as there are Back presses left before the app is left. A
 // push adds an entry, a pop goes back over one, a tab switch only rewrites the address; Back and
 // the phone's back gesture (a browser Back) pop the screens in the app's own way.
-import { CommonActions } from '@react-navigation/native';
-
 import { addressOfState, addressPatterns, stateFromAddress, type AddressState } from './addresses';
 import type { NavigationLinking } from './routes';
 
@@ -56,7 +54,8 @@ const stepWaitMs = 1000;
 export interface HistoryContainer {
   getRootState(): HistoryState | undefined;
   goBack(): void;
-  dispatch(action: ReturnType<typeof CommonActions.navigate>): void;
+  /** A tab, with `{ screen, params }` for a screen of its stack. */
+  navigate(name: string, params?: object): void;
 }
 
 interface EntryMark {
@@ -133,11 +132,9 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     const screen = tab?.state?.routes[tab.state.index ?? 0];
     if (!container || !tab) return;
     const isFirst = !screen || tab.state?.routes.length === 1;
-    container.dispatch(
-      CommonActions.navigate(
-        tab.name,
-        isFirst ? undefined : { screen: screen.name, params: screen.params },
-      ),
+    container.navigate(
+      tab.name,
+      isFirst ? undefined : { screen: screen.name, params: screen.params },
     );
   };
 

@@ -78,7 +78,7 @@ describe('the browser history of the web app', () => {
       },
       getRootState: () => state,
       goBack: jest.fn(),
-      dispatch: jest.fn(),
+      navigate: jest.fn(),
     };
   }
 
@@ -172,15 +172,10 @@ describe('the browser history of the web app', () => {
     history.start(container);
     window.history.pushState({ nivaroDepth: 1 }, '', '/favorites/service/3');
     window.dispatchEvent(new PopStateEvent('popstate', { state: { nivaroDepth: 1 } }));
-    expect(container.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'NAVIGATE',
-        payload: expect.objectContaining({
-          name: 'favorites',
-          params: { screen: 'serviceInfoScreen', params: { newServiceId: 3 } },
-        }),
-      }),
-    );
+    expect(container.navigate).toHaveBeenCalledWith('favorites', {
+      screen: 'serviceInfoScreen',
+      params: { newServiceId: 3 },
+    });
     history.stop();
   });
 });
