@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
+
+import { Resvg } from '@resvg/resvg-js';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import * as glyphs from '../app/core/widgets/glyphs';
@@ -17,6 +19,7 @@ import {
   subsetFor,
   unicodeRange,
 } from './pageFonts.mjs';
+import { launchSvg } from './launchPicture.mjs';
 import { pageIconSize, writePageIcon } from './pageIcon.mjs';
 import { webFileCaching } from '../server/catalogue/app';
 import { precompressExport } from './precompress.mjs';
@@ -273,23 +276,56 @@ describe('page icon', () => {
       path.join(dir, 'index.html'),
       '<!doctype html><html><head><title>t</title></head><body></body></html>',
     );
-    const address = writePageIcon(dir);
+    const addresses = writePageIcon(dir);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const link = /<link rel="icon" type="image\/png" sizes="(\d+)x\1" href="([^"]+)">/.exec(html);
-    assert.ok(link, html);
-    assert.equal(link[2], address);
-    assert.ok(html.indexOf('<link rel="icon"') < html.indexOf('</head>'));
-    assert.match(webFileCaching(address), /immutable/);
-    const png = readFileSync(path.join(dir, address));
+    const svgLink = /<link rel="icon" type="image\/svg\+xml" sizes="any" href="([^"]+)">/.exec(
+      html,
+    );
+    assert.ok(link && svgLink, html);
+    assert.deepEqual(addresses, { png: link[2], svg: svgLink[1] });
+    assert.ok(html.lastIndexOf('<link rel="icon"') < html.indexOf('</head>'));
+    for (const address of [addresses.png, addresses.svg]) {
+      assert.match(webFileCaching(address), /immutable/);
+    }
+    const png = readFileSync(path.join(dir, addresses.png));
     assert.equal(png.subarray(1, 4).toString(), 'PNG');
     assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [pageIconSize, pageIconSize]);
     assert.equal(Number(link[1]), pageIconSize);
     assert.ok(png.length < 4096, `${png.length} bytes`);
+    const svg = readFileSync(path.join(dir, addresses.svg), 'utf8');
+    assert.match(svg, /^<svg [^>]*viewBox="0 0 100 100"/);
+    assert.ok(svg.length < 1024, `${svg.length} bytes`);
   });
 
   it('fails the build on a page without a head to declare it in', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-icon-'));
     writeFileSync(path.join(dir, 'index.html'), '<p>no head</p>');
     assert.throws(() => writePageIcon(dir), /<\/head>/);
+  });
+});
+
+describe('launch picture', () => {
+  it('draws the splash picture, its word as outlines, in a few kilobytes', () => {
+    const svg = launchSvg();
+    assert.doesNotMatch(svg, /<text\b/);
+    assert.ok(svg.length < 4096, `${svg.length} bytes`);
+    const source = readFileSync(path.join(projectRoot, 'app/assets/src/images/splash.svg'), 'utf8');
+    const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((file) =>
+      path.join(projectRoot, 'app/assets/fonts', file),
+    );
+    const draw = (text: string) =>
+      new Resvg(text, {
+        fitTo: { mode: 'width', value: 414 },
+        font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
+      }).render();
+    const expected = draw(source);
+    const drawn = draw(svg);
+    assert.deepEqual([drawn.width, drawn.height], [expected.width, expected.height]);
+    const [a, b] = [expected.pixels, drawn.pixels];
+    let differing = 0;
+    for (let i = 0; i < a.length; i += 1) if (Math.abs(a[i] - b[i]) > 8) differing += 1;
+    // Only edge pixels may differ, by the outlines' rounding.
+    assert.ok(differing < a.length / 10000, `${differing} of ${a.length} channels differ`);
   });
 });

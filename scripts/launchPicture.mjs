@@ -1,44 +1,57 @@
-// The page's launch picture as lossless WebP beside the PNG copy, drawn from the splash picture's
-// source as scripts/render-assets.mjs draws the PNG: flat colours and one word of text come out
-// at a seventh of the PNG's bytes, and the launch picture shares the phone's first seconds of
-// network with the bundle. The page asks for it with image-set(), the PNG for browsers without.
+// The page's launch picture as SVG, drawn from the splash picture's source with its one word of
+// text turned into outlines: a picture in a CSS background cannot use the page's fonts, and the
+// outlines of flat colours come to a fraction of a raster's bytes while staying sharp at any
+// pixel ratio. The launch picture shares the phone's first seconds of network with the bundle.
 //
-// Run as `node scripts/launchPicture.mjs <export folder>`: the encoder is asynchronous and the
-// export steps are not.
+// Run as `node scripts/launchPicture.mjs <export folder>`, like the other drawing steps, so the
+// drawing library loads only when an export is built.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import encode, { init } from '@jsquash/webp/encode.js';
 import { Resvg } from '@resvg/resvg-js';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 
-export async function writeLaunchWebp(target) {
+/**
+ * Coordinates to a tenth of a unit, commands without the spaces around them: the picture is
+ * 1242 units wide and fills a phone screen, so a tenth of a unit is well under a pixel.
+ */
+function compactPath(d) {
+  return d
+    .replace(/-?\d*\.?\d+(?:e-?\d+)?/g, (n) => String(Math.round(Number(n) * 10) / 10))
+    .replace(/\s*([A-Za-z])\s*/g, '$1')
+    .trim();
+}
+
+/** The splash picture with its text as outlines, in as few bytes as the drawing allows. */
+export function launchSvg() {
   const svg = readFileSync(path.join(projectRoot, 'app/assets/src/images/splash.svg'), 'utf8');
   const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((file) =>
     path.join(projectRoot, 'app/assets/fonts', file),
   );
-  const drawn = new Resvg(svg, {
+  // The renderer's own reading of the picture: shapes only, the text laid out with the app font.
+  const outlined = new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
-  }).render();
-  const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
-  await init(await WebAssembly.compile(wasm));
-  const picture = {
-    data: new Uint8ClampedArray(drawn.pixels),
-    width: drawn.width,
-    height: drawn.height,
-    colorSpace: 'srgb',
-  };
-  const webp = await encode(picture, { lossless: 1 });
-  writeFileSync(path.join(target, 'launch.webp'), new Uint8Array(webp));
+  }).toString();
+  if (/<text\b/.test(outlined)) throw new Error('the launch picture still has text');
+  return outlined
+    .replace(/ d="([^"]*)"/g, (_, d) => ` d="${compactPath(d)}"`)
+    .replace(/ stroke="none"/g, '')
+    .replace(/<defs\/>/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+}
+
+export function writeLaunchSvg(target) {
+  writeFileSync(path.join(target, 'launch.svg'), launchSvg());
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  writeLaunchWebp(path.resolve(process.argv[2])).catch((error) => {
+  try {
+    writeLaunchSvg(path.resolve(process.argv[2]));
+  } catch (error) {
     console.error(error.message);
     process.exit(1);
-  });
+  }
 }

@@ -2,14 +2,7 @@
 // building the web export.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -125,11 +118,7 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
-  // The page's launch picture is the app's splash picture (see index.html), also as WebP.
-  copyFileSync(
-    path.join(projectRoot, 'app/assets/images/splash.png'),
-    path.join(target, 'launch.png'),
-  );
+  // The page's launch picture is the app's splash picture (see index.html), as SVG.
   runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
   runOrExit('node', [path.join(projectRoot, 'scripts/pageIcon.mjs'), target]);
   // The font subsetter runs asynchronously, so in a process of its own; it fails the build when

@@ -1,6 +1,7 @@
-// The page's icon: the app icon drawn from its source at the size a phone's tab shows it (16
-// points at three pixels a point), under a hashed name so it is kept for a year, and declared in
-// the page so the browser asks for it instead of /favicon.ico.
+// The page's icon: the app icon's source as SVG for the browsers that draw SVG icons (sharp at
+// every size, a fraction of a raster's bytes), and drawn at the size a phone's tab shows it (16
+// points at three pixels a point) as PNG for the others, each under a hashed name so it is kept
+// for a year, and declared in the page so the browser asks for one instead of /favicon.ico.
 //
 // Run as `node scripts/pageIcon.mjs <export folder>`, like the other drawing steps, so the
 // drawing library loads only when an export is built.
@@ -11,25 +12,33 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { minifySvg } from './pictureSources.mjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const pageIconSize = 48;
 
-/** Writes the icon into `<target>/assets/` and its link into the page; returns its address. */
+/** Writes the icons into `<target>/assets/` and their links into the page; returns their addresses. */
 export function writePageIcon(target) {
   const page = path.join(target, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the icon link`);
   const svg = readFileSync(path.join(projectRoot, 'app/assets/src/images/ic_launcher.svg'), 'utf8');
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: pageIconSize } }).render().asPng();
-  const name = `favicon.${createHash('md5').update(png).digest('hex')}.png`;
   mkdirSync(path.join(target, 'assets'), { recursive: true });
-  writeFileSync(path.join(target, 'assets', name), png);
-  const address = `/assets/${name}`;
+  const write = (extension, content) => {
+    const name = `favicon.${createHash('md5').update(content).digest('hex')}.${extension}`;
+    writeFileSync(path.join(target, 'assets', name), content);
+    return `/assets/${name}`;
+  };
+  const addresses = { png: write('png', png), svg: write('svg', minifySvg(svg)) };
   const size = `${pageIconSize}x${pageIconSize}`;
-  const link = `<link rel="icon" type="image/png" sizes="${size}" href="${address}">`;
-  writeFileSync(page, html.replace('</head>', `${link}</head>`));
-  return address;
+  // A browser that draws SVG icons takes the one of any size over the fixed-size raster.
+  const links =
+    `<link rel="icon" type="image/png" sizes="${size}" href="${addresses.png}">` +
+    `<link rel="icon" type="image/svg+xml" sizes="any" href="${addresses.svg}">`;
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  return addresses;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

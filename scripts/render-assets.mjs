@@ -1,25 +1,27 @@
-#!/usr/bin/env node
-// Renders the drawn SVG sources under app/assets/src into the PNG files the app loads.
+// Renders the drawn SVG sources under app/assets/src into the PNG files the app loads, and writes
+// the module of the pictures the web build draws inline (app/core/widgets/inlinePictureSvgs.ts).
 //
-//   node scripts/render-assets.mjs                 write app/assets/icons/*.png and images/*.png
+//   node scripts/render-assets.mjs                 write app/assets/icons/*.png, images/*.png and
+//                                                  the inline module
 //   node scripts/render-assets.mjs --sheet out.png also write a contact sheet of every picture
+//   node scripts/render-assets.mjs --check [file]  only compare the inline module (or file) with
+//                                                  the sources; exit 1 when it is stale
 //
-// Sources map one to one onto outputs (src/icons/ic_call.svg → icons/ic_call.png, with @2x and
-// @3x beside it), except for two families that are drawn once and varied here so the variants
-// cannot drift apart:
-// - src/icons/category/<name>.svg: a glyph in currentColor, written as ic_<name>.png (teal on a
-//   white disc), ic_<name>_dark.png (for light backgrounds) and ic_<name>_white.png (for the header);
-// - src/images/card_template_<level>.svg: the card face, also written as card_<level>.png, the
-//   same face lifted off the page with a shadow, the "photograph" used in the benefit rows.
-// PNGs in the output folders that no source produces any more are removed.
+// Every source gives a PNG with @2x and @3x beside it; scripts/pictureSources.mjs composes the
+// variants of the category glyphs and card faces. PNGs in the output folders that no source
+// produces any more are removed.
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const assetsDir = path.join(root, 'app', 'assets');
-const srcDir = path.join(assetsDir, 'src');
+import {
+  collectPictures,
+  formattedInlineModule,
+  inlineModulePath,
+  projectRoot,
+} from './pictureSources.mjs';
+
+const assetsDir = path.join(projectRoot, 'app', 'assets');
 const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((f) =>
   path.join(assetsDir, 'fonts', f),
 );
@@ -28,78 +30,7 @@ const scales = [1, 2, 3];
 // Large one-off pictures read by the build, not by the image loader: no density variants.
 const singleScale = new Set(['ic_launcher', 'splash']);
 
-const colors = { primary: '#00b6b4', dark: '#424242', white: '#ffffff' };
-
-/** Splits an SVG document into its root element's attribute text and its inner content. */
-function splitSvg(text) {
-  const match = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text);
-  if (!match) throw new Error('not an SVG document');
-  return { attrs: match[1], inner: match[2] };
-}
-
-function sizeOf(attrs) {
-  const width = Number(/\bwidth="([\d.]+)"/.exec(attrs)?.[1]);
-  const height = Number(/\bheight="([\d.]+)"/.exec(attrs)?.[1]);
-  if (!width || !height) throw new Error('the root element needs width and height');
-  return { width, height };
-}
-
-function categoryVariants(name, text) {
-  const { attrs, inner } = splitSvg(text);
-  const tinted = (color) => `<svg${attrs.replace(/currentColor/g, color)}>${inner}</svg>`;
-  const onDisc =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">' +
-    '<circle cx="12" cy="12" r="12" fill="#fff"/>' +
-    `<g transform="translate(4.8 4.8) scale(.6)" fill="${colors.primary}" color="${colors.primary}">` +
-    `${inner.replace(/currentColor/g, colors.primary)}</g></svg>`;
-  return [
-    { name: `ic_${name}`, svg: onDisc },
-    { name: `ic_${name}_dark`, svg: tinted(colors.dark) },
-    { name: `ic_${name}_white`, svg: tinted(colors.white) },
-  ];
-}
-
-function cardPhotograph(text) {
-  const { attrs, inner } = splitSvg(text);
-  const { width, height } = sizeOf(attrs);
-  const scale = 0.9;
-  const dx = (width * (1 - scale)) / 2;
-  const dy = (height * (1 - scale)) / 2 - 2;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
-    '<defs><filter id="lift" x="-20%" y="-20%" width="140%" height="140%">' +
-    '<feDropShadow dx="0" dy="4" stdDeviation="4" flood-color="#000" flood-opacity=".35"/>' +
-    '</filter></defs>' +
-    `<g filter="url(#lift)" transform="translate(${dx} ${dy}) scale(${scale})">` +
-    `<svg viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${inner}</svg>` +
-    '</g></svg>'
-  );
-}
-
-/** Every picture to write: { folder, name, svg }. */
-function collectJobs() {
-  const jobs = [];
-  for (const folder of ['icons', 'images']) {
-    const dir = path.join(srcDir, folder);
-    for (const file of fs.readdirSync(dir).sort()) {
-      if (!file.endsWith('.svg')) continue;
-      const name = file.slice(0, -4);
-      const svg = fs.readFileSync(path.join(dir, file), 'utf8');
-      jobs.push({ folder, name, svg });
-      const level = /^card_template_(\w+)$/.exec(name)?.[1];
-      if (level) jobs.push({ folder, name: `card_${level}`, svg: cardPhotograph(svg) });
-    }
-  }
-  const categoryDir = path.join(srcDir, 'icons', 'category');
-  for (const file of fs.readdirSync(categoryDir).sort()) {
-    if (!file.endsWith('.svg')) continue;
-    const svg = fs.readFileSync(path.join(categoryDir, file), 'utf8');
-    for (const variant of categoryVariants(file.slice(0, -4), svg)) {
-      jobs.push({ folder: 'icons', ...variant });
-    }
-  }
-  return jobs;
-}
+const colors = { primary: '#00b6b4' };
 
 function render(svg, zoom) {
   const resvg = new Resvg(svg, {
@@ -163,8 +94,25 @@ function contactSheet(pictures) {
   return render(svg, 1);
 }
 
-const pictures = writeAll(collectJobs());
-console.log(`rendered ${pictures.length} pictures`);
+const checkAt = process.argv.indexOf('--check');
+if (checkAt !== -1) {
+  const file = path.resolve(process.argv[checkAt + 1] ?? inlineModulePath);
+  const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  if (kept !== (await formattedInlineModule())) {
+    console.error(
+      `${path.relative(projectRoot, file)} is stale: run node scripts/render-assets.mjs`,
+    );
+    process.exit(1);
+  }
+  process.exit(0);
+}
+
+const all = collectPictures();
+const pictures = writeAll(all);
+fs.writeFileSync(inlineModulePath, await formattedInlineModule(all));
+console.log(
+  `rendered ${pictures.length} pictures; wrote ${path.relative(projectRoot, inlineModulePath)}`,
+);
 
 const sheetAt = process.argv.indexOf('--sheet');
 if (sheetAt !== -1) {

@@ -11,7 +11,7 @@ import {
 } from './pictures';
 
 const assetsDir = path.resolve(__dirname, '../../assets');
-const source = fs.readFileSync(path.join(__dirname, 'pictures.ts'), 'utf8');
+const source = fs.readFileSync(path.join(__dirname, 'pictureFiles.ts'), 'utf8');
 const requires = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)].map((m) => ({
   key: m[1],
   file: path.resolve(__dirname, m[2]),
