@@ -8,6 +8,8 @@ import vm from 'node:vm';
 import { Resvg } from '@resvg/resvg-js';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import subsetFont from 'subset-font';
+
 import * as glyphs from '../app/core/widgets/glyphs';
 import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
 import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
@@ -15,11 +17,12 @@ import {
   fontParts,
   fontPreloadTag,
   readGlyphTables,
+  shapingFeatures,
   sourceCharacters,
   subsetFor,
   unicodeRange,
 } from './pageFonts.mjs';
-import { launchSvg } from './launchPicture.mjs';
+import { launchPlaceholder, launchSvg, writeLaunchPicture } from './launchPicture.mjs';
 import { pageIconSize, writePageIcon } from './pageIcon.mjs';
 import { webFileCaching } from '../server/catalogue/app';
 import { precompressExport } from './precompress.mjs';
@@ -51,6 +54,24 @@ describe('page fonts', () => {
     for (const point of [0xab, 0xbb, 0x2603, 0x0, 0x1f, 0x2066, 0x2069, 0x200f]) {
       assert.ok(!found.has(point), point.toString(16));
     }
+  });
+
+  it('keeps the text font shaping Persian as the whole font does, and no more', async () => {
+    const { Blob, Buffer, Face, Font, shape } = await import('harfbuzzjs');
+    const whole = readFileSync(path.join(projectRoot, 'app/assets/fonts/Vazirmatn-Regular.ttf'));
+    const text = 'لطفاً کارت‌های باشگاه ۱۲۳ را ببینید؛ «نیوارو»';
+    const shaped = (font: Uint8Array) => {
+      const buffer = new Buffer();
+      buffer.addText(text);
+      buffer.guessSegmentProperties();
+      shape(new Font(new Face(new Blob(font), 0)), buffer);
+      return buffer.getGlyphPositions();
+    };
+    const cut = (keepFeatures: string[]) =>
+      subsetFont(whole, text, { targetFormat: 'truetype', keepFeatures });
+    assert.deepEqual(shaped(await cut(shapingFeatures)), shaped(whole));
+    // The comparison sees a lost feature: joining forms alone shape the text otherwise.
+    assert.notDeepEqual(shaped(await cut(['isol', 'init', 'medi', 'fina'])), shaped(whole));
   });
 
   it('cuts an icon font to its glyphs as WOFF2, and fails on a glyph the font lacks', async () => {
@@ -285,15 +306,16 @@ describe('page icon', () => {
     assert.ok(link && svgLink, html);
     assert.deepEqual(addresses, { png: link[2], svg: svgLink[1] });
     assert.ok(html.lastIndexOf('<link rel="icon"') < html.indexOf('</head>'));
-    for (const address of [addresses.png, addresses.svg]) {
-      assert.match(webFileCaching(address), /immutable/);
-    }
+    assert.match(webFileCaching(addresses.png), /immutable/);
     const png = readFileSync(path.join(dir, addresses.png));
     assert.equal(png.subarray(1, 4).toString(), 'PNG');
     assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [pageIconSize, pageIconSize]);
     assert.equal(Number(link[1]), pageIconSize);
     assert.ok(png.length < 4096, `${png.length} bytes`);
-    const svg = readFileSync(path.join(dir, addresses.svg), 'utf8');
+    // The SVG rides in the page as a data address.
+    const prefix = 'data:image/svg+xml,';
+    assert.ok(addresses.svg.startsWith(prefix), addresses.svg);
+    const svg = decodeURIComponent(addresses.svg.slice(prefix.length));
     assert.match(svg, /^<svg [^>]*viewBox="0 0 100 100"/);
     assert.ok(svg.length < 1024, `${svg.length} bytes`);
   });
@@ -306,6 +328,22 @@ describe('page icon', () => {
 });
 
 describe('launch picture', () => {
+  it('is drawn into the page style in place of its address, and the build fails without one', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-launch-'));
+    const page = path.join(dir, 'index.html');
+    writeFileSync(
+      page,
+      `<style>#launch-screen{background:#00b6b4 ${launchPlaceholder} center}</style>`,
+    );
+    writeLaunchPicture(dir);
+    const style = readFileSync(page, 'utf8');
+    const drawn = /background:#00b6b4 url\("data:image\/svg\+xml,([^"]+)"\) center/.exec(style);
+    assert.ok(drawn, style);
+    assert.equal(decodeURIComponent(drawn[1]), launchSvg());
+    writeFileSync(page, '<style></style>');
+    assert.throws(() => writeLaunchPicture(dir), /launch picture/);
+  });
+
   it('draws the splash picture, its word as outlines, in a few kilobytes', () => {
     const svg = launchSvg();
     assert.doesNotMatch(svg, /<text\b/);

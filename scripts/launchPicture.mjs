@@ -11,6 +11,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { svgDataAddress } from './pictureSources.mjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -43,13 +45,28 @@ export function launchSvg() {
     .trim();
 }
 
-export function writeLaunchSvg(target) {
-  writeFileSync(path.join(target, 'launch.svg'), launchSvg());
+/** The address the page's style names the launch picture by, until it is drawn into the page. */
+export const launchPlaceholder = "url('/launch.svg')";
+
+/**
+ * Draws the launch picture into the page's style: a file of its own was a request (and a
+ * response's headers, as many bytes again) in the first second, beside the bundle.
+ */
+export function writeLaunchPicture(target) {
+  const page = path.join(target, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(launchPlaceholder)) {
+    throw new Error(`${page} does not name the launch picture as ${launchPlaceholder}`);
+  }
+  writeFileSync(
+    page,
+    html.replace(launchPlaceholder, () => `url("${svgDataAddress(launchSvg())}")`),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    writeLaunchSvg(path.resolve(process.argv[2]));
+    writeLaunchPicture(path.resolve(process.argv[2]));
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -118,7 +118,7 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
-  // The page's launch picture is the app's splash picture (see index.html), as SVG.
+  // The page's launch picture is the app's splash picture (see index.html), drawn into the page.
   runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
   runOrExit('node', [path.join(projectRoot, 'scripts/pageIcon.mjs'), target]);
   // The font subsetter runs asynchronously, so in a process of its own; it fails the build when

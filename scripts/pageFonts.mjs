@@ -140,16 +140,55 @@ async function unicodesOf(font) {
   return new Set(new Face(new Blob(font), 0).collectUnicodes());
 }
 
+/**
+ * The layout features browsers apply on their own (HarfBuzz's default shaping for the Arabic and
+ * Latin scripts). The app asks for no other, so the glyphs only stylistic sets, alternates and
+ * the like reach stay out of the subsets: a seventh of the text font.
+ */
+export const shapingFeatures = [
+  'rvrn',
+  'ltra',
+  'ltrm',
+  'rtla',
+  'rtlm',
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'stch',
+  'isol',
+  'fina',
+  'fin2',
+  'fin3',
+  'medi',
+  'med2',
+  'init',
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+  'mset',
+  'abvm',
+  'blwm',
+];
+
 /** The WOFF2 subset of a font keeping `points`; throws when one of `required` is not in it. */
 export async function subsetFor(font, points, required, label) {
   const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
-  const kept = await unicodesOf(await subsetFont(font, text, { targetFormat: 'truetype' }));
+  const options = { keepFeatures: shapingFeatures };
+  const kept = await unicodesOf(
+    await subsetFont(font, text, { ...options, targetFormat: 'truetype' }),
+  );
   const missing = [...required].filter((point) => !kept.has(point));
   if (missing.length > 0) {
     const listed = missing.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`);
     throw new Error(`${label} lacks characters the app draws: ${listed.join(' ')}`);
   }
-  return subsetFont(font, text, { targetFormat: 'woff2' });
+  return subsetFont(font, text, { ...options, targetFormat: 'woff2' });
 }
 
 function rangePoints(ranges) {

@@ -1,5 +1,5 @@
-// The page's icon: the app icon's source as SVG for the browsers that draw SVG icons (sharp at
-// every size, a fraction of a raster's bytes), and drawn at the size a phone's tab shows it (16
+// The page's icon: the app icon's source as SVG, carried in the page itself, for the browsers that
+// draw SVG icons (sharp at every size, a fraction of a raster's bytes), and drawn at the size a phone's tab shows it (16
 // points at three pixels a point) as PNG for the others, each under a hashed name so it is kept
 // for a year, and declared in the page so the browser asks for one instead of /favicon.ico.
 //
@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { minifySvg } from './pictureSources.mjs';
+import { minifySvg, svgDataAddress } from './pictureSources.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,7 +31,8 @@ export function writePageIcon(target) {
     writeFileSync(path.join(target, 'assets', name), content);
     return `/assets/${name}`;
   };
-  const addresses = { png: write('png', png), svg: write('svg', minifySvg(svg)) };
+  // The drawing itself rides in the page: a few hundred bytes, no request of its own.
+  const addresses = { png: write('png', png), svg: svgDataAddress(minifySvg(svg)) };
   const size = `${pageIconSize}x${pageIconSize}`;
   // A browser that draws SVG icons takes the one of any size over the fixed-size raster.
   const links =

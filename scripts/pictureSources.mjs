@@ -118,6 +118,11 @@ export function minifySvg(svg) {
     .trim();
 }
 
+/** An SVG drawing as a `data:` address, for a page or a style to carry it without a request. */
+export function svgDataAddress(svg) {
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 /**
  * The text of the module of inline SVG pictures, before formatting. A picture drawn inline sits
  * in an <img> or a CSS background, where the page's fonts do not reach: one with text is refused.
