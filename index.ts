@@ -1,3 +1,6 @@
+// First, before the rest of the bundle starts up: see pageFontsRequest.web.ts.
+import './app/core/platform/pageFontsRequest';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

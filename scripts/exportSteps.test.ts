@@ -168,49 +168,31 @@ describe('first request preloads', () => {
     );
   });
 
-  it('ask for the fonts once every bundle file is in, or once the page is parsed', () => {
-    const bundle = ['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js'];
+  it('ask for the fonts when the bundle starts to run, or once the page is parsed', () => {
     const start = () => {
       const added: Record<string, string>[] = [];
-      const arrived = new Set<string>();
-      let observed: (() => void) | null = null;
       let parsed: (() => void) | null = null;
+      const window: { __askPageFonts?: () => void } = {};
       const context = {
-        window: {},
+        window,
         document: {
           documentElement: { clientWidth: 390 },
           createElement: () => ({ setAttribute() {} }),
           head: { appendChild: (element: Record<string, string>) => added.push(element) },
-          querySelectorAll: () => bundle.map((src) => ({ src })),
-          addEventListener: (_type: string, listener: () => void) => {
-            parsed = listener;
+          addEventListener: (type: string, listener: () => void) => {
+            if (type === 'DOMContentLoaded') parsed = listener;
           },
-        },
-        performance: { getEntriesByName: (name: string) => (arrived.has(name) ? [{}] : []) },
-        PerformanceObserver: class {
-          constructor(callback: () => void) {
-            observed = callback;
-          }
-          observe() {}
-          disconnect() {
-            observed = null;
-          }
         },
         fetch: () => new Promise(() => {}),
       };
       const fonts = ['/assets/fonts/A.1.woff2'];
       vm.runInNewContext(firstRequestScript({ ...appRequestPlan({}), fonts }), context);
-      const arrive = (src: string) => {
-        arrived.add(src);
-        observed?.();
-      };
-      return { added, arrive, parse: () => parsed?.() };
+      return { added, bundleRuns: () => window.__askPageFonts?.(), parse: () => parsed?.() };
     };
 
     const page = start();
-    page.arrive(bundle[0]);
-    assert.deepEqual(page.added, [], 'not while a bundle file is on its way');
-    page.arrive(bundle[1]);
+    assert.deepEqual(page.added, [], 'not beside the bundle');
+    page.bundleRuns();
     assert.deepEqual(
       page.added.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin })),
       [{ rel: 'preload', as: 'font', href: '/assets/fonts/A.1.woff2', crossOrigin: 'anonymous' }],

@@ -39,9 +39,8 @@ export function appRequestPlan(env) {
  * the answers for the app in `window.__firstAnswers` and, once decoded, their bodies in
  * `window.__firstBodies` (so the app's first draw can show them without waiting a turn), and
  * preloads the first service's picture at the screen's width in device pixels, the width the
- * list draws it at. The `fonts` are asked for once the bundle's files are all in: nothing draws
- * with them before the bundle has run, and asked for beside it on a slow line they held the bundle
- * back by a tenth. The bundle then runs for a few hundred milliseconds, in which they arrive.
+ * list draws it at. The `fonts` are asked for once the bundle starts to run: nothing draws with
+ * them before, and asked for beside the bundle on a slow line they held it back by a tenth.
  */
 export function firstRequestScript({ addresses, picturesRoot, fonts = [] }) {
   return `(function () {
@@ -86,28 +85,11 @@ export function firstRequestScript({ addresses, picturesRoot, fonts = [] }) {
       document.head.appendChild(link);
     });
   }
-  function bundleIn() {
-    var tags = document.querySelectorAll('script[src*="/_expo/static/js/"]');
-    if (tags.length === 0) return false;
-    for (var i = 0; i < tags.length; i += 1) {
-      if (performance.getEntriesByName(tags[i].src).length === 0) return false;
-    }
-    return true;
-  }
-  // The page parsed means the bundle has run: the fonts are wanted now, whatever has arrived.
+  // The bundle calls this as it starts to run (app/core/platform/pageFontsRequest.web.ts): its
+  // own start-up takes a few hundred milliseconds before the first text is drawn, time enough for
+  // the fonts on a slow line. Once the page is parsed they are asked for in any case.
+  window.__askPageFonts = askFonts;
   document.addEventListener('DOMContentLoaded', askFonts);
-  if (typeof PerformanceObserver !== 'function') return askFonts();
-  var observer = new PerformanceObserver(function () {
-    if (!bundleIn()) return;
-    observer.disconnect();
-    askFonts();
-  });
-  try {
-    observer.observe({ type: 'resource', buffered: true });
-  } catch (error) {
-    // A browser without resource entries: ask at once rather than not at all.
-    askFonts();
-  }
 })();
 `;
 }

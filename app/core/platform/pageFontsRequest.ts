@@ -1,0 +1,2 @@
+// The installed app carries its fonts: nothing to ask for as it starts.
+export {};
