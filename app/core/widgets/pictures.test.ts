@@ -11,7 +11,9 @@ import {
 } from './pictures';
 
 const assetsDir = path.resolve(__dirname, '../../assets');
-const source = fs.readFileSync(path.join(__dirname, 'pictureFiles.ts'), 'utf8');
+const source = ['pictureFiles.ts', 'laterPictureFiles.ts']
+  .map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8'))
+  .join('\n');
 const requires = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)].map((m) => ({
   key: m[1],
   file: path.resolve(__dirname, m[2]),
