@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { svgDataAddress } from './pictureSources.mjs';
+import { minifySvg, svgDataAddress } from './pictureSources.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,12 +37,12 @@ export function launchSvg() {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
   }).toString();
   if (/<text\b/.test(outlined)) throw new Error('the launch picture still has text');
-  return outlined
-    .replace(/ d="([^"]*)"/g, (_, d) => ` d="${compactPath(d)}"`)
-    .replace(/ stroke="none"/g, '')
-    .replace(/<defs\/>/g, '')
-    .replace(/>\s+</g, '><')
-    .trim();
+  return minifySvg(
+    outlined
+      .replace(/ d="([^"]*)"/g, (_, d) => ` d="${compactPath(d)}"`)
+      .replace(/ stroke="none"/g, '')
+      .replace(/<defs\/>/g, ''),
+  );
 }
 
 /** The address the page's style names the launch picture by, until it is drawn into the page. */

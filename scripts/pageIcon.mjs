@@ -1,7 +1,8 @@
 // The page's icon: the app icon's source as SVG, carried in the page itself, for the browsers that
-// draw SVG icons (sharp at every size, a fraction of a raster's bytes), and drawn at the size a phone's tab shows it (16
-// points at three pixels a point) as PNG for the others, each under a hashed name so it is kept
-// for a year, and declared in the page so the browser asks for one instead of /favicon.ico.
+// draw SVG icons (sharp at every size, a fraction of a raster's bytes), and for the others drawn
+// as PNG at the size a phone's tab shows it (16 points at three pixels a point), under a hashed
+// name so it is kept for a year. Both are declared in the page, so the browser asks for one of
+// them instead of /favicon.ico.
 //
 // Run as `node scripts/pageIcon.mjs <export folder>`, like the other drawing steps, so the
 // drawing library loads only when an export is built.
@@ -18,21 +19,18 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const pageIconSize = 48;
 
-/** Writes the icons into `<target>/assets/` and their links into the page; returns their addresses. */
+/** Writes the PNG into `<target>/assets/` and both links into the page; returns their addresses. */
 export function writePageIcon(target) {
   const page = path.join(target, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the icon link`);
   const svg = readFileSync(path.join(projectRoot, 'app/assets/src/images/ic_launcher.svg'), 'utf8');
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: pageIconSize } }).render().asPng();
+  const name = `favicon.${createHash('md5').update(png).digest('hex')}.png`;
   mkdirSync(path.join(target, 'assets'), { recursive: true });
-  const write = (extension, content) => {
-    const name = `favicon.${createHash('md5').update(content).digest('hex')}.${extension}`;
-    writeFileSync(path.join(target, 'assets', name), content);
-    return `/assets/${name}`;
-  };
+  writeFileSync(path.join(target, 'assets', name), png);
   // The drawing itself rides in the page: a few hundred bytes, no request of its own.
-  const addresses = { png: write('png', png), svg: svgDataAddress(minifySvg(svg)) };
+  const addresses = { png: `/assets/${name}`, svg: svgDataAddress(minifySvg(svg)) };
   const size = `${pageIconSize}x${pageIconSize}`;
   // A browser that draws SVG icons takes the one of any size over the fixed-size raster.
   const links =

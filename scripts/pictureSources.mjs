@@ -29,7 +29,7 @@ export const inlinedOnWeb = [
   'ic_tourism',
 ];
 
-const colors = { primary: '#00b6b4', dark: '#424242', white: '#ffffff' };
+export const colors = { primary: '#00b6b4', dark: '#424242', white: '#ffffff' };
 
 /** Splits an SVG document into its root element's attribute text and its inner content. */
 export function splitSvg(text) {

@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import {
   collectPictures,
+  colors,
   formattedInlineModule,
   inlineModulePath,
   projectRoot,
@@ -29,8 +30,6 @@ const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((f) =>
 const scales = [1, 2, 3];
 // Large one-off pictures read by the build, not by the image loader: no density variants.
 const singleScale = new Set(['ic_launcher', 'splash']);
-
-const colors = { primary: '#00b6b4' };
 
 function render(svg, zoom) {
   const resvg = new Resvg(svg, {

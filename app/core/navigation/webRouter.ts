@@ -47,11 +47,16 @@ export interface RouteSource {
   key: string;
 }
 
-const stackOf = (tab: string, routeNames: readonly string[], routes: StackRoute[]): StackState => ({
-  type: 'stack',
-  key: `${tab}-stack`,
+const routeOf = (key: string, name: string, params?: object): StackRoute => ({
+  key,
+  name,
+  ...(params ? { params } : {}),
+});
+
+/** The stack with these routes, the last in front. */
+const withRoutes = (stack: StackState, routes: readonly StackRoute[]): StackState => ({
+  ...stack,
   index: routes.length - 1,
-  routeNames,
   routes,
 });
 
@@ -64,15 +69,18 @@ export function initialTabState(layout: NavigationLayout, from?: AddressState): 
     const given = named.find((route) => route.name === tab)?.state?.routes ?? [];
     const screens = given
       .filter((route) => routeNames.includes(route.name))
-      .map((route) => ({
-        key: `${route.name}-${(opened += 1)}`,
-        name: route.name,
-        ...(route.params ? { params: route.params } : {}),
-      }));
+      .map((route) => routeOf(`${route.name}-${(opened += 1)}`, route.name, route.params));
     if (screens[0]?.name !== routeNames[0]) {
-      screens.unshift({ key: `${routeNames[0]}-${(opened += 1)}`, name: routeNames[0] });
+      screens.unshift(routeOf(`${routeNames[0]}-${(opened += 1)}`, routeNames[0]));
     }
-    return { key: `${tab}-tab`, name: tab, state: stackOf(tab, routeNames, screens) };
+    const stack: StackState = {
+      type: 'stack',
+      key: `${tab}-stack`,
+      index: 0,
+      routeNames,
+      routes: [],
+    };
+    return { key: `${tab}-tab`, name: tab, state: withRoutes(stack, screens) };
   });
   const focused = from ? from.routes[from.index ?? from.routes.length - 1]?.name : undefined;
   const index = Math.max(0, focused ? layout.tabs.indexOf(focused) : 0);
@@ -107,19 +115,13 @@ function navigateInStack(
   const top = stack.routes[stack.index];
   if (top.name === name) {
     const routes = stack.routes.map((route, i) =>
-      i === stack.index ? { key: route.key, name, ...(params ? { params } : {}) } : route,
+      i === stack.index ? routeOf(route.key, name, params) : route,
     );
-    return withStack(state, tabIndex, { ...stack, routes }, true);
+    return withStack(state, tabIndex, withRoutes(stack, routes), true);
   }
   const opened = state.opened + 1;
-  const routes = [
-    ...stack.routes,
-    { key: `${name}-${opened}`, name, ...(params ? { params } : {}) },
-  ];
-  return {
-    ...withStack(state, tabIndex, { ...stack, index: routes.length - 1, routes }, true),
-    opened,
-  };
+  const routes = [...stack.routes, routeOf(`${name}-${opened}`, name, params)];
+  return { ...withStack(state, tabIndex, withRoutes(stack, routes), true), opened };
 }
 
 /**
@@ -157,10 +159,8 @@ export function goBack(state: TabState, source: RouteSource | null): TabState | 
   if (tabIndex < 0) return null;
   const stack = state.routes[tabIndex].state;
   const at = source ? stack.routes.findIndex((route) => route.key === source.key) : stack.index;
-  if (at > 0) {
-    const routes = stack.routes.slice(0, at);
-    return withStack(state, tabIndex, { ...stack, index: routes.length - 1, routes }, false);
-  }
+  if (at > 0)
+    return withStack(state, tabIndex, withRoutes(stack, stack.routes.slice(0, at)), false);
   if (at < 0 || state.index === 0 || tabIndex !== state.index) return null;
   return { ...state, index: 0 };
 }
@@ -172,5 +172,5 @@ export function pressTab(state: TabState, tab: string): TabState {
   if (tabIndex !== state.index) return { ...state, index: tabIndex };
   const stack = state.routes[tabIndex].state;
   if (stack.routes.length === 1) return state;
-  return withStack(state, tabIndex, { ...stack, index: 0, routes: stack.routes.slice(0, 1) }, true);
+  return withStack(state, tabIndex, withRoutes(stack, stack.routes.slice(0, 1)), true);
 }
