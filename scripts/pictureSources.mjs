@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(projectRoot, 'app', 'assets', 'src');
 
-/** The module of SVG texts the web picture table draws inline (app/core/widgets/pictureFiles.web.ts). */
+/** The module of SVG texts the web picture table draws inline (app/core/widgets/inlinedPictureFiles.web.ts). */
 export const inlineModulePath = path.join(projectRoot, 'app/core/widgets/inlinePictureSvgs.ts');
 
 /**

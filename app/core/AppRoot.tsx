@@ -1,7 +1,7 @@
 // The root shell: start-up, the navigation container over the screen structure it is handed, the
 // update prompt and the toast area.
 import type { NavigationState } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
@@ -27,9 +27,9 @@ import { checkUpdateGeneration } from './startup/generationGate';
 import { isVersionGreater, versionKeys } from './startup/versions';
 import { storageKey, storeItem } from './storage';
 import { resStrings } from './texts';
-import { ToastArea, type ToastAreaHandle } from './widgets';
+import type { MessageDialogProps } from './widgets/MessageDialog';
+import { ToastArea, type ToastAreaHandle } from './widgets/ToastArea';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
-import MessageDialog from './widgets/LazyMessageDialog';
 import { resDimensions, unit } from './widgets/metrics';
 
 interface VersionRecord {
@@ -86,9 +86,11 @@ export interface AppRootProps {
   children: React.ReactNode;
   /** The addresses of the screens: deep links natively, the address bar and history on the web. */
   linking?: NavigationLinking;
+  /** The update prompt's dialog: the app decides when its code loads. */
+  UpdateDialog: ComponentType<MessageDialogProps>;
 }
 
-export default function AppRoot({ children, linking }: AppRootProps) {
+export default function AppRoot({ children, linking, UpdateDialog }: AppRootProps) {
   const [prompt, setPrompt] = useState<UpdatePrompt>({
     shouldShowUpdateModal: false,
     isUpdatingForced: false,
@@ -169,7 +171,7 @@ export default function AppRoot({ children, linking }: AppRootProps) {
         >
           {children}
         </NavigationRoot>
-        <MessageDialog
+        <UpdateDialog
           titleText={resStrings.updateApplication}
           messageText={resStrings.updateApplicationMessage}
           btnText={resStrings.getApplicationNewVersion}

@@ -7,10 +7,11 @@ import AppRoot from '../core/AppRoot';
 import { RootStoresProvider } from '../core/state/rootStores';
 import { BottomBar } from './BottomBar';
 import { linking } from './linking';
+import UpdateDialog from './UpdateDialog';
 
 export default function NivaroApp() {
   return (
-    <AppRoot linking={linking}>
+    <AppRoot linking={linking} UpdateDialog={UpdateDialog}>
       <RootStoresProvider>
         <FilterStoreProvider>
           <BottomBar />

@@ -1,7 +1,8 @@
-// Every screen after the first, gathered in one module that the first screen loads on demand.
-// The bundler gives a dynamically imported module a bundle of its own, and code shared by two
-// such bundles goes into a common bundle that loads with the first screen; one bundle for all
-// later screens keeps their shared code out of the start.
+// Every screen after the first, and the first screen's own later parts (the filter bar, the map
+// and the update prompt's dialog), gathered in one module that loads on demand. The bundler gives
+// a dynamically imported module a bundle of its own, and code shared by two such bundles goes into
+// a common bundle that loads with the first screen; one bundle for all of them keeps their shared
+// code (the toolkit's modal, the location module) out of the start.
 export { default as ServiceInfoScreen } from '../catalogue/serviceInfo/ServiceInfoScreen';
 export { default as OfferServiceScreen } from '../catalogue/offerService/OfferServiceScreen';
 export { default as SelectCityScreen } from '../catalogue/city/SelectCityScreen';
@@ -13,3 +14,6 @@ export { default as LocalPasswordScreen } from '../user/localPassword/LocalPassw
 export { completeAuthRedirect } from '../core/platform/authSession';
 export { default as PointTransactionScreen } from '../account/pointTransactions/PointTransactionScreen';
 export { default as MoneyTransactionScreen } from '../account/moneyTransactions/MoneyTransactionScreen';
+export { default as FilterBarView } from '../catalogue/front/FilterBarView';
+export { default as ServiceMapView } from '../catalogue/map/ServiceMapView';
+export { MessageDialog } from '../core/widgets/MessageDialog';

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { PixelRatio } from 'react-native';
 
-import { pictureByFileName } from '../../core/widgets';
+import { cataloguePicturesRoot } from '../../core/platform/sizedPicture';
+import { pictureByFileName, unit } from '../../core/widgets';
 import type { ServiceCategory } from '../types';
 import CategoryStripItem from './CategoryStripItem';
 import { createFilterStore, FilterStoreProvider, type FilterStore } from './filterStore';
@@ -38,13 +40,20 @@ describe('CategoryStripItem', () => {
     expect(screen.getByText('دسته')).toBeTruthy();
   });
 
-  it('an icon address is shown instead of the built-in picture', () => {
-    const icon = 'http://127.0.0.1:8080/images/health.png';
+  it.each([
+    [
+      'a catalogue picture, asked for at its drawn size',
+      `${cataloguePicturesRoot}icons/2.png`,
+      true,
+    ],
+    ['another host’s picture, as sent', 'https://cdn.example.org/health.png', false],
+  ])('an icon address is shown instead of the built-in picture: %s', (_, icon, sized) => {
     render(<CategoryStripItem category={{ id: 2, text: 'سلامت', icon }} callback={jest.fn()} />, {
       wrapper,
     });
+    const width = Math.round(unit(0.6) * PixelRatio.get());
     expect(screen.getByTestId('catalogue.filters.category.picture').props.source).toEqual({
-      uri: icon,
+      uri: sized ? `${icon}?w=${width}` : icon,
     });
   });
 

@@ -2,22 +2,33 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { AppText, mdColors, pictureByFileName, primaryColor, unit } from '../../core/widgets';
+import { pictureAddressAt } from '../../core/platform/pictureAddress';
+import { AppText } from '../../core/widgets/AppText';
+import { mdColors, primaryColor } from '../../core/widgets/colors';
+import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { unit } from '../../core/widgets/metrics';
 import type { ServiceCategory } from '../types';
 import { updateFilters, useFilterStore } from './filterStore';
 
 /** Pictures of the categories the app knows by id, used when the server sends no address. */
 const builtInCategoryPictures: Record<string, ImageSourcePropType> = {
-  '0': pictureByFileName['ic_all.png'],
-  '1': pictureByFileName['ic_shopping_places.png'],
-  '2': pictureByFileName['ic_catering.png'],
-  '3': pictureByFileName['ic_entertainment.png'],
-  '4': pictureByFileName['ic_tourism.png'],
+  '0': firstPictureFiles['ic_all.png'],
+  '1': firstPictureFiles['ic_shopping_places.png'],
+  '2': firstPictureFiles['ic_catering.png'],
+  '3': firstPictureFiles['ic_entertainment.png'],
+  '4': firstPictureFiles['ic_tourism.png'],
 };
 
-/** The picture of a category: its address, else the built-in one of its id, else none. */
+const pictureSize = unit(0.6);
+
+/**
+ * The picture of a category: its address (a catalogue picture asked for at the size it is drawn),
+ * else the built-in one of its id, else none.
+ */
 export function categoryPicture(category: ServiceCategory): ImageSourcePropType | null {
-  if (category.icon !== null) return { uri: category.icon };
+  if (category.icon !== null) {
+    return { uri: String(pictureAddressAt(category.icon, pictureSize)) };
+  }
   return builtInCategoryPictures[String(category.id)] ?? null;
 }
 
@@ -71,5 +82,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   text: { color: mdColors.white_1000, fontSize: 12 },
-  picture: { width: unit(0.6), height: unit(0.6), marginLeft: 6 },
+  picture: { width: pictureSize, height: pictureSize, marginLeft: 6 },
 });

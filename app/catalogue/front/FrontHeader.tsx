@@ -5,15 +5,11 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { resStrings } from '../../core/texts';
-import {
-  AppText,
-  Icon,
-  fontFamilies,
-  icLocationGrey,
-  icSearchIcon,
-  mdColors,
-  primaryColor,
-} from '../../core/widgets';
+import { AppText } from '../../core/widgets/AppText';
+import { mdColors, primaryColor } from '../../core/widgets/colors';
+import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { fontFamilies } from '../../core/widgets/fonts';
+import { Icon } from '../../core/widgets/icons';
 
 export const SEARCH_MAX_LENGTH = 20;
 
@@ -66,7 +62,11 @@ const SearchBox = React.memo(function SearchBox({
         >
           {filterCity ?? resStrings.nearMe}
         </AppText>
-        <Image source={icLocationGrey} style={styles.boxPicture} resizeMode="contain" />
+        <Image
+          source={firstPictureFiles['ic_location_grey.png']}
+          style={styles.boxPicture}
+          resizeMode="contain"
+        />
       </TouchableOpacity>
       <View style={styles.divider} />
       <View style={styles.searchField}>
@@ -83,7 +83,11 @@ const SearchBox = React.memo(function SearchBox({
           onChangeText={onChangeSearchText}
           testID="catalogue.front.search"
         />
-        <Image source={icSearchIcon} style={styles.boxPicture} resizeMode="contain" />
+        <Image
+          source={firstPictureFiles['ic_search.png']}
+          style={styles.boxPicture}
+          resizeMode="contain"
+        />
       </View>
     </View>
   );

@@ -9,15 +9,12 @@ import { actions, analyticsEventLog, elements, events } from '../../core/analyti
 import { routeNames, type ScreenProps } from '../../core/navigation';
 import { isWeb } from '../../core/platform/detection';
 import { resStrings } from '../../core/texts';
-import {
-  AppText,
-  DISPLAY_WIDTH,
-  IconTextButton,
-  LoadingRow,
-  mdColors,
-  pictureByFileName,
-  primaryColor,
-} from '../../core/widgets';
+import { AppText } from '../../core/widgets/AppText';
+import { mdColors, primaryColor } from '../../core/widgets/colors';
+import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { LoadingRow } from '../../core/widgets/LoadingRow';
+import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
 import { CategoryStripItem, useFilterValue } from '../filters';
 import ServiceMapView from '../map/LazyServiceMapView';
 import ServiceList from '../serviceList/ServiceList';
@@ -29,7 +26,7 @@ import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
 import { useSearchDelay } from './useSearchDelay';
 
-const offlinePicture = pictureByFileName['ic_wifi.png'];
+const offlinePicture = firstPictureFiles['ic_wifi.png'];
 
 export type FrontScreenProps = Pick<ScreenProps<'frontScreen'>, 'navigation'>;
 

@@ -6,7 +6,7 @@ import React from 'react';
 
 import { isFontReady } from '../../core/platform/fontLoader';
 import { styleClass } from '../../core/platform/webClasses';
-import { MaterialIcons } from '../../core/widgets';
+import { MaterialIcons } from '../../core/widgets/icons';
 import { glyphText, IconRowGlyph, type RowGlyphProps } from './RowGlyphIcon';
 
 export { glyphText, type RowGlyphProps } from './RowGlyphIcon';

@@ -4,7 +4,7 @@
 import React from 'react';
 import type { TextStyle } from 'react-native';
 
-import { MaterialIcons, type MaterialIconName } from '../../core/widgets';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icons';
 
 export interface RowGlyphProps {
   name: MaterialIconName;

@@ -5,7 +5,9 @@ import React from 'react';
 import type { RequestResult } from '../../core/http';
 import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation';
-import { EmptyResultView, LoadingRow, primaryColor } from '../../core/widgets';
+import { primaryColor } from '../../core/widgets/colors';
+import { EmptyResultView } from '../../core/widgets/EmptyResultView';
+import { LoadingRow } from '../../core/widgets/LoadingRow';
 import {
   pickServiceFilter,
   serviceFilterFields,

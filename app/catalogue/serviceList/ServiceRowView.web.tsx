@@ -17,7 +17,10 @@ import {
   viewClass,
   webClasses,
 } from '../../core/platform/webClasses';
-import { DISPLAY_WIDTH, fontFamilies, icClubWhite, mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets/colors';
+import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { fontFamilies } from '../../core/widgets/fonts';
+import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
 import { useNearScreen } from './nearScreen.web';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
@@ -174,7 +177,11 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           <div dir="auto" className={joinClasses(oneLineText, cx.clubName)}>
             {clubName}
           </div>
-          <RowPicture source={icClubWhite} size={m.badgePictureSize} marginLeft={6} />
+          <RowPicture
+            source={firstPictureFiles['ic_club_white.png']}
+            size={m.badgePictureSize}
+            marginLeft={6}
+          />
         </div>
       )}
       {liked === null ? null : (

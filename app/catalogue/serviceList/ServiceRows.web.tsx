@@ -8,7 +8,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
 import { useLatest } from '../../core/state/useLatest';
-import { LoadingRow, primaryColor } from '../../core/widgets';
+import { primaryColor } from '../../core/widgets/colors';
+import { LoadingRow } from '../../core/widgets/LoadingRow';
 import type { ServiceSummary } from '../types';
 import { createNearScreenWatch, NearScreenProvider } from './nearScreen.web';
 import type { ServiceRowsProps } from './ServiceRows';

@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
-import { mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets/colors';
 import { RowGlyph } from './RowGlyph';
 import { shownRating, type StarRatingProps } from './starRatingValue';
 

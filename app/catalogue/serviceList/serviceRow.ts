@@ -1,6 +1,7 @@
 // What both drawings of a service row share (ServiceRowView.tsx and its web twin): the texts and
 // state a row is drawn from, and its measures.
-import { pictureByFileName, unit } from '../../core/widgets';
+import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { unit } from '../../core/widgets/metrics';
 
 export interface ServiceRowViewProps {
   /** The picture's address as the server sent it. */
@@ -20,7 +21,7 @@ export interface ServiceRowViewProps {
   isFirstRow?: boolean;
 }
 
-export const discountRangePicture = pictureByFileName['ic_discount_range.png'];
+export const discountRangePicture = firstPictureFiles['ic_discount_range.png'];
 
 /**
  * The cash-back range as drawn: each value with its percent sign isolated as a left-to-right

@@ -4,13 +4,17 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { mdColors } from './colors';
-import { pictures } from './pictures';
+import { firstPictureFiles } from './firstPictureFiles';
 import { catalogueTexts } from '../texts';
 
 export function EmptyResultView() {
   return (
     <View style={styles.fill} testID="core.emptyResult">
-      <Image source={pictures.greyLogo} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={firstPictureFiles['ic_logo_grey.png']}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <AppText style={styles.text}>{catalogueTexts.emptyResult}</AppText>
     </View>
   );

@@ -15,7 +15,7 @@ import { mdColors } from './colors';
 import { fontFamilies } from './fonts';
 import { Icon, type IconGlyph, type FeatherIconName } from './icons';
 import { DISPLAY_WIDTH } from './metrics';
-import { pictures } from './pictures';
+import { firstPictureFiles } from './firstPictureFiles';
 import { resStrings } from '../texts';
 
 export interface IconTextButtonProps {
@@ -89,7 +89,9 @@ export function IconTextButton({
       );
     }
     const source =
-      icon !== undefined && typeof icon !== 'string' && !isGlyph(icon) ? icon : pictures.newUser;
+      icon !== undefined && typeof icon !== 'string' && !isGlyph(icon)
+        ? icon
+        : firstPictureFiles['ic_new_user.png'];
     return (
       <Image
         source={source}

@@ -11,7 +11,7 @@ import {
 } from './pictures';
 
 const assetsDir = path.resolve(__dirname, '../../assets');
-const source = ['pictureFiles.ts', 'laterPictureFiles.ts']
+const source = ['pictureFiles.ts', 'firstPictureFiles.ts', 'inlinedPictureFiles.ts']
   .map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8'))
   .join('\n');
 const requires = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)].map((m) => ({

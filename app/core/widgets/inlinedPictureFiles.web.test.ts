@@ -3,13 +3,14 @@ import path from 'node:path';
 
 import { categoryPicture } from '../../catalogue/filters/CategoryStripItem';
 import { discountRangePicture } from '../../catalogue/serviceList/serviceRow';
+import { firstPictureFiles } from './firstPictureFiles';
 import { inlinePictureSvgs } from './inlinePictureSvgs';
-import { pictureByFileName as webTable } from './pictureFiles.web';
-import { icClubWhite, icLocationGrey, icSearchIcon } from './pictures';
+import { inlinedPictureFiles as webTable } from './inlinedPictureFiles.web';
 
 // The native table, as the native build resolves it.
-const { pictureByFileName: nativeTable } =
-  jest.requireActual<typeof import('./pictureFiles')>('./pictureFiles.ts');
+const { inlinedPictureFiles: nativeTable } = jest.requireActual<
+  typeof import('./inlinedPictureFiles')
+>('./inlinedPictureFiles.ts');
 
 const iconsDir = path.resolve(__dirname, '../../assets/icons');
 const dataPrefix = 'data:image/svg+xml,';
@@ -24,15 +25,11 @@ function pngSize(file: string): [number, number] {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
-describe('the web picture table', () => {
-  it('has the native table’s pictures, the inline ones as SVG sized as their PNG files', () => {
+describe('the inlined pictures on the web', () => {
+  it('are the native files’ pictures as SVG, sized as their PNG files', () => {
     expect(Object.keys(webTable).sort()).toEqual(Object.keys(nativeTable).sort());
     for (const [name, source] of Object.entries(webTable)) {
       const inline = inlinePictureSvgs[name as keyof typeof inlinePictureSvgs];
-      if (!inline) {
-        expect([name, source]).toEqual([name, nativeTable[name as keyof typeof nativeTable]]);
-        continue;
-      }
       const uri = uriOf(source);
       expect(uri.startsWith(dataPrefix)).toBe(true);
       expect(decodeURIComponent(uri.slice(dataPrefix.length))).toBe(inline.svg);
@@ -43,9 +40,9 @@ describe('the web picture table', () => {
 
   it('draws the first screen’s pictures without a request', () => {
     const firstScreen = [
-      icSearchIcon,
-      icLocationGrey,
-      icClubWhite,
+      firstPictureFiles['ic_search.png'],
+      firstPictureFiles['ic_location_grey.png'],
+      firstPictureFiles['ic_club_white.png'],
       discountRangePicture,
       ...[0, 1, 2, 3, 4].map((id) => categoryPicture({ id, text: '', icon: null })),
     ];

@@ -1,0 +1,8 @@
+// Web twin of UpdateDialog.tsx. The prompt is seldom shown, so the dialog (with the toolkit's
+// modal) comes with the later screens' bundle: a bundle of its own would share the modal with
+// them, and the bundler would then load the shared code with the first screen.
+import { lazyMessageDialog } from '../core/widgets/lazyMessageDialog';
+
+export default lazyMessageDialog(() =>
+  import('./laterScreens').then((later) => later.MessageDialog),
+);
