@@ -6,7 +6,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
-import { launchBrowser } from './format';
+import { launchBrowser } from './format/browser';
 import { getJson, isOk, readAnything, type Reader } from './http';
 import {
   getActiveRouteName,
@@ -26,7 +26,7 @@ import { registerDeviceOnce } from './startup/deviceRegistration';
 import { checkUpdateGeneration } from './startup/generationGate';
 import { isVersionGreater, versionKeys } from './startup/versions';
 import { storageKey, storeItem } from './storage';
-import { resStrings } from './texts';
+import { startStrings } from './texts/startStrings';
 import type { MessageDialogProps } from './widgets/MessageDialog';
 import { ToastArea, type ToastAreaHandle } from './widgets/ToastArea';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
@@ -172,9 +172,9 @@ export default function AppRoot({ children, linking, UpdateDialog }: AppRootProp
           {children}
         </NavigationRoot>
         <UpdateDialog
-          titleText={resStrings.updateApplication}
-          messageText={resStrings.updateApplicationMessage}
-          btnText={resStrings.getApplicationNewVersion}
+          titleText={startStrings.updateApplication}
+          messageText={startStrings.updateApplicationMessage}
+          btnText={startStrings.getApplicationNewVersion}
           visibility={prompt.shouldShowUpdateModal}
           shouldShowCloseBtn={!prompt.isUpdatingForced}
           onConfirmFunction={onClickUpdateConfirm}

@@ -2,7 +2,7 @@
 // implementations.
 import React from 'react';
 
-import { bottomBarLabel } from '../core/texts';
+import { bottomBarLabel } from '../core/texts/bottomBarLabel';
 import { FontAwesome, MaterialIcons } from '../core/widgets/icons';
 import { tabKeys, type TabKey } from '../core/navigation';
 

@@ -5,7 +5,7 @@ import React, { createContext, useContext, useState } from 'react';
 
 import type { DevicePosition } from '../../core/platform/location';
 import { createStore, useStoreValue, type Store } from '../../core/state/store';
-import { catalogueTexts } from '../../core/texts';
+import { catalogueTexts } from '../../core/texts/catalogueTexts';
 import { startingFilterInputs } from '../serviceList/firstRequests';
 import type { ServiceCategory } from '../types';
 

@@ -1,6 +1,7 @@
 // Filter content as the catalogue server sends it, checked field by field, and the values a
 // choice turns into. Answers of another shape count as failed requests.
-import { catalogueTexts, resStrings } from '../../core/texts';
+import { catalogueTexts } from '../../core/texts/catalogueTexts';
+import { startStrings } from '../../core/texts/startStrings';
 import type { ServiceCategory } from '../types';
 
 /** Filter kinds; a `FilterSelector` carries its kind as its id. */
@@ -19,7 +20,7 @@ export const filterKindTitle: Record<FilterKind, string> = {
 
 export const allCategoriesEntry: ServiceCategory = {
   id: 0,
-  text: resStrings.allCategories,
+  text: startStrings.allCategories,
   icon: null,
 };
 

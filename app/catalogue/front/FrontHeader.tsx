@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { resStrings } from '../../core/texts';
+import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
@@ -60,7 +60,7 @@ const SearchBox = React.memo(function SearchBox({
           style={styles.cityText}
           testID="catalogue.front.city.text"
         >
-          {filterCity ?? resStrings.nearMe}
+          {filterCity ?? startStrings.nearMe}
         </AppText>
         <Image
           source={firstPictureFiles['ic_location_grey.png']}
@@ -72,7 +72,7 @@ const SearchBox = React.memo(function SearchBox({
       <View style={styles.searchField}>
         <TextInput
           style={styles.searchInput}
-          placeholder={resStrings.searchServices}
+          placeholder={startStrings.searchServices}
           placeholderTextColor={mdColors.grey_500}
           maxLength={SEARCH_MAX_LENGTH}
           numberOfLines={1}

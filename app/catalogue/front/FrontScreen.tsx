@@ -8,7 +8,7 @@ import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { routeNames, type ScreenProps } from '../../core/navigation';
 import { isWeb } from '../../core/platform/detection';
-import { resStrings } from '../../core/texts';
+import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
@@ -82,9 +82,9 @@ const OfflineView = React.memo(function OfflineView({
         source={isWeb && isConnected ? undefined : offlinePicture}
         style={styles.offlinePicture}
       />
-      <AppText style={styles.offlineText}>{` ${resStrings.connectionError}`}</AppText>
+      <AppText style={styles.offlineText}>{` ${startStrings.connectionError}`}</AppText>
       <IconTextButton
-        btnText={resStrings.tryAgain}
+        btnText={startStrings.tryAgain}
         btnWidth={DISPLAY_WIDTH / 2}
         btnMarginHorizontal={0}
         onClickFunction={onClickTryAgain}

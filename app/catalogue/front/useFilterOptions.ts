@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { resUrls, storeApiNames } from '../../core/config';
 import { getJson, isOk } from '../../core/http';
 import { hideLaunchScreen } from '../../core/platform/launchScreen';
-import { catalogueTexts } from '../../core/texts';
+import { catalogueTexts } from '../../core/texts/catalogueTexts';
 import {
   readFilterOptions,
   readServiceCategories,

@@ -4,7 +4,7 @@
 import React from 'react';
 
 import type { NavigationHandle } from '../../core/navigation';
-import { catalogueTexts } from '../../core/texts';
+import { catalogueTexts } from '../../core/texts/catalogueTexts';
 import { useFavorite } from '../favorites/useFavorite';
 import type { ServiceSummary } from '../types';
 import { detailRouteOf } from './detailRoute';

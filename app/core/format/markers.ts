@@ -1,5 +1,5 @@
 // Map markers: one record per position, and the region that holds them.
-import { catalogueTexts } from '../texts';
+import { catalogueTexts } from '../texts/catalogueTexts';
 
 type FieldValue<T, K extends keyof T> = T[K];
 

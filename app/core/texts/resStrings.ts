@@ -1,7 +1,10 @@
 // The client's main texts, picked by key where they are shown. Special characters (zero-width
 // non-joiner, combining marks) are written as escapes so that no editor can drop them.
 
+import { startStrings } from './startStrings';
+
 export const resStrings = {
+  ...startStrings,
   // Shown by more than one screen.
   confirm: 'تایید',
   accountTurnover: 'گردش حساب',
@@ -20,21 +23,9 @@ export const resStrings = {
   secureStoreUnavailableMessage:
     'ورود به حساب در این نشانی امکان\u200cپذیر نیست، چون مرورگر اطلاعات ورود را فقط در نشانی امن (https) رمزشده نگه می\u200cدارد. لطفاً نیوارو را با نشانی https باز کنید.',
   transactionTime: 'زمان تراکنش',
-  // Root shell.
-  getApplicationNewVersion: 'دریافت نسخه جدید برنامه',
-  updateApplication: 'بروزرسانی برنامه',
-  updateApplicationMessage:
-    'نسخه جدیدی از برنامه منتشر شده است. آیا مایل به دریافت نسخه جدید برنامه هستید؟',
   // Shared widgets.
-  click: 'کلیک کنید',
   messageIsMissing: 'پیام وجود ندارد...',
   titleIsMissing: 'عنوان وجود ندارد...',
-  // Front screen.
-  allCategories: 'همه دسته بندی ها',
-  connectionError: 'خطا در برقراری ارتباط با اینترنت',
-  nearMe: 'اطراف من',
-  searchServices: 'جستجو سرویس ها',
-  tryAgain: 'تلاش دوباره',
   // Service map.
   fetchingData: 'در حال دریافت اطلاعات سرویس ها...',
   noServiceFound: 'هیچ سرویسی یافت نشد',

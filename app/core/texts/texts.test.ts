@@ -2,10 +2,12 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
 import { bottomBarLabel, catalogueTexts, resStrings } from '.';
+import { startStrings } from './startStrings';
 
 const appRoot = join(__dirname, '..', '..');
 const tables: Record<string, Record<string, string>> = {
   resStrings,
+  startStrings,
   catalogueTexts,
   bottomBarLabel,
 };
@@ -24,7 +26,7 @@ describe('text keys used by the app', () => {
     .flatMap((file) =>
       [
         ...readFileSync(file, 'utf8').matchAll(
-          /\b(resStrings|catalogueTexts|bottomBarLabel)\.(\w+)/g,
+          /\b(resStrings|startStrings|catalogueTexts|bottomBarLabel)\.(\w+)/g,
         ),
       ].map(([, table, key]) => ({ where: relative(appRoot, file), table, key })),
     );

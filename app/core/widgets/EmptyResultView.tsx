@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { mdColors } from './colors';
 import { firstPictureFiles } from './firstPictureFiles';
-import { catalogueTexts } from '../texts';
+import { catalogueTexts } from '../texts/catalogueTexts';
 
 export function EmptyResultView() {
   return (

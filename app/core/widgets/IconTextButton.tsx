@@ -16,7 +16,7 @@ import { fontFamilies } from './fonts';
 import { Icon, type IconGlyph, type FeatherIconName } from './icons';
 import { DISPLAY_WIDTH } from './metrics';
 import { firstPictureFiles } from './firstPictureFiles';
-import { resStrings } from '../texts';
+import { startStrings } from '../texts/startStrings';
 
 export interface IconTextButtonProps {
   btnText?: string;
@@ -48,7 +48,7 @@ function isGlyph(icon: IconTextButtonProps['icon']): icon is IconGlyph {
 }
 
 export function IconTextButton({
-  btnText = resStrings.click,
+  btnText = startStrings.click,
   showIcon,
   isSvgIcon,
   icon,
