@@ -1,6 +1,6 @@
 // One category of the category strip: its title and its picture on a rounded primary-coloured box.
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { AppText } from '../../core/widgets/AppText';
@@ -9,6 +9,7 @@ import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { unit } from '../../core/widgets/metrics';
 import type { ServiceCategory } from '../types';
 import { updateFilters, useFilterStore } from './filterStore';
+import { IconPicture } from '../../core/widgets/IconPicture';
 
 /** Pictures of the categories the app knows by id, used when the server sends no address. */
 const builtInCategoryPictures: Record<string, ImageSourcePropType> = {
@@ -56,7 +57,7 @@ function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
         {category.text}
       </AppText>
       {picture ? (
-        <Image
+        <IconPicture
           source={picture}
           style={styles.picture}
           resizeMode="contain"

@@ -2,7 +2,7 @@
 // filter button. Its parts are drawn apart, so that a tap that changes one icon redraws that
 // button only.
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
@@ -10,6 +10,7 @@ import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
 import { Icon } from '../../core/widgets/icons';
+import { IconPicture } from '../../core/widgets/IconPicture';
 
 export const SEARCH_MAX_LENGTH = 20;
 
@@ -62,7 +63,7 @@ const SearchBox = React.memo(function SearchBox({
         >
           {filterCity ?? startStrings.nearMe}
         </AppText>
-        <Image
+        <IconPicture
           source={firstPictureFiles['ic_location_grey.png']}
           style={styles.boxPicture}
           resizeMode="contain"
@@ -83,7 +84,7 @@ const SearchBox = React.memo(function SearchBox({
           onChangeText={onChangeSearchText}
           testID="catalogue.front.search"
         />
-        <Image
+        <IconPicture
           source={firstPictureFiles['ic_search.png']}
           style={styles.boxPicture}
           resizeMode="contain"

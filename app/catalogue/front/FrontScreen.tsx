@@ -3,7 +3,7 @@
 // or the map fed with the current filter values, or the offline view. The screen assembles; the
 // hooks beside it hold the options, the filter bar, the search delay and the connection.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { routeNames, type ScreenProps } from '../../core/navigation';
@@ -25,6 +25,7 @@ import { useConnectivity } from './useConnectivity';
 import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
 import { useSearchDelay } from './useSearchDelay';
+import { IconPicture } from '../../core/widgets/IconPicture';
 
 const offlinePicture = firstPictureFiles['ic_wifi.png'];
 
@@ -78,7 +79,7 @@ const OfflineView = React.memo(function OfflineView({
 }: OfflineViewProps) {
   return (
     <View style={[styles.offline, isConnected && styles.hidden]} testID="catalogue.front.offline">
-      <Image
+      <IconPicture
         source={isWeb && isConnected ? undefined : offlinePicture}
         style={styles.offlinePicture}
       />

@@ -2,12 +2,13 @@
 // load state per instance, and even a plain picture element starts a load of its own; hundreds of
 // rows stay drawn, so a bundled picture, which the web build gives as an address, is the
 // background of a box under a class made once per picture and size. Any other source goes to the
-// toolkit's Image.
+// icon picture.
 import React from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { cssString, joinClasses, styleClass, viewClass } from '../../core/platform/webClasses';
 import type { RowPictureProps } from './RowPicture';
+import { IconPicture } from '../../core/widgets/IconPicture';
 
 export type { RowPictureProps } from './RowPicture';
 
@@ -20,7 +21,7 @@ export function RowPicture({ source, size, marginLeft = 0 }: RowPictureProps) {
   const address = addressOf(source);
   if (address === null) {
     return (
-      <Image
+      <IconPicture
         source={source}
         style={{ width: size, height: size, marginLeft }}
         resizeMode="contain"

@@ -1,16 +1,17 @@
 // Fills its parent with the grey logo over "nothing found".
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { mdColors } from './colors';
 import { firstPictureFiles } from './firstPictureFiles';
 import { catalogueTexts } from '../texts/catalogueTexts';
+import { IconPicture } from './IconPicture';
 
 export function EmptyResultView() {
   return (
     <View style={styles.fill} testID="core.emptyResult">
-      <Image
+      <IconPicture
         source={firstPictureFiles['ic_logo_grey.png']}
         style={styles.logo}
         resizeMode="contain"

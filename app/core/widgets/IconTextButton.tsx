@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   type ImageSourcePropType,
   StyleSheet,
   TouchableOpacity,
@@ -17,6 +16,7 @@ import { Icon, type IconGlyph, type FeatherIconName } from './icons';
 import { DISPLAY_WIDTH } from './metrics';
 import { firstPictureFiles } from './firstPictureFiles';
 import { startStrings } from '../texts/startStrings';
+import { IconPicture } from './IconPicture';
 
 export interface IconTextButtonProps {
   btnText?: string;
@@ -93,7 +93,7 @@ export function IconTextButton({
         ? icon
         : firstPictureFiles['ic_new_user.png'];
     return (
-      <Image
+      <IconPicture
         source={source}
         style={[styles.icon, { width: iconWidth, height: iconHeight }]}
         resizeMode="contain"
