@@ -3,7 +3,14 @@
 // another tab shows, and every screen of a stack stays drawn under the one in front, as the
 // installed app keeps them.
 import React, { createContext, memo, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useWebNavigation } from '../core/navigation/webNavigationContext';
 import type { NavigationHandle } from '../core/navigation';
@@ -87,8 +94,11 @@ function TabNavigator({ tabBar, children }: TabNavigatorProps) {
           const focused = index === state.index;
           const color = focused ? tabBar.activeTintColor : tabBar.inactiveTintColor;
           return (
-            <Pressable
+            // The same touchable as the first screen's buttons, so the start loads one kind; a tab
+            // does not dim when pressed.
+            <TouchableOpacity
               key={route.key}
+              activeOpacity={1}
               role="tab"
               aria-selected={focused}
               aria-label={options.tabBarLabel}
@@ -100,7 +110,7 @@ function TabNavigator({ tabBar, children }: TabNavigatorProps) {
               <Text numberOfLines={1} style={[styles.label, tabBar.labelStyle, { color }]}>
                 {options.tabBarLabel ?? route.name}
               </Text>
-            </Pressable>
+            </TouchableOpacity>
           );
         })}
       </View>

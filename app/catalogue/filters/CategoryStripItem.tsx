@@ -6,10 +6,10 @@ import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { IconPicture } from '../../core/widgets/IconPicture';
 import { unit } from '../../core/widgets/metrics';
 import type { ServiceCategory } from '../types';
 import { updateFilters, useFilterStore } from './filterStore';
-import { IconPicture } from '../../core/widgets/IconPicture';
 
 /** Pictures of the categories the app knows by id, used when the server sends no address. */
 const builtInCategoryPictures: Record<string, ImageSourcePropType> = {

@@ -3,7 +3,7 @@
 // or the map fed with the current filter values, or the offline view. The screen assembles; the
 // hooks beside it hold the options, the filter bar, the search delay and the connection.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { routeNames, type ScreenProps } from '../../core/navigation';
@@ -12,6 +12,8 @@ import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
+import { HorizontalStrip } from '../../core/widgets/HorizontalStrip';
+import { IconPicture } from '../../core/widgets/IconPicture';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { LoadingRow } from '../../core/widgets/LoadingRow';
 import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
@@ -25,7 +27,6 @@ import { useConnectivity } from './useConnectivity';
 import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
 import { useSearchDelay } from './useSearchDelay';
-import { IconPicture } from '../../core/widgets/IconPicture';
 
 const offlinePicture = firstPictureFiles['ic_wifi.png'];
 
@@ -40,16 +41,14 @@ interface CategoryStripProps {
   onPressCategory: (category: ServiceCategory) => void;
 }
 
-// A handful of categories: a plain horizontal scroll view draws them all at once. The filter bar
+// A handful of categories: a plain horizontal strip draws them all at once. The filter bar
 // covers it while open, so opening and closing the bar leaves it as drawn.
 const CategoryStrip = React.memo(function CategoryStrip({
   serviceCategories,
   onPressCategory,
 }: CategoryStripProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <HorizontalStrip
       contentContainerStyle={styles.stripContent}
       testID="catalogue.front.categoryStrip"
     >
@@ -60,7 +59,7 @@ const CategoryStrip = React.memo(function CategoryStrip({
           callback={onPressCategory}
         />
       ))}
-    </ScrollView>
+    </HorizontalStrip>
   );
 });
 

@@ -7,8 +7,8 @@ import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { cssString, joinClasses, styleClass, viewClass } from '../../core/platform/webClasses';
-import type { RowPictureProps } from './RowPicture';
 import { IconPicture } from '../../core/widgets/IconPicture';
+import type { RowPictureProps } from './RowPicture';
 
 export type { RowPictureProps } from './RowPicture';
 

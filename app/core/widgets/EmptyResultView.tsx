@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { mdColors } from './colors';
 import { firstPictureFiles } from './firstPictureFiles';
-import { catalogueTexts } from '../texts/catalogueTexts';
 import { IconPicture } from './IconPicture';
+import { catalogueTexts } from '../texts/catalogueTexts';
 
 export function EmptyResultView() {
   return (

@@ -12,11 +12,11 @@ import {
 import { AppText } from './AppText';
 import { mdColors } from './colors';
 import { fontFamilies } from './fonts';
-import { Icon, type IconGlyph, type FeatherIconName } from './icons';
-import { DISPLAY_WIDTH } from './metrics';
-import { firstPictureFiles } from './firstPictureFiles';
-import { startStrings } from '../texts/startStrings';
 import { IconPicture } from './IconPicture';
+import { Icon, type IconGlyph, type FeatherIconName } from './icons';
+import { firstPictureFiles } from './firstPictureFiles';
+import { DISPLAY_WIDTH } from './metrics';
+import { startStrings } from '../texts/startStrings';
 
 export interface IconTextButtonProps {
   btnText?: string;
