@@ -147,20 +147,27 @@ export async function formattedGlyphModule(table = inlineGlyphs) {
   return prettier.format(text, { ...options, filepath: glyphModulePath });
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+async function main() {
   const checkAt = process.argv.indexOf('--check');
   const wanted = await formattedGlyphModule();
-  if (checkAt !== -1) {
-    const file = path.resolve(process.argv[checkAt + 1] ?? glyphModulePath);
-    const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-    if (kept !== wanted) {
-      console.error(
-        `${path.relative(projectRoot, file)} is stale: run node scripts/render-glyphs.mjs`,
-      );
-      process.exit(1);
-    }
-  } else {
+  if (checkAt === -1) {
     fs.writeFileSync(glyphModulePath, wanted);
     console.log(`wrote ${path.relative(projectRoot, glyphModulePath)}`);
+    return;
   }
+  const file = path.resolve(process.argv[checkAt + 1] ?? glyphModulePath);
+  const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  if (kept !== wanted) {
+    console.error(
+      `${path.relative(projectRoot, file)} is stale: run node scripts/render-glyphs.mjs`,
+    );
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }
