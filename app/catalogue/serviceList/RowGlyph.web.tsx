@@ -9,7 +9,7 @@ import React from 'react';
 import { isFontReady } from '../../core/platform/fontLoader';
 import { styleClass } from '../../core/platform/webClasses';
 import { MaterialIcons } from '../../core/widgets';
-import { GlyphSvg, inlineGlyph } from '../../core/widgets/inlineGlyph';
+import { dropShadowFilter, GlyphSvg, inlineGlyph } from '../../core/widgets/inlineGlyph';
 import { glyphText, IconRowGlyph, type RowGlyphProps } from './RowGlyphIcon';
 
 export { glyphText, type RowGlyphProps } from './RowGlyphIcon';
@@ -42,6 +42,9 @@ function glyphClass({ size, color, width, shadow }: RowGlyphProps): string {
   }));
 }
 
+// The shadow of the text version (0px 1px 4px), drawn round the path.
+const rowShadow = { width: 0, height: 1, radius: 4, color: 'rgba(0, 0, 0, 0.75)' };
+
 function pathClass({ size, color, width, shadow }: RowGlyphProps): string {
   return styleClass('rowGlyphPath', `${size}|${color}|${width ?? ''}|${shadow ? 1 : 0}`, () => ({
     userSelect: 'none',
@@ -49,8 +52,7 @@ function pathClass({ size, color, width, shadow }: RowGlyphProps): string {
     position: 'relative',
     color,
     ...(width === undefined ? {} : { width, height: size }),
-    // The text shadow's blur radius is twice the deviation a drop shadow takes.
-    ...(shadow ? { filter: 'drop-shadow(0px 1px 2px rgba(0, 0, 0, 0.75))' } : {}),
+    ...(shadow ? { filter: dropShadowFilter(rowShadow) } : {}),
   }));
 }
 

@@ -110,7 +110,7 @@ describe('web icons', () => {
     },
   );
 
-  it('keep the props of a drawn glyph: press, label, and a size set by the style', () => {
+  it('keep the props of a drawn glyph: press, label, and a size and shadow set by the style', () => {
     const onPress = jest.fn();
     act(() =>
       page.root.render(
@@ -121,7 +121,14 @@ describe('web icons', () => {
           testID="rating.star"
           accessibilityLabel="star"
           onPress={onPress}
-          style={{ fontSize: 24 }}
+          style={[
+            { fontSize: 24 },
+            {
+              textShadowColor: 'rgba(0, 0, 0, 0.75)',
+              textShadowOffset: { width: 0, height: 1 },
+              textShadowRadius: 4,
+            },
+          ]}
         />,
       ),
     );
@@ -131,5 +138,7 @@ describe('web icons', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     const svg = text?.querySelector('svg');
     expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual(['24', '24']);
+    // The text's shadow, which a path does not cast, as a filter of the same look.
+    expect(svg?.style.filter).toBe('drop-shadow(0px 1px 2px rgba(0, 0, 0, 0.75))');
   });
 });

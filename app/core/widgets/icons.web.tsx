@@ -47,7 +47,16 @@ function iconSet<Map extends Record<string, number>>(
     const drawn = children == null ? inlineGlyph(setName, name) : undefined;
     if (drawn) {
       // The size and line height the font text would take, whatever sets them.
-      const { fontSize = size, lineHeight, textAlign } = StyleSheet.flatten([style]) ?? {};
+      const flat = StyleSheet.flatten([style]) ?? {};
+      const { fontSize = size, lineHeight, textAlign, textShadowColor } = flat;
+      const shadow =
+        textShadowColor === undefined
+          ? undefined
+          : {
+              ...flat.textShadowOffset,
+              radius: flat.textShadowRadius ?? 0,
+              color: String(textShadowColor),
+            };
       return (
         <Text
           selectable={false}
@@ -55,7 +64,13 @@ function iconSet<Map extends Record<string, number>>(
           {...props}
           style={[{ fontSize: size, color }, style]}
         >
-          <GlyphSvg glyph={drawn} size={fontSize} lineHeight={lineHeight} textAlign={textAlign} />
+          <GlyphSvg
+            glyph={drawn}
+            size={fontSize}
+            lineHeight={lineHeight}
+            textAlign={textAlign}
+            shadow={shadow}
+          />
         </Text>
       );
     }

@@ -48,6 +48,23 @@ export interface GlyphSvgProps {
   lineHeight?: number;
   /** Where the run sits in a wider box, as the text's alignment would put it. */
   textAlign?: string;
+  /** The text shadow the glyph's text would cast. */
+  shadow?: GlyphShadow;
+}
+
+export interface GlyphShadow {
+  width?: number;
+  height?: number;
+  radius: number;
+  color: string;
+}
+
+/**
+ * A text shadow as a drop shadow filter: the text shadow's blur radius is twice the deviation
+ * the filter takes.
+ */
+export function dropShadowFilter({ width = 0, height = 0, radius, color }: GlyphShadow): string {
+  return `drop-shadow(${width}px ${height}px ${radius / 2}px ${color})`;
 }
 
 // Text alignment as the margins of a block; start (none) is where a block goes anyway.
@@ -58,7 +75,14 @@ const alignMargins: Partial<Record<string, React.CSSProperties>> = {
 };
 
 /** The glyph in the current text colour, the size and place its font text would have. */
-export function GlyphSvg({ glyph, size, repeat = 1, lineHeight, textAlign }: GlyphSvgProps) {
+export function GlyphSvg({
+  glyph,
+  size,
+  repeat = 1,
+  lineHeight,
+  textAlign,
+  shadow,
+}: GlyphSvgProps) {
   const { font, advance, d } = glyph;
   const { height, baseline } = glyphLineBox(font, size, lineHeight);
   const unitsPerPixel = font.upem / size;
@@ -77,7 +101,12 @@ export function GlyphSvg({ glyph, size, repeat = 1, lineHeight, textAlign }: Gly
       fill="currentColor"
       aria-hidden
       // A block: no line box of its own around it. Ink past the box shows, as a font's would.
-      style={{ display: 'block', overflow: 'visible', ...(textAlign && alignMargins[textAlign]) }}
+      style={{
+        display: 'block',
+        overflow: 'visible',
+        ...(textAlign && alignMargins[textAlign]),
+        ...(shadow && { filter: dropShadowFilter(shadow) }),
+      }}
     >
       {paths}
     </svg>
