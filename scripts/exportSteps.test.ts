@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -14,6 +14,7 @@ import * as glyphs from '../app/core/widgets/glyphs';
 import { sizedPictureAddress } from '../app/core/platform/sizedPicture';
 import { appRequestPlan, firstRequestScript, preloadFirstRequests } from './firstRequests.mjs';
 import {
+  declarePageFonts,
   fontParts,
   fontPreloadTag,
   readGlyphTables,
@@ -105,6 +106,37 @@ describe('page fonts', () => {
     assert.equal(unicodeRange(latin.range), 'U+41-42,U+7A');
     // An icon font stays one file, drawn whatever the characters.
     assert.equal(fontParts(keep, keep, { text: false, preload: true }).length, 1);
+  });
+});
+
+describe('the page fonts step', () => {
+  it('declares every font and preloads the text font only: no icon font is drawn first', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-fonts-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head></head></html>');
+    await declarePageFonts(dir);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const declared = [...html.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)];
+    assert.deepEqual(
+      declared.map(([, family]) => family),
+      [
+        'material',
+        'FontAwesome',
+        'feather',
+        'iransans',
+        'iransans',
+        'iransans-bold',
+        'iransans-bold',
+      ],
+    );
+    for (const [, , url] of declared) {
+      assert.ok(readdirSync(path.join(dir, 'assets/fonts')).includes(path.basename(url)), url);
+    }
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
+    assert.deepEqual(
+      preloaded.map(([, url]) => path.basename(url).split('.')[0]),
+      ['Vazirmatn-Regular'],
+    );
+    rmSync(dir, { recursive: true, force: true });
   });
 });
 

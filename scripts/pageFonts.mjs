@@ -1,10 +1,10 @@
 // The app's fonts in the exported page. Each font is cut down to the characters the app draws
 // and written as WOFF2 beside the export's own files; the page declares them in the style
 // element expo-font keeps its own declarations in (so a module that still loads a font through
-// it counts them as loaded) and preloads those the first screen draws with. The app's web code
-// loads no font itself (app/core/platform/fontLoader.web.ts, app/core/widgets/icons.web.tsx):
-// the icons draw their glyphs in the first frame, and the browser fetches each font while the
-// bundle still loads.
+// it counts them as loaded) and preloads the text font the first screen draws with. The app's
+// web code loads no font itself (app/core/platform/fontLoader.web.ts,
+// app/core/widgets/icons.web.tsx): the first screen's icons are drawn as paths, and the browser
+// fetches an icon font when a later screen first draws one of its other glyphs.
 //
 // Run as `node scripts/pageFonts.mjs <export folder>`: the subsetter is asynchronous and the
 // export steps are not. Exits non-zero when a character the app draws is missing from a font.
@@ -62,8 +62,8 @@ export const textRanges = [
  * Family names as the code uses them, the font file each one is built from (the icon package's
  * own, the text font's in app/assets/fonts) and what it keeps: an icon font the glyphs of its
  * table in app/core/widgets/glyphs.ts, the text font its ranges and every character written in
- * the app's sources. The first screen draws with the preloaded ones; the others load when a text
- * first uses them.
+ * the app's sources. The first screen draws with the preloaded one; the others load when a text
+ * first uses them (no icon font is drawn with there: its glyphs are inline paths).
  */
 const pageFonts = [
   // An icon shows nothing rather than a stand-in glyph.
@@ -259,7 +259,7 @@ export async function declarePageFonts(target) {
   const rules = [];
   const preloads = [];
   for (const font of pageFonts) {
-    const { family, file, display, glyphs, text, preload = !text } = font;
+    const { family, file, display, glyphs, text, preload = false } = font;
     let keep;
     let required;
     if (text) {

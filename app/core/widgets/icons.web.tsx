@@ -2,11 +2,15 @@
 // files, scripts/pageFonts.mjs) under the family names below, so an icon is only the toolkit's
 // Text of its glyph in that family: the same text, style and props the icon package's component
 // draws, without the font loader, the asset system and the icon button the package brings along.
+// The first screen's glyphs (inlineGlyphPaths.ts) are drawn as paths in that Text instead, so
+// the page fetches an icon font only once a later screen draws one of the others.
 import React, { memo } from 'react';
-import { Text, type ColorValue, type TextProps } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
 import { iconOfSets } from './iconOfSets';
+import type { IconSetName } from './iconTypes';
+import { GlyphSvg, inlineGlyph } from './inlineGlyph';
 
 export type {
   FeatherIconName,
@@ -24,7 +28,11 @@ export interface GlyphIconProps<Name extends string> extends TextProps {
   color?: ColorValue;
 }
 
-function iconSet<Map extends Record<string, number>>(glyphMap: Map, fontFamily: string) {
+function iconSet<Map extends Record<string, number>>(
+  glyphMap: Map,
+  fontFamily: string,
+  setName: IconSetName,
+) {
   // After the caller's style, so no style changes the family, weight or slant of a glyph.
   const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
   function GlyphIcon({
@@ -35,6 +43,37 @@ function iconSet<Map extends Record<string, number>>(glyphMap: Map, fontFamily: 
     children,
     ...props
   }: GlyphIconProps<Extract<keyof Map, string>>) {
+    // A glyph with more text after it stays text, all of it in the font.
+    const drawn = children == null ? inlineGlyph(setName, name) : undefined;
+    if (drawn) {
+      // The size and line height the font text would take, whatever sets them.
+      const flat = StyleSheet.flatten([style]) ?? {};
+      const { fontSize = size, lineHeight, textAlign, textShadowColor } = flat;
+      const shadow =
+        textShadowColor === undefined
+          ? undefined
+          : {
+              ...flat.textShadowOffset,
+              radius: flat.textShadowRadius ?? 0,
+              color: String(textShadowColor),
+            };
+      return (
+        <Text
+          selectable={false}
+          allowFontScaling={false}
+          {...props}
+          style={[{ fontSize: size, color }, style]}
+        >
+          <GlyphSvg
+            glyph={drawn}
+            size={fontSize}
+            lineHeight={lineHeight}
+            textAlign={textAlign}
+            shadow={shadow}
+          />
+        </Text>
+      );
+    }
     const point: number | undefined = glyphMap[name];
     const glyph = name ? (point === undefined ? '?' : String.fromCodePoint(point)) : '';
     return (
@@ -53,8 +92,8 @@ function iconSet<Map extends Record<string, number>>(glyphMap: Map, fontFamily: 
   return Object.assign(memo(GlyphIcon), { glyphMap, getFontFamily: () => fontFamily });
 }
 
-export const MaterialIcons = iconSet(materialGlyphs, 'material');
-export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome');
-export const Feather = iconSet(featherGlyphs, 'feather');
+export const MaterialIcons = iconSet(materialGlyphs, 'material', 'material');
+export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome', 'fontAwesome');
+export const Feather = iconSet(featherGlyphs, 'feather', 'feather');
 
 export const Icon = iconOfSets({ MaterialIcons, FontAwesome, Feather });
