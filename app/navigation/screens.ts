@@ -1,6 +1,6 @@
 // The screen drawn for each route. Only the first screen of the first tab is in the first bundle;
 // the others load, together, when the first of them is opened.
-import FrontScreen from '../catalogue/front/FrontScreen';
+import FrontScreenWithParts from './FrontScreenWithParts';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import type { RouteName } from '../core/navigation';
 
@@ -11,7 +11,7 @@ function laterScreen(pick: (screens: LaterScreens) => ScreenComponent): ScreenCo
 }
 
 export const screenComponents: Record<RouteName, ScreenComponent> = {
-  frontScreen: FrontScreen,
+  frontScreen: FrontScreenWithParts,
   serviceInfoScreen: laterScreen((screens) => screens.ServiceInfoScreen),
   serviceInfoType2Screen: laterScreen((screens) => screens.OfferServiceScreen),
   selectCityScreen: laterScreen((screens) => screens.SelectCityScreen),

@@ -12,7 +12,9 @@ import {
   type FilterStore,
 } from '../filters';
 import { serviceCategoriesAddress } from '../serviceList/firstRequests';
+import ServiceMapView from '../map/ServiceMapView';
 import type { ServiceFilterInputs } from '../types';
+import FilterBarView from './FilterBarView';
 import FrontScreen from './FrontScreen';
 
 jest.mock('../../core/analytics', () => ({
@@ -84,7 +86,11 @@ let filterStore: FilterStore;
 function drawScreen() {
   return renderAsync(
     <FilterStoreProvider store={filterStore}>
-      <FrontScreen navigation={navigation} />
+      <FrontScreen
+        navigation={navigation}
+        FilterBarView={FilterBarView}
+        ServiceMapView={ServiceMapView}
+      />
     </FilterStoreProvider>,
   );
 }

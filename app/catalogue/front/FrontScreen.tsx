@@ -2,7 +2,7 @@
 // search field and the filter button; the category strip or the filter bar; then the service list
 // or the map fed with the current filter values, or the offline view. The screen assembles; the
 // hooks beside it hold the options, the filter bar, the search delay and the connection.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
@@ -18,11 +18,11 @@ import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { LoadingRow } from '../../core/widgets/LoadingRow';
 import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
 import { CategoryStripItem, useFilterValue } from '../filters';
-import ServiceMapView from '../map/LazyServiceMapView';
 import ServiceList from '../serviceList/ServiceList';
 import type { ServiceCategory } from '../types';
+import type { ServiceMapViewProps } from '../map/ServiceMapView';
+import type { FilterBarViewProps } from './FilterBarView';
 import { FrontHeader } from './FrontHeader';
-import LazyFilterBarView from './LazyFilterBarView';
 import { useConnectivity } from './useConnectivity';
 import { listFilterInputs, useFilterBar } from './useFilterBar';
 import { useFilterOptions } from './useFilterOptions';
@@ -30,7 +30,13 @@ import { useSearchDelay } from './useSearchDelay';
 
 const offlinePicture = firstPictureFiles['ic_wifi.png'];
 
-export type FrontScreenProps = Pick<ScreenProps<'frontScreen'>, 'navigation'>;
+/** The screen's parts the app loads when they are first shown (on the web, with later screens). */
+export interface FrontScreenParts {
+  FilterBarView: ComponentType<FilterBarViewProps>;
+  ServiceMapView: ComponentType<ServiceMapViewProps>;
+}
+
+export type FrontScreenProps = Pick<ScreenProps<'frontScreen'>, 'navigation'> & FrontScreenParts;
 
 function categoryKey(category: ServiceCategory, index: number): string {
   return `${index}:${String(category.id)}`;
@@ -94,7 +100,11 @@ const OfflineView = React.memo(function OfflineView({
   );
 });
 
-export default function FrontScreen({ navigation }: FrontScreenProps) {
+export default function FrontScreen({
+  navigation,
+  FilterBarView,
+  ServiceMapView,
+}: FrontScreenProps) {
   const [options, _prepareToFetchData] = useFilterOptions();
   const isConnected = useConnectivity(_prepareToFetchData);
   const [filterText, _checkIsValueChanged] = useSearchDelay();
@@ -160,7 +170,7 @@ export default function FrontScreen({ navigation }: FrontScreenProps) {
           onPressCategory={filterBar.callbackCategoryItemClick}
         />
         {filterBar.isFilterBarDisplayed ? (
-          <LazyFilterBarView
+          <FilterBarView
             clubs={options.clubs}
             cardTypes={options.cardTypes}
             categories={options.categories}

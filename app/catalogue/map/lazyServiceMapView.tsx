@@ -1,0 +1,25 @@
+// The service map with its code, the location button and the marker panel loaded the first time
+// the map is switched on (the list-first web start goes without them). Until then the map's
+// ground stands in, as it does while the map library itself loads.
+import React, { Suspense, lazy, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MAP_GROUND_COLOR } from '../../core/platform/mapView.types';
+import type { ServiceMapViewProps } from './ServiceMapView';
+
+export function lazyServiceMapView(
+  load: () => Promise<ComponentType<ServiceMapViewProps>>,
+): ComponentType<ServiceMapViewProps> {
+  const ServiceMapView = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyServiceMapView(props: ServiceMapViewProps) {
+    return (
+      <Suspense fallback={<View style={styles.ground} testID="catalogue.map.loading" />}>
+        <ServiceMapView {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: MAP_GROUND_COLOR },
+});
