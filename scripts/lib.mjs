@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { preloadFirstRequests } from './firstRequests.mjs';
 import { precompressExport } from './precompress.mjs';
-import { splitFirstBundle } from './splitBundle.mjs';
+import { commonBundleOnPage, splitFirstBundle } from './splitBundle.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -118,6 +118,14 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
   });
+  const common = commonBundleOnPage(readFileSync(path.join(target, 'index.html'), 'utf8'));
+  if (common) {
+    console.error(
+      `The export's page loads ${common} with the first screen: two lazily loaded bundles share ` +
+        'code. Load the new lazy part with the later screens (app/navigation/laterScreens.ts).',
+    );
+    process.exit(1);
+  }
   // The page's launch picture is the app's splash picture (see index.html), drawn into the page.
   runOrExit('node', [path.join(projectRoot, 'scripts/launchPicture.mjs'), target]);
   runOrExit('node', [path.join(projectRoot, 'scripts/pageIcon.mjs'), target]);

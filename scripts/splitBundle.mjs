@@ -12,6 +12,17 @@ export const compileHint = '//# allFunctionsCalledOnLoad';
 const bundleTag =
   /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/;
 
+const commonBundleTag =
+  /<script src="\/_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The common bundle the page loads with the first bundle, or null. The bundler makes one when two
+ * lazily loaded bundles share code, and the page then loads that code with the first screen.
+ */
+export function commonBundleOnPage(html) {
+  return commonBundleTag.exec(html)?.[1] ?? null;
+}
+
 /**
  * Cuts bundle text into `parts` pieces of about equal size, each ending before a line that
  * starts a module definition; the runtime stays with the first piece, the start calls with the

@@ -12,7 +12,12 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { compileHint, splitBundleText, splitFirstBundle } from './splitBundle.mjs';
+import {
+  commonBundleOnPage,
+  compileHint,
+  splitBundleText,
+  splitFirstBundle,
+} from './splitBundle.mjs';
 
 /** A bundle in the export's shape: the runtime, one module per line, then the start calls. */
 function bundle(modules: number): string {
@@ -97,5 +102,15 @@ describe('splitting the first bundle', () => {
     assert.equal(splitFirstBundle(target, 3), false);
     assert.ok(readFileSync(path.join(target, 'index.html'), 'utf8').includes('/other.js'));
     assert.ok(existsSync(path.join(jsDir, 'index-abc-0.js')));
+  });
+
+  it('finds a common bundle the page would load with the first one', () => {
+    const tag = (name: string) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
+    const page = (...names: string[]) => `<html><head>${names.map(tag).join('')}</head></html>`;
+    assert.equal(
+      commonBundleOnPage(page('__expo-metro-runtime-1f.js', '__common-80b7.js', 'index-0a.js')),
+      '__common-80b7.js',
+    );
+    assert.equal(commonBundleOnPage(page('index-0a.js')), null);
   });
 });

@@ -3,17 +3,11 @@
 // another tab shows, and every screen of a stack stays drawn under the one in front, as the
 // installed app keeps them.
 import React, { createContext, memo, useContext, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useWebNavigation } from '../core/navigation/webNavigationContext';
 import type { NavigationHandle } from '../core/navigation';
+import { TouchableBox } from '../core/widgets/TouchableBox';
 
 export interface WebTabOptions {
   tabBarLabel?: string;
@@ -94,9 +88,8 @@ function TabNavigator({ tabBar, children }: TabNavigatorProps) {
           const focused = index === state.index;
           const color = focused ? tabBar.activeTintColor : tabBar.inactiveTintColor;
           return (
-            // The same touchable as the first screen's buttons, so the start loads one kind; a tab
-            // does not dim when pressed.
-            <TouchableOpacity
+            // A tab does not dim when pressed.
+            <TouchableBox
               key={route.key}
               activeOpacity={1}
               role="tab"
@@ -110,7 +103,7 @@ function TabNavigator({ tabBar, children }: TabNavigatorProps) {
               <Text numberOfLines={1} style={[styles.label, tabBar.labelStyle, { color }]}>
                 {options.tabBarLabel ?? route.name}
               </Text>
-            </TouchableOpacity>
+            </TouchableBox>
           );
         })}
       </View>

@@ -1,12 +1,13 @@
 // One category of the category strip: its title and its picture on a rounded primary-coloured box.
 import React from 'react';
-import { type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { pictureAddressAt } from '../../core/platform/pictureAddress';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { IconPicture } from '../../core/widgets/IconPicture';
+import { TouchableBox } from '../../core/widgets/TouchableBox';
 import { unit } from '../../core/widgets/metrics';
 import type { ServiceCategory } from '../types';
 import { updateFilters, useFilterStore } from './filterStore';
@@ -48,7 +49,7 @@ function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
     updateFilters(store, { selectedCategory: category });
   };
   return (
-    <TouchableOpacity
+    <TouchableBox
       style={styles.box}
       onPress={onPress}
       testID={`catalogue.filters.category.${category.id}`}
@@ -64,7 +65,7 @@ function CategoryStripItem({ category, callback }: CategoryStripItemProps) {
           testID="catalogue.filters.category.picture"
         />
       ) : null}
-    </TouchableOpacity>
+    </TouchableBox>
   );
 }
 

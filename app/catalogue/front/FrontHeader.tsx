@@ -2,7 +2,7 @@
 // filter button. Its parts are drawn apart, so that a tap that changes one icon redraws that
 // button only.
 import React from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
@@ -11,6 +11,7 @@ import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
 import { Icon } from '../../core/widgets/icons';
 import { IconPicture } from '../../core/widgets/IconPicture';
+import { TouchableBox } from '../../core/widgets/TouchableBox';
 
 export const SEARCH_MAX_LENGTH = 20;
 
@@ -29,9 +30,9 @@ const HeaderIconButton = React.memo(function HeaderIconButton({
   testID,
 }: HeaderIconButtonProps) {
   return (
-    <TouchableOpacity style={styles.headerButton} onPress={onPress} testID={testID}>
+    <TouchableBox style={styles.headerButton} onPress={onPress} testID={testID}>
       <Icon set="feather" name={icon} size={21} color={mdColors.white_1000} />
-    </TouchableOpacity>
+    </TouchableBox>
   );
 });
 
@@ -50,11 +51,7 @@ const SearchBox = React.memo(function SearchBox({
 }: SearchBoxProps) {
   return (
     <View style={styles.searchBox}>
-      <TouchableOpacity
-        style={styles.cityButton}
-        onPress={onClickCity}
-        testID="catalogue.front.city"
-      >
+      <TouchableBox style={styles.cityButton} onPress={onClickCity} testID="catalogue.front.city">
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -68,7 +65,7 @@ const SearchBox = React.memo(function SearchBox({
           style={styles.boxPicture}
           resizeMode="contain"
         />
-      </TouchableOpacity>
+      </TouchableBox>
       <View style={styles.divider} />
       <View style={styles.searchField}>
         <TextInput

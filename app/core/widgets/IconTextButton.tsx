@@ -1,13 +1,7 @@
 // A rounded pill with a one-line text and, to its right, an optional icon (a vector glyph or a
 // picture) that a small white spinner replaces while the button's action is under way.
 import React from 'react';
-import {
-  ActivityIndicator,
-  type ImageSourcePropType,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { mdColors } from './colors';
@@ -16,6 +10,7 @@ import { IconPicture } from './IconPicture';
 import { Icon, type IconGlyph, type FeatherIconName } from './icons';
 import { firstPictureFiles } from './firstPictureFiles';
 import { DISPLAY_WIDTH } from './metrics';
+import { TouchableBox } from './TouchableBox';
 import { startStrings } from '../texts/startStrings';
 
 export interface IconTextButtonProps {
@@ -102,7 +97,7 @@ export function IconTextButton({
   };
 
   return (
-    <TouchableOpacity
+    <TouchableBox
       onPress={onClickFunction}
       testID={testID}
       style={[
@@ -127,7 +122,7 @@ export function IconTextButton({
         {btnText}
       </AppText>
       {renderIcon()}
-    </TouchableOpacity>
+    </TouchableBox>
   );
 }
 
