@@ -2,7 +2,7 @@
 // filter button. Its parts are drawn apart, so that a tap that changes one icon redraws that
 // button only.
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
@@ -11,6 +11,7 @@ import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
 import { Icon } from '../../core/widgets/icons';
 import { IconPicture } from '../../core/widgets/IconPicture';
+import { LineInput } from '../../core/widgets/LineInput';
 import { TouchableBox } from '../../core/widgets/TouchableBox';
 
 export const SEARCH_MAX_LENGTH = 20;
@@ -68,15 +69,11 @@ const SearchBox = React.memo(function SearchBox({
       </TouchableBox>
       <View style={styles.divider} />
       <View style={styles.searchField}>
-        <TextInput
+        <LineInput
           style={styles.searchInput}
           placeholder={startStrings.searchServices}
           placeholderTextColor={mdColors.grey_500}
           maxLength={SEARCH_MAX_LENGTH}
-          numberOfLines={1}
-          multiline={false}
-          autoFocus={false}
-          underlineColorAndroid="transparent"
           editable={isSearchEnabled}
           onChangeText={onChangeSearchText}
           testID="catalogue.front.search"

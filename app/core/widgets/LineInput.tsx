@@ -1,0 +1,28 @@
+// A one-line text field (the front screen's search). On a device it is the toolkit's TextInput;
+// the web twin draws the same input element without it, which the first screen would otherwise
+// load for one field.
+import React from 'react';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+export interface LineInputProps {
+  style?: StyleProp<TextStyle>;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  maxLength?: number;
+  /** false for a field that shows its text but takes no typing. */
+  editable?: boolean;
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}
+
+export function LineInput(props: LineInputProps) {
+  return (
+    <TextInput
+      {...props}
+      numberOfLines={1}
+      multiline={false}
+      autoFocus={false}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
