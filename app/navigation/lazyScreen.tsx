@@ -1,5 +1,7 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { lazyPart } from '../core/widgets/lazyPart';
 
 // Screens take the navigator's props; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigator props differ per screen
@@ -10,13 +12,8 @@ export type ScreenComponent = ComponentType<any>;
  * On the web each becomes a bundle of its own; on a device the code is already in the app.
  */
 export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): ScreenComponent {
-  const Screen = React.lazy(load);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#ffffff' }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyPart(
+    () => load().then((module) => module.default),
+    <View style={{ flex: 1, backgroundColor: '#ffffff' }} />,
+  );
 }

@@ -31,7 +31,18 @@ export interface WebPictureProps {
   loading?: 'eager' | 'lazy';
   /** "high" for the picture the first screen is judged by, so it overtakes the others. */
   fetchPriority?: 'high' | 'auto';
+  /** Also the app's own pictures, which come as same-site files or inline SVG on the web. */
+  appPictures?: boolean;
   testID?: string;
+}
+
+// A same-site path (not "//", another host) or an inline picture.
+const appPictureAddress = /^(data:image\/|\/(?!\/))/i;
+
+function isDrawnAddress(uri: unknown, appPictures: boolean): uri is string {
+  return (
+    isSafeWebAddress(uri) || (appPictures && typeof uri === 'string' && appPictureAddress.test(uri))
+  );
 }
 
 /**
@@ -43,10 +54,11 @@ export function WebPicture({
   fit = 'stretch',
   loading,
   fetchPriority,
+  appPictures = false,
   testID,
 }: WebPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const shown = isSafeWebAddress(uri) && uri !== failedUri ? uri : null;
+  const shown = isDrawnAddress(uri, appPictures) && uri !== failedUri ? uri : null;
   if (shown === null) return null;
   return (
     <img
