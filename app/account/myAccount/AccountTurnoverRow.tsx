@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { convertNumberToDisplayMoneyAmount } from '../../core/format';
+import { convertNumberToDisplayMoneyAmount, isolatedNumber } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { shortDateGridFormat } from '../../core/format/dateFormats';
 import { resStrings } from '../../core/texts';
@@ -31,7 +31,7 @@ export function TurnoverPointRow({
           {point.serviceActionName}
         </AppText>
         <AppText numberOfLines={1} style={[styles.cell, styles.middle]}>
-          {`+${point.amount ?? 0}`}
+          {isolatedNumber(`+${point.amount ?? 0}`)}
         </AppText>
         <AppText numberOfLines={1} style={styles.cell}>
           {`${resStrings.score} ${point.pointTypeName}`}
