@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { TokenSource } from '../../core/procedures';
 import { pictures } from '../../core/widgets';
@@ -83,7 +83,10 @@ describe('profile rows', () => {
     expect(value('address')).toHaveTextContent('تهران, تهران, خیابان آزادی');
     expect(value('password')).toHaveTextContent('*******');
     expect(value('localPassword')).toHaveTextContent('****');
-    expect(screen.getByTestId('user.profile.version')).toHaveTextContent('2.4.1, v5');
+    // Each platform's update channel has its own release number.
+    expect(screen.getByTestId('user.profile.version')).toHaveTextContent(
+      Platform.select({ ios: '2.4.1, v5', android: '2.4.1, v28' }) ?? '',
+    );
     const rows = [
       'firstName',
       'lastName',
