@@ -14,6 +14,7 @@ import { useFocusRun, useSession } from '../session';
 import {
   hashLocalPassword,
   readLocalPasswordRecord,
+  upgradedLocalPasswordRecord,
   verifyLocalPassword,
 } from './localPasswordHash';
 import { PasswordDots } from './PasswordDots';
@@ -38,7 +39,11 @@ interface Props {
 
 async function matchesStored(digits: string): Promise<boolean> {
   const record = readLocalPasswordRecord(await retrieveItem(storageKey.localPassword));
-  return record !== null && verifyLocalPassword(digits, record);
+  if (record === null || !(await verifyLocalPassword(digits, record))) return false;
+  // A hash made with fewer rounds than today's is replaced while the digits are at hand.
+  const upgraded = await upgradedLocalPasswordRecord(digits, record);
+  if (upgraded) await storeItem(storageKey.localPassword, upgraded);
+  return true;
 }
 
 export default function LocalPasswordScreen({ navigation, route }: Props) {
