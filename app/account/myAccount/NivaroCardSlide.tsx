@@ -17,7 +17,7 @@ import {
 import type { CardOwner } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
 import { AccountTurnoverRow } from './AccountTurnoverRow';
-import { cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
+import { cardFaceLayout, cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
 import { SectionHeader } from './SectionHeader';
 
 /** Row height, slide width, card picture width and height. */
@@ -39,7 +39,8 @@ export interface NivaroCardSlideProps {
 }
 
 const { R, W, C, cardHeight } = slideSizes;
-const textInset = (C * 4.5) / 14.5;
+// The number stays clear of the picture's chip at every width.
+const face = cardFaceLayout(C, responsiveFontSize(15));
 
 function InfoLine({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
@@ -180,9 +181,13 @@ const styles = StyleSheet.create({
   card: { width: C, height: cardHeight, marginTop: 20, marginBottom: 8 },
   cardImage: { borderRadius: 10 },
   // Each line stands its fraction of the picture height below the one above it.
-  cardText: { marginRight: textInset, marginLeft: 8, color: mdColors.white_1000 },
+  cardText: { marginRight: face.inset, marginLeft: 8, color: mdColors.white_1000 },
   club: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
-  number: { marginTop: (cardHeight * 1.8) / 9, ...cardFont(15) },
+  number: {
+    marginTop: (cardHeight * 1.8) / 9,
+    marginLeft: face.numberStart,
+    fontSize: face.numberFontSize,
+  },
   owner: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
   infoLine: {
     width: W - 24,

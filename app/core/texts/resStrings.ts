@@ -119,4 +119,6 @@ export const resStrings = {
   visitStore: 'فروشگاه آنلاین نیوارو',
   automaticDepositMsgStart: 'امتیاز نقدی شما در تاریخ ',
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
+  // Profile edits.
+  profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
 } as const;
