@@ -8,15 +8,17 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { localPasswordType } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
+import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColorDark } from '../../core/widgets/colors';
 import { Toolbar } from '../../core/widgets/Toolbar';
-import { useFocusRun, useSession } from '../session';
+import { useSession } from '../session';
 import {
   hashLocalPassword,
   readLocalPasswordRecord,
+  upgradedLocalPasswordRecord,
   verifyLocalPassword,
 } from './localPasswordHash';
 import {
@@ -49,7 +51,11 @@ interface Props {
 
 async function matchesStored(digits: string): Promise<boolean> {
   const record = readLocalPasswordRecord(await retrieveItem(storageKey.localPassword));
-  return record !== null && verifyLocalPassword(digits, record);
+  if (record === null || !(await verifyLocalPassword(digits, record))) return false;
+  // A hash made with fewer rounds than today's is replaced while the digits are at hand.
+  const upgraded = await upgradedLocalPasswordRecord(digits, record);
+  if (upgraded) await storeItem(storageKey.localPassword, upgraded);
+  return true;
 }
 
 export default function LocalPasswordScreen({ navigation, route }: Props) {
@@ -88,7 +94,7 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     }
   };
 
-  useFocusRun(navigation, () => {
+  useScreenFocus(navigation, () => {
     void (async () => {
       if (
         type === localPasswordType.changeLocalPassword ||
