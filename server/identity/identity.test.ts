@@ -13,12 +13,14 @@ import { fontPath } from './pages';
 import {
   CookieJar,
   authorizationRequest,
+  follow,
   jwtPayload,
   location,
   openSignIn,
   send,
   signIn,
   signInForTokens,
+  signOut,
   tokenRequest,
   type TokenAnswer,
 } from './testSupport';
@@ -231,6 +233,76 @@ describe('authorization code flow with PKCE', () => {
     assert.equal(wrongVerifier.status, 400);
   });
 
+  it('asks a signed-in member to continue, or to use another account, before any code', async () => {
+    const jar = new CookieJar();
+    await signIn(jar, base, demo);
+    const named = (id: number) =>
+      identity.db.prepare('SELECT display_name FROM members WHERE id = ?').get(id) as {
+        display_name: string;
+      };
+    const demoName = named(20481).display_name;
+
+    const again = authorizationRequest(base);
+    const { response: page, callback } = await follow(jar, base, await send(jar, again.url));
+    assert.equal(callback, null, 'no code by redirects alone');
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.match(html, /<html lang="fa" dir="rtl">/);
+    assert.ok(html.includes(identityTexts.continueAs(demoName)), html);
+    assert.ok(html.includes(identityTexts.otherAccount));
+    assert.doesNotMatch(html, /name="password"/);
+    const [continueAction, switchAction] = [
+      ...html.matchAll(/<form method="post" action="([^"]+)"/g),
+    ].map((m) => new URL(m[1], base).href);
+
+    // From another origin the form is refused; from the page it returns to the app with a code.
+    const foreign = await send(jar, continueAction, {
+      method: 'POST',
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(foreign.status, 403);
+    const approved = await follow(jar, base, await send(jar, continueAction, { method: 'POST' }));
+    assert.equal(approved.callback?.searchParams.get('state'), again.state);
+    const exchange = await tokenRequest(base, {
+      grant_type: 'authorization_code',
+      code: approved.callback?.searchParams.get('code') ?? '',
+      redirect_uri: appRedirectUri,
+      code_verifier: again.verifier,
+    });
+    assert.equal(jwtPayload(((await exchange.json()) as TokenAnswer).access_token).sub, '20481');
+
+    // Another account: the same authorization starts over with the sign-in form.
+    const other = authorizationRequest(base);
+    const second = await follow(jar, base, await send(jar, other.url));
+    const secondHtml = await second.response.text();
+    const secondSwitch = [...secondHtml.matchAll(/<form method="post" action="([^"]+)"/g)][1]?.[1];
+    assert.ok(secondSwitch && new URL(secondSwitch, base).href !== switchAction);
+    const switched = await follow(
+      jar,
+      base,
+      await send(jar, new URL(secondSwitch, base).href, { method: 'POST' }),
+    );
+    const form = await switched.response.text();
+    assert.match(form, /name="password"/);
+    const loginAction = /<form method="post" action="([^"]+)"/.exec(form)?.[1] ?? '';
+    const signedIn = await follow(
+      jar,
+      base,
+      await send(jar, new URL(loginAction, base).href, {
+        method: 'POST',
+        form: { username: 'demo2', password: 'nivaro1234' },
+      }),
+    );
+    assert.equal(signedIn.callback?.searchParams.get('state'), other.state);
+    const demo2 = await tokenRequest(base, {
+      grant_type: 'authorization_code',
+      code: signedIn.callback?.searchParams.get('code') ?? '',
+      redirect_uri: appRedirectUri,
+      code_verifier: other.verifier,
+    });
+    assert.notEqual(jwtPayload(((await demo2.json()) as TokenAnswer).access_token).sub, '20481');
+  });
+
   it('lets only the web app origin read token answers', async () => {
     const tokens = await signInForTokens(base, demo);
     const foreign = await tokenRequest(
@@ -243,31 +315,48 @@ describe('authorization code flow with PKCE', () => {
 });
 
 describe('sign-out', () => {
-  it('ends the session and returns only to a registered address', async () => {
+  it('ends the session only from its confirmation form, and returns to a registered address', async () => {
     const jar = new CookieJar();
-    const { callback, start } = await signIn(jar, base, demo);
-    const exchange = await tokenRequest(base, {
-      grant_type: 'authorization_code',
-      code: callback.searchParams.get('code') ?? '',
-      redirect_uri: appRedirectUri,
-      code_verifier: start.verifier,
-    });
-    const tokens = (await exchange.json()) as TokenAnswer;
+    const tokens = await (async () => {
+      const { callback, start } = await signIn(jar, base, demo);
+      const exchange = await tokenRequest(base, {
+        grant_type: 'authorization_code',
+        code: callback.searchParams.get('code') ?? '',
+        redirect_uri: appRedirectUri,
+        code_verifier: start.verifier,
+      });
+      return (await exchange.json()) as TokenAnswer;
+    })();
 
-    // Signed in: a new authorization goes straight back to the app.
-    const silent = await send(jar, authorizationRequest(base).url);
-    let next = location(silent, base);
-    for (let hops = 0; next.startsWith(base) && hops < 5; hops++) {
-      next = location(await send(jar, next), base);
+    // A page elsewhere can open the sign-out addresses, but they only show the confirmation.
+    const logoutUrl = `/connect/logout?logoutRedirectUri=${encodeURIComponent(appRedirectUri)}`;
+    const opened = await send(jar, new URL(logoutUrl, base).href);
+    assert.equal(opened.status, 303);
+    const confirmUrl = location(opened, base);
+    assert.match(confirmUrl, /\/connect\/endsession\?/);
+    for (const address of [confirmUrl, new URL('/connect/endsession', base).href]) {
+      const page = await send(jar, address);
+      assert.equal(page.status, 200, address);
+      const html = await page.text();
+      assert.ok(html.includes(identityTexts.signOutHint));
+      assert.match(html, /<html lang="fa" dir="rtl">/);
+      assert.match(html, /name="xsrf"/);
     }
-    assert.ok(next.startsWith(appRedirectUri), next);
+    const forged = await send(jar, new URL('/connect/endsession/confirm', base).href, {
+      method: 'POST',
+      form: { xsrf: 'guessed', logout: 'yes' },
+    });
+    assert.equal(forged.status, 400);
+    const stillLive = await tokenRequest(base, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(stillLive.status, 200, 'an unconfirmed sign-out ends nothing');
+    const renewed = (await stillLive.json()) as TokenAnswer;
 
-    const logout = await send(
-      jar,
-      new URL(`/connect/logout?logoutRedirectUri=${encodeURIComponent(appRedirectUri)}`, base).href,
-    );
-    assert.equal(logout.status, 303);
-    assert.equal(logout.headers.get('location'), appRedirectUri);
+    const confirmed = await signOut(jar, base, appRedirectUri);
+    assert.equal(confirmed.status, 303);
+    assert.equal(confirmed.headers.get('location'), appRedirectUri);
 
     // The next authorization asks for the password again, and the session's tokens are gone.
     const fresh = await send(jar, authorizationRequest(base).url);
@@ -275,7 +364,7 @@ describe('sign-out', () => {
     assert.ok((await page.text()).includes('name="password"'));
     const refresh = await tokenRequest(base, {
       grant_type: 'refresh_token',
-      refresh_token: tokens.refresh_token,
+      refresh_token: renewed.refresh_token,
     });
     assert.equal(refresh.status, 400);
   });
@@ -298,6 +387,59 @@ describe('sign-out', () => {
       ).href,
     );
     assert.equal(web.headers.get('location'), `${siteOrigin}/callback`);
+  });
+});
+
+describe('discovery and the ways into authorization', () => {
+  it('advertises exactly the code flow with PKCE for a public client, and sign-out', async () => {
+    const response = await fetch(new URL('.well-known/openid-configuration', base));
+    const metadata = (await response.json()) as Record<string, unknown>;
+    assert.deepEqual(metadata.response_types_supported, ['code']);
+    assert.deepEqual(metadata.code_challenge_methods_supported, ['S256']);
+    assert.deepEqual(metadata.token_endpoint_auth_methods_supported, ['none']);
+    assert.deepEqual([...(metadata.grant_types_supported as string[])].sort(), [
+      'authorization_code',
+      'refresh_token',
+    ]);
+    assert.equal(metadata.end_session_endpoint, new URL('/connect/endsession', base).href);
+    assert.equal(metadata.pushed_authorization_request_endpoint, undefined);
+    assert.notEqual(metadata.request_parameter_supported, true);
+    assert.notEqual(metadata.request_uri_parameter_supported, true);
+    assert.equal(metadata.userinfo_endpoint, undefined);
+    assert.equal((await fetch(new URL('/connect/userinfo', base))).status, 404);
+  });
+
+  it('takes no pushed request, request object or unknown resource', async () => {
+    const pushed = await fetch(new URL('/request', base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: defaultClientId,
+        response_type: 'code',
+        redirect_uri: 'http://127.0.0.1:9999/callback',
+        scope: 'openid',
+      }).toString(),
+    });
+    assert.equal(pushed.status, 404);
+
+    const unsignedRequest = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ redirect_uri: 'http://127.0.0.1:9999/callback' }),
+    ).toString('base64url')}.`;
+    for (const [name, overrides, error] of [
+      [
+        'request_uri',
+        { request_uri: 'urn:ietf:params:oauth:request_uri:x' },
+        'request_uri_not_supported',
+      ],
+      ['request', { request: unsignedRequest }, 'request_not_supported'],
+      ['resource', { resource: 'urn:other' }, 'invalid_target'],
+    ] as const) {
+      const response = await send(new CookieJar(), authorizationRequest(base, overrides).url);
+      assert.ok(response.status < 500, name);
+      const answer = location(response, base);
+      assert.ok(answer.startsWith(`${appRedirectUri}?`), `${name}: ${answer}`);
+      assert.equal(new URL(answer).searchParams.get('error'), error, name);
+    }
   });
 });
 

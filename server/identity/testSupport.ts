@@ -107,6 +107,43 @@ export async function signIn(
   throw new Error('too many redirects');
 }
 
+/**
+ * Sign-out as the app opens it, then the confirmation page's form submitted: the redirect the
+ * confirmation answers with (or the first answer when there was nothing to confirm).
+ */
+export async function signOut(jar: CookieJar, base: string, target: string): Promise<Response> {
+  const logoutUrl = new URL(
+    `/connect/logout?logoutRedirectUri=${encodeURIComponent(target)}`,
+    base,
+  );
+  const first = await send(jar, logoutUrl.href);
+  const next = first.headers.get('location');
+  if (!next || !new URL(next, base).pathname.startsWith('/connect/endsession')) return first;
+  const page = await send(jar, new URL(next, base).href);
+  const html = await page.text();
+  const action = /<form id="op.logoutForm" method="post" action="([^"]+)"/.exec(html)?.[1];
+  const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)?.[1];
+  if (!action || !xsrf) throw new Error(`no sign-out form (status ${page.status})`);
+  return send(jar, new URL(action, base).href, {
+    method: 'POST',
+    headers: { origin: new URL(base).origin },
+    form: { xsrf, logout: 'yes' },
+  });
+}
+
+/** Follows redirects on the identity server; the first answer that is not one, or the app's. */
+export async function follow(jar: CookieJar, base: string, response: Response) {
+  let current = response;
+  for (let hops = 0; hops < 6; hops++) {
+    const next = current.headers.get('location');
+    if (!next) return { response: current, callback: null };
+    const url = new URL(next, base).href;
+    if (!url.startsWith(base)) return { response: current, callback: new URL(url) };
+    current = await send(jar, url);
+  }
+  throw new Error('too many redirects');
+}
+
 export async function tokenRequest(
   base: string,
   form: Record<string, string>,
