@@ -17,6 +17,8 @@ import { continuePage, fontPath, messagePage, pagePolicyDirectives, signInPage }
 import { hashPassword, verifyPassword } from './passwords';
 import { loyaltyAudience, loyaltyScope, memberScopes } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
+import { createDeviceCookies } from './deviceCookie';
+import { cookieKeys } from './keys';
 import { createSignInLimits } from './signInLimits';
 import { identityTexts } from './texts';
 
@@ -68,7 +70,11 @@ export async function buildIdentityServer(
   const clientId = settings.oauthClientId;
   const now = options.now ?? Date.now;
   const provider: Provider = createProvider({ db, settings, clientId });
-  const limits = createSignInLimits(db);
+  const limits = createSignInLimits();
+  const devices = createDeviceCookies(
+    cookieKeys(db)[0],
+    identityOrigin(settings).startsWith('https:'),
+  );
   const Adapter = sqliteAdapterFactory(db);
   const revokeGrant = async (grantId: string) => {
     await new Adapter('Grant').destroy(grantId);
@@ -300,7 +306,12 @@ export async function buildIdentityServer(
     if (userName === '' || password === '' || userName.length > 100 || password.length > 200) {
       return html(reply, signInPage({ action, userName, error: identityTexts.missingCredentials }));
     }
-    const waitMs = limits.waitFor(userName, now());
+    const attempt = {
+      userName,
+      address: request.ip,
+      device: devices.deviceFor(request.headers.cookie, userName),
+    };
+    const waitMs = limits.waitFor(attempt, now());
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       return html(
@@ -309,13 +320,14 @@ export async function buildIdentityServer(
         429,
       );
     }
+    limits.attempted(attempt, now());
     const member = findLogin.get(userName) as MemberLogin | undefined;
-    const matches = verifyPassword(password, member?.password_hash ?? decoyHash) && !!member;
+    const matches = await verifyPassword(password, member?.password_hash ?? decoyHash);
     if (!member || !matches) {
-      limits.failed(userName, now());
       return html(reply, signInPage({ action, userName, error: identityTexts.wrongCredentials }));
     }
-    limits.succeeded(userName);
+    limits.succeeded(attempt);
+    reply.raw.setHeader('Set-Cookie', devices.issue(userName));
     // The member acted by signing in: the same submit approves the app, so a first sign-in is
     // one form.
     const accountId = String(member.id);

@@ -24,6 +24,7 @@ import {
   tokenRequest,
   type TokenAnswer,
 } from './testSupport';
+import { createSignInLimits, signInLimitTerms } from './signInLimits';
 import { identityTexts } from './texts';
 
 const demo = { username: 'demo', password: 'nivaro1234' };
@@ -76,29 +77,103 @@ describe('sign-in page', () => {
     assert.ok(html.includes('value="demo2"'));
     assert.ok(html.includes(`action="${new URL(action).pathname}"`));
   });
+});
 
-  it('makes a user name wait after repeated failures, even with the right password', async () => {
-    const jar = new CookieJar();
+describe('guessing', () => {
+  /** One wrong or right password on a fresh sign-in page: the answer's status. */
+  async function tryPassword(jar: CookieJar, username: string, password: string) {
     const { action } = await openSignIn(jar, base, authorizationRequest(base));
-    const attempt = (password: string) =>
-      send(jar, action, { method: 'POST', form: { username: 'maryam.karimi', password } });
-    for (let i = 0; i < 3; i++) assert.equal((await attempt('wrong')).status, 200);
-    const refused = await attempt('wrong');
-    assert.equal(refused.status, 429);
-    assert.ok((await refused.text()).includes(identityTexts.tooManyAttempts(1)));
-    // Other names are not held back.
-    const other = await send(jar, action, {
-      method: 'POST',
-      form: { username: 'demo2', password: 'wrong' },
-    });
-    assert.equal(other.status, 200);
-    clock += 1500;
-    assert.equal((await attempt('wrong')).status, 200, 'allowed again after the wait');
-    assert.equal((await attempt('wrong')).status, 429, 'and the next wait is longer');
-    clock += 1500;
-    assert.equal((await attempt('wrong')).status, 429);
-    clock += 1000;
-    assert.equal((await attempt('wrong')).status, 200);
+    const response = await send(jar, action, { method: 'POST', form: { username, password } });
+    if (response.status === 429) {
+      assert.ok(Number(response.headers.get('retry-after')) >= 1);
+      assert.ok((await response.text()).includes('ثانیه دیگر'));
+    }
+    return response.status;
+  }
+
+  it('holds one address guessing at many names, but not the others', async () => {
+    const guesser = new CookieJar('127.0.0.3');
+    const statuses = [];
+    for (let i = 0; i < signInLimitTerms.addressFreeFailures + 1; i++) {
+      statuses.push(await tryPassword(guesser, `name${i}`, 'wrong'));
+    }
+    assert.deepEqual(statuses, [...Array(signInLimitTerms.addressFreeFailures).fill(200), 429]);
+    assert.equal(await tryPassword(guesser, 'demo2', 'nivaro1234'), 429, 'the address waits');
+    assert.equal(await tryPassword(new CookieJar('127.0.0.4'), 'name0', 'wrong'), 200);
+    clock += 1100;
+    assert.equal(await tryPassword(guesser, 'name99', 'wrong'), 200, 'after the wait');
+    assert.equal(await tryPassword(guesser, 'name98', 'wrong'), 429, 'the next wait is longer');
+  });
+
+  it('counts simultaneous guesses before checking them', async () => {
+    const pages = await Promise.all(
+      Array.from({ length: 16 }, async (_, i) => {
+        const jar = new CookieJar('127.0.0.8');
+        const { action } = await openSignIn(jar, base, authorizationRequest(base));
+        return { jar, action, username: `together${i}` };
+      }),
+    );
+    const statuses = await Promise.all(
+      pages.map(({ jar, action, username }) =>
+        send(jar, action, { method: 'POST', form: { username, password: 'wrong' } }).then(
+          (response) => response.status,
+        ),
+      ),
+    );
+    assert.equal(statuses.filter((s) => s === 200).length, signInLimitTerms.addressFreeFailures);
+    assert.equal(
+      statuses.filter((s) => s === 429).length,
+      16 - signInLimitTerms.addressFreeFailures,
+    );
+  });
+
+  it("never holds the member's right password because of others' guesses", async () => {
+    // The member signed in with this browser before: it keeps a device cookie naming her.
+    const membersBrowser = new CookieJar('127.0.0.5');
+    await signIn(membersBrowser, base, demo);
+    assert.match(membersBrowser.header(), /nivaro\.device=/);
+
+    const attacker = new CookieJar('127.0.0.5');
+    const guesses = [];
+    for (let i = 0; i <= signInLimitTerms.nameFreeFailures; i++) {
+      guesses.push(await tryPassword(attacker, 'DEMO', `guess${i}`));
+    }
+    assert.equal(guesses.at(-1), 429, 'the guessing address waits for the name');
+    assert.equal(await tryPassword(attacker, 'demo', demo.password), 429);
+
+    // Her own browser on the same address, and any browser elsewhere, get in at once.
+    for (const [who, jar] of [
+      ['her browser', membersBrowser],
+      ['elsewhere', new CookieJar('127.0.0.7')],
+    ] as const) {
+      const { callback } = await signIn(jar, base, demo);
+      assert.ok(callback.searchParams.get('code'), who);
+    }
+
+    // A device cookie is held by its own failures only, and only a cookie signed here counts.
+    const deviceCookie = /nivaro\.device=[^;]+/.exec(membersBrowser.header())?.[0] ?? '';
+    const withCookie = (cookie: string) => {
+      const jar = new CookieJar('127.0.0.5');
+      jar.take(new Response(null, { headers: { 'set-cookie': cookie } }));
+      return jar;
+    };
+    const ownFailures = [];
+    for (let i = 0; i <= signInLimitTerms.deviceFreeFailures; i++) {
+      ownFailures.push(await tryPassword(withCookie(deviceCookie), 'demo', 'mistyped'));
+    }
+    assert.deepEqual(ownFailures.slice(-2), [200, 429]);
+    assert.equal(await tryPassword(new CookieJar('127.0.0.9'), 'demo', 'mistyped'), 200);
+    const forged = withCookie(`${deviceCookie.replace(/\.[^.]+$/, '')}.forged`);
+    assert.equal(await tryPassword(forged, 'demo', demo.password), 429, 'no pass for a forgery');
+  });
+
+  it('keeps a bounded record of failures', () => {
+    const limits = createSignInLimits(3);
+    for (let i = 0; i < 10; i++) {
+      limits.attempted({ userName: `n${i}`, address: `10.0.0.${i}`, device: null }, clock);
+      limits.attempted({ userName: 'n', address: '10.0.1.1', device: `d${i}` }, clock);
+    }
+    for (const size of Object.values(limits.sizes())) assert.ok(size <= 3, String(size));
   });
 });
 

@@ -1,6 +1,7 @@
 // The app's side of the sign-in, driven with plain fetch for request tests: the authorization
 // request with PKCE, the sign-in form, the code exchange and refreshes.
 import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
 
 import { defaultOauthClientId as defaultClientId } from '../config';
 import { appRedirectUri, memberScopes } from './grantTerms';
@@ -8,6 +9,9 @@ import { appRedirectUri, memberScopes } from './grantTerms';
 /** Cookies kept between requests, as a browser would for one site. */
 export class CookieJar {
   private readonly cookies = new Map<string, string>();
+
+  /** @param from the loopback address requests leave from (127.0.0.1 unless given) */
+  constructor(readonly from?: string) {}
 
   take(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
@@ -69,9 +73,47 @@ export async function send(
     headers.set('content-type', 'application/x-www-form-urlencoded');
     body = new URLSearchParams(init.form).toString();
   }
-  const response = await fetch(url, { ...init, headers, body, redirect: 'manual' });
+  const response = jar.from
+    ? await sendFrom(jar.from, url, init.method ?? 'GET', headers, body as string | undefined)
+    : await fetch(url, { ...init, headers, body, redirect: 'manual' });
   jar.take(response);
   return response;
+}
+
+/** A request from another loopback address, which fetch cannot choose. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Headers,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method, localAddress, headers: Object.fromEntries(headers) },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const responseHeaders = new Headers();
+          for (const [name, value] of Object.entries(answer.headers)) {
+            for (const item of Array.isArray(value) ? value : [value ?? '']) {
+              responseHeaders.append(name, item);
+            }
+          }
+          resolve(
+            new Response(answer.statusCode === 304 ? null : Buffer.concat(chunks), {
+              status: answer.statusCode ?? 500,
+              headers: responseHeaders,
+            }),
+          );
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export function location(response: Response, base: string): string {
