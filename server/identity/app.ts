@@ -19,7 +19,7 @@ import { loyaltyAudience, loyaltyScope, memberScopes } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
 import { createDeviceCookies } from './deviceCookie';
 import { cookieKeys } from './keys';
-import { createSignInLimits } from './signInLimits';
+import { createSignInLimits, createStartLimits } from './signInLimits';
 import { identityTexts } from './texts';
 
 export interface IdentityServerOptions {
@@ -71,6 +71,7 @@ export async function buildIdentityServer(
   const now = options.now ?? Date.now;
   const provider: Provider = createProvider({ db, settings, clientId });
   const limits = createSignInLimits();
+  const starts = createStartLimits();
   const devices = createDeviceCookies(
     cookieKeys(db)[0],
     identityOrigin(settings).startsWith('https:'),
@@ -107,6 +108,15 @@ export async function buildIdentityServer(
         ctx.status = 400;
         ctx.type = 'html';
         ctx.body = messagePage(identityTexts.errorTitle, identityTexts.badRequest);
+        return;
+      }
+      const waitMs = starts.take(ctx.ip, now());
+      if (waitMs > 0) {
+        ctx.status = 429;
+        ctx.set('Retry-After', String(Math.ceil(waitMs / 1000)));
+        ctx.set('Cache-Control', 'no-store');
+        ctx.type = 'html';
+        ctx.body = messagePage(identityTexts.errorTitle, identityTexts.tooManyStarts);
         return;
       }
       // A refresh token (offline_access) is only granted through the consent step; for this

@@ -24,7 +24,7 @@ import {
   tokenRequest,
   type TokenAnswer,
 } from './testSupport';
-import { createSignInLimits, signInLimitTerms } from './signInLimits';
+import { createSignInLimits, signInLimitTerms, signInStartTerms } from './signInLimits';
 import { identityTexts } from './texts';
 
 const demo = { username: 'demo', password: 'nivaro1234' };
@@ -515,6 +515,71 @@ describe('discovery and the ways into authorization', () => {
       assert.ok(answer.startsWith(`${appRedirectUri}?`), `${name}: ${answer}`);
       assert.equal(new URL(answer).searchParams.get('error'), error, name);
     }
+  });
+});
+
+describe('storage of anonymous and spent records', () => {
+  it('keeps sign-in starts short-lived and bounded per address', async () => {
+    const count = () =>
+      (
+        identity.db
+          .prepare("SELECT COUNT(*) AS n FROM oidc_records WHERE model = 'Interaction'")
+          .get() as { n: number }
+      ).n;
+    const before = count();
+    const visitor = new CookieJar('127.0.0.10');
+    const statuses = [];
+    for (let i = 0; i < signInStartTerms.burst + 5; i++) {
+      statuses.push((await send(visitor, authorizationRequest(base).url)).status);
+    }
+    assert.deepEqual(statuses, [...Array(signInStartTerms.burst).fill(303), ...Array(5).fill(429)]);
+    assert.equal(count() - before, signInStartTerms.burst);
+    const refused = await send(visitor, authorizationRequest(base).url);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    assert.ok((await refused.text()).includes(identityTexts.tooManyStarts));
+    // Other addresses start as before.
+    assert.equal(
+      (await send(new CookieJar('127.0.0.11'), authorizationRequest(base).url)).status,
+      303,
+    );
+    const longest = identity.db
+      .prepare("SELECT MAX(expires_at) AS at FROM oidc_records WHERE model = 'Interaction'")
+      .get() as { at: number };
+    assert.ok(longest.at - Date.now() <= 10 * 60_000, 'an interaction lasts ten minutes at most');
+  });
+
+  it('lets spent refresh tokens go, keeping the last few to spot a replay', async () => {
+    let tokens = await signInForTokens(base, demo);
+    const spent: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      const response = await tokenRequest(base, {
+        grant_type: 'refresh_token',
+        refresh_token: tokens.refresh_token,
+      });
+      spent.push(tokens.refresh_token);
+      tokens = (await response.json()) as TokenAnswer;
+    }
+    const rows = identity.db
+      .prepare(
+        `SELECT consumed_at, expires_at FROM oidc_records WHERE model = 'RefreshToken'
+          AND grant_id = (SELECT grant_id FROM oidc_records WHERE model = 'RefreshToken'
+            ORDER BY rowid DESC LIMIT 1)`,
+      )
+      .all() as { consumed_at: number | null; expires_at: number }[];
+    const kept = rows.filter((row) => row.consumed_at !== null);
+    assert.equal(kept.length, 10);
+    assert.equal(rows.length - kept.length, 1, 'one live token');
+    for (const row of kept) assert.ok(row.expires_at - Date.now() <= 86_400_000);
+    const replay = await tokenRequest(base, {
+      grant_type: 'refresh_token',
+      refresh_token: spent.at(-3) ?? '',
+    });
+    assert.equal(replay.status, 400);
+    const live = await tokenRequest(base, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(live.status, 400, 'the replay ended the grant');
   });
 });
 

@@ -154,7 +154,8 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
       AccessToken: settings.accessTokenTtlS,
       AuthorizationCode: 60,
       IdToken: 3600,
-      Interaction: 3600,
+      // A sign-in page left open longer starts over from the app.
+      Interaction: 600,
       Grant: refreshTokenTtlS,
       Session: refreshTokenTtlS,
       // A turned-over refresh token starts a new 30 days.

@@ -128,3 +128,34 @@ export function createSignInLimits(size: number = signInLimitTerms.entriesKept) 
     }),
   };
 }
+
+/**
+ * Sign-in starts (authorization requests, each kept as an interaction) per client address: a
+ * bucket of `burst` refilled one every `refillMs`, so one address keeps at most a bounded number
+ * of live interactions however fast it asks.
+ */
+export const signInStartTerms = {
+  burst: 60,
+  refillMs: 5000,
+  entriesKept: 10_000,
+} as const;
+
+export function createStartLimits(terms: typeof signInStartTerms = signInStartTerms) {
+  const buckets = new Map<string, { tokens: number; atMs: number }>();
+  return {
+    /** 0 when the address may start one now (and it is counted), else the ms until it may. */
+    take(address: string, now: number): number {
+      const bucket = buckets.get(address);
+      const refilled = bucket
+        ? Math.min(terms.burst, bucket.tokens + (now - bucket.atMs) / terms.refillMs)
+        : terms.burst;
+      if (refilled < 1) return Math.ceil((1 - refilled) * terms.refillMs);
+      buckets.delete(address);
+      buckets.set(address, { tokens: refilled - 1, atMs: now });
+      while (buckets.size > terms.entriesKept) {
+        buckets.delete(buckets.keys().next().value as string);
+      }
+      return 0;
+    },
+  };
+}
