@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { localPasswordType } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
+import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors } from '../../core/widgets/colors';
 import { Toolbar } from '../../core/widgets/Toolbar';
-import { useFocusRun, useSession } from '../session';
+import { useSession } from '../session';
 import {
   hashLocalPassword,
   readLocalPasswordRecord,
@@ -59,7 +60,7 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     navigation.goBack();
   }, [session, opener, navigation]);
 
-  useFocusRun(navigation, () => {
+  useScreenFocus(navigation, () => {
     void (async () => {
       if (type === localPasswordType.changeLocalPassword) {
         setScreenStatus(1);

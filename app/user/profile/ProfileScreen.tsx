@@ -1,6 +1,6 @@
 // "پروفایل من": the signed-out view for a visitor; for a member, the local lock and then the
 // member record.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -13,17 +13,13 @@ import { pictures } from '../../core/widgets/pictures';
 import { Toolbar } from '../../core/widgets/Toolbar';
 import {
   localPasswordRoute,
-  useLockRearm,
-  useLockReport,
-  useOpenLocalPassword,
   type LocalPasswordParams,
 } from '../localPassword/useLocalPasswordGate';
+import { useMemberGate } from '../localPassword/useMemberGate';
 import {
   registerDialog,
   signInErrorDialog,
   SignedOutView,
-  useFocusRun,
-  useSession,
   WaitingRow,
   type SignedOutDialog,
   type UserId,
@@ -41,7 +37,12 @@ interface Props {
 }
 
 export default function ProfileScreen({ navigation }: Props) {
-  const { session, state } = useSession();
+  const { session, state, gated } = useMemberGate(navigation, profileRoute, {
+    onVisit: () => analyticsEventLog(events.profileScreen, actions.visit),
+    onUnlocked: () => {
+      if (!hasRecord.current) void _fetchApiToGetUserId();
+    },
+  });
   const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
   const [userId, setUserId] = useState<UserId | null>(null);
   const memberDialog = useProfileDialog();
@@ -49,7 +50,6 @@ export default function ProfileScreen({ navigation }: Props) {
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   // Read by the focus handler, which must see a record that arrived after it was made.
   const hasRecord = useRef(false);
-  const openLocalPassword = useOpenLocalPassword(session, profileRoute, navigation);
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
@@ -86,33 +86,6 @@ export default function ProfileScreen({ navigation }: Props) {
     return true;
   };
 
-  const _prepareToFetchApiToGetUserProfileInfo = async () => {
-    const checked = await session.checkSession();
-    if (checked.isUserAuthorized !== true) return;
-    if (checked.isLocalPasswordEntered !== true) {
-      void openLocalPassword();
-      return;
-    }
-    if (!hasRecord.current) void _fetchApiToGetUserId();
-  };
-
-  useFocusRun(navigation, () => {
-    analyticsEventLog(events.profileScreen, actions.visit);
-    void _prepareToFetchApiToGetUserProfileInfo();
-  });
-  useLockRearm(session);
-  const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
-  const wasGated = useRef(gated);
-  useEffect(() => {
-    if (gated && !wasGated.current) void openLocalPassword();
-    wasGated.current = gated;
-  }, [gated, openLocalPassword]);
-
-  const onGoBackFromLocalPasswordScreen = useCallback(() => {
-    void session.enterLock();
-  }, [session]);
-  useLockReport(session, profileRoute, onGoBackFromLocalPasswordScreen);
-
   const onClickSignIn = async () => {
     if (await session.signIn()) {
       hasRecord.current = false; // a new sign-in loads the record afresh
@@ -141,7 +114,7 @@ export default function ProfileScreen({ navigation }: Props) {
         />
       );
     }
-    if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
+    if (gated) return <WaitingRow />; // the lock opens over this screen
     if (!userProfileInfo || userId === null) return <WaitingRow />;
     return (
       <ProfileMemberContent
