@@ -15,6 +15,7 @@ import { useSession } from '../session';
 import {
   hashLocalPassword,
   readLocalPasswordRecord,
+  upgradedLocalPasswordRecord,
   verifyLocalPassword,
 } from './localPasswordHash';
 import { PasswordDots } from './PasswordDots';
@@ -39,7 +40,11 @@ interface Props {
 
 async function matchesStored(digits: string): Promise<boolean> {
   const record = readLocalPasswordRecord(await retrieveItem(storageKey.localPassword));
-  return record !== null && verifyLocalPassword(digits, record);
+  if (record === null || !(await verifyLocalPassword(digits, record))) return false;
+  // A hash made with fewer rounds than today's is replaced while the digits are at hand.
+  const upgraded = await upgradedLocalPasswordRecord(digits, record);
+  if (upgraded) await storeItem(storageKey.localPassword, upgraded);
+  return true;
 }
 
 export default function LocalPasswordScreen({ navigation, route }: Props) {
