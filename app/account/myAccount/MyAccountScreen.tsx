@@ -22,7 +22,10 @@ import {
 } from '../../user/session';
 import { readActiveCards } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
+import { isUnreachable } from '../lastKnownCards';
+import { LastKnownNotice } from './LastKnownNotice';
 import { MyAccountCards } from './MyAccountCards';
+import { useLastKnownCards } from './useLastKnownCards';
 
 export const myAccountRoute = 'myAccountScreen';
 
@@ -46,6 +49,7 @@ export default function MyAccountScreen({ navigation }: Props) {
   const toastArea = useRef<ToastAreaHandle>(null);
 
   const _showToast = (text: string) => toastArea.current?.show(text, 'short');
+  const lastKnown = useLastKnownCards(session, () => void check());
 
   const _fetchUserProps = async (id: UserId) => {
     const result = await session.fetchUserProps(id);
@@ -60,9 +64,11 @@ export default function MyAccountScreen({ navigation }: Props) {
       session.tokens,
     );
     if (result.kind === 'ok') {
+      lastKnown.onFetched();
       setNivarosInfo(result.value);
       setIsCardsListReceived(true);
-    } else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
+    } else if (isUnreachable(result)) lastKnown.onUnreachable();
+    else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
   };
 
   const _fetchApiToGetUserId = async () => {
@@ -70,6 +76,8 @@ export default function MyAccountScreen({ navigation }: Props) {
     if (result.kind === 'ok') {
       void _fetchApiToGetUserCards(result.value);
       void _fetchUserProps(result.value);
+    } else if (isUnreachable(result)) {
+      lastKnown.onUnreachable();
     } else if (result.kind === 'badAnswer') {
       _showToast(resStrings.failToLoadData);
     }
@@ -109,6 +117,21 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
+    if (lastKnown.shown) {
+      return (
+        <View testID="account.myAccount.memberContent">
+          <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} />
+          <MyAccountCards
+            navigation={navigation}
+            tokens={session.tokens}
+            nivarosInfo={lastKnown.shown.cards}
+            isCardsListReceived
+            userInfo={lastKnown.shown.owner}
+            offline
+          />
+        </View>
+      );
+    }
     return (
       <View testID="account.myAccount.memberContent">
         <MyAccountCards
@@ -117,6 +140,7 @@ export default function MyAccountScreen({ navigation }: Props) {
           nivarosInfo={nivarosInfo}
           isCardsListReceived={isCardsListReceived}
           userInfo={userInfo}
+          onShown={lastKnown.keep}
         />
       </View>
     );
