@@ -17,6 +17,7 @@ const TOP_GAP = 8;
 const BOTTOM_GAP = 80;
 const FOOTER_GAP = 20;
 const FOOTER_LOADING = 40;
+const FOOTER_MESSAGE = 120;
 
 /** Rows above `index` that are open, in the sorted list of open rows. */
 function openBefore(sortedOpen: readonly number[], index: number): number {
@@ -54,13 +55,17 @@ export function MoneyTransactionList({
   onToggle,
   isFetching,
   onEndReached,
+  footer,
 }: MoneyTransactionListProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const sortedOpen = [...openRows].sort((a, b) => a - b);
   const rowsHeight = items.length * R + 2 * R * sortedOpen.length;
   const contentHeight =
-    TOP_GAP + rowsHeight + (isFetching ? FOOTER_LOADING : FOOTER_GAP) + BOTTOM_GAP;
+    TOP_GAP +
+    rowsHeight +
+    (footer ? FOOTER_MESSAGE : isFetching ? FOOTER_LOADING : FOOTER_GAP) +
+    BOTTOM_GAP;
 
   const measure = useCallback(() => {
     const element = list.current;
@@ -138,7 +143,7 @@ export function MoneyTransactionList({
           className={joinClasses(viewClass, cx.place)}
           style={{ transform: `translateY(${TOP_GAP + rowsHeight}px)` }}
         >
-          {isFetching ? <LoadingRow /> : null}
+          {footer ?? (isFetching ? <LoadingRow /> : null)}
         </div>
       </div>
     </div>

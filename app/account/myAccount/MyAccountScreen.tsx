@@ -133,6 +133,7 @@ export default function MyAccountScreen({ navigation }: Props) {
     if (isUserAuthorized === false) {
       return (
         <SignedOutView
+          sessionEnded={state.sessionEnded}
           dialog={dialog}
           shouldShowModal={shouldShowModal}
           onClickSignIn={() => void onClickSignInToNivaroBtn()}

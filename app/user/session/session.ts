@@ -56,6 +56,27 @@ export function createSession(): Session {
     return next;
   };
 
+  // Sign-out and a session the server ended leave the same stored keys: no tokens, the lock
+  // closed and no local password, so the next member to sign in chooses one.
+  const clearStoredSession = () =>
+    queueWrites(async () => {
+      await storeItem(storageKey.isUserAuthorized, false);
+      await storeItem(storageKey.accessToken, '');
+      await storeItem(storageKey.refreshToken, '');
+      await storeItem(storageKey.tokenType, '');
+      await storeItem(storageKey.accessTokenExpirationTime, '');
+      await storeItem(storageKey.currentUserId, '');
+      await storeItem(storageKey.isLocalPassEntered, false);
+      await storeItem(storageKey.localPassword, '');
+    });
+
+  // The token endpoint refused the refresh token: the dead tokens go, and every member screen
+  // says the session has ended, with a way to sign in again.
+  const endSession = () => {
+    dispatch({ type: 'sessionEnded' });
+    void clearStoredSession();
+  };
+
   const refreshAfter = createJoinedRefresh({
     async readStoredPair() {
       await writes;
@@ -65,7 +86,11 @@ export function createSession(): Session {
       ]);
       return { accessToken, refreshToken };
     },
-    exchange: (refreshToken) => refresh(oauthConfig, { refreshToken }),
+    async exchange(refreshToken) {
+      const reply = await refresh(oauthConfig, { refreshToken });
+      if (reply === 'refused') endSession();
+      return reply;
+    },
     async savePair(pair) {
       await storeItem(storageKey.accessToken, pair.accessToken);
       await storeItem(storageKey.refreshToken, pair.refreshToken);
@@ -130,16 +155,7 @@ export function createSession(): Session {
       const logoutUrl = identityLogoutUrl + platformRedirectUrl();
       if (!(await canOpenAddress(logoutUrl))) return false;
       dispatch({ type: 'signedOut' });
-      void queueWrites(async () => {
-        await storeItem(storageKey.isUserAuthorized, false);
-        await storeItem(storageKey.accessToken, '');
-        await storeItem(storageKey.refreshToken, '');
-        await storeItem(storageKey.tokenType, '');
-        await storeItem(storageKey.accessTokenExpirationTime, '');
-        await storeItem(storageKey.currentUserId, '');
-        await storeItem(storageKey.isLocalPassEntered, false);
-        await storeItem(storageKey.localPassword, '');
-      });
+      void clearStoredSession();
       void openAddress(logoutUrl);
       return true;
     },
