@@ -45,7 +45,7 @@ describe('web transaction rows', () => {
       'rgba(244, 67, 54, 0.4)',
     ]);
     expect(headers.map((header) => header.textContent)).toEqual([
-      '+7امتیاز نقدی1 فروردین',
+      '\u2066+7\u2069امتیاز نقدی1 فروردین',
       '0امتیاز پایه',
     ]);
     act(() => headers[0].click());

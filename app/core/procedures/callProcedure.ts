@@ -2,7 +2,7 @@
 // within one time limit that the caller's signal may cut short.
 import { postDataWithToken, responseStatus } from '../http';
 import { startDeadline, untilAborted } from '../http/deadline';
-import type { ProcedureResult, Reader } from '../http/result';
+import { refusalReason, type ProcedureResult, type Reader } from '../http/result';
 import {
   buildEnvelope,
   procedureAddress,
@@ -76,7 +76,10 @@ async function callWithin<T>(
     if (response.status === responseStatus.STATUS_CODE_OK)
       return readBody(response, reader, signal);
     if (response.status !== responseStatus.STATUS_CODE_UNAUTHORIZED) {
-      return { kind: 'failedStatus', status: response.status };
+      const reason = await refusalReason(response);
+      return reason === undefined
+        ? { kind: 'failedStatus', status: response.status }
+        : { kind: 'failedStatus', status: response.status, reason };
     }
     if (round >= maxRefreshRounds) return { kind: 'unauthorized' };
     // The refresh itself is never cut off: a rotated pair must be stored even when this call

@@ -67,8 +67,16 @@ export function ProfileMemberContent({
     const result = await setUserProps(userId, change, tokens);
     if (!mounted.current) return;
     setIsLoading(false);
-    // Any failure leaves the dialog open with what was typed, and says nothing.
-    if (result.kind !== 'ok') return;
+    // A failure leaves the dialog open with what was typed and says why: the server's own reason
+    // when it gives one, else that nothing was saved.
+    if (result.kind !== 'ok') {
+      dialog.refuse(
+        result.kind === 'failedStatus' && result.reason
+          ? result.reason
+          : resStrings.profileNotSaved,
+      );
+      return;
+    }
     dialog.close();
     onProfileChanged();
   };
@@ -187,6 +195,7 @@ export function ProfileMemberContent({
         visible={dialog.shouldShowModal}
         isLoading={isLoading}
         values={dialog.values}
+        refusal={dialog.refusal}
         onChangeValue={dialog.setValue}
         onConfirm={onConfirm}
         onClose={dialog.close}
