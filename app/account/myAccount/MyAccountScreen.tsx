@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
-import { callProcedure, procedures } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
 import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
@@ -23,12 +22,13 @@ import {
   useSession,
   WaitingRow,
   type SignedOutDialog,
-  type UserId,
-  type UserProfileInfo,
 } from '../../user/session';
-import { readActiveCards } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
+import { AccountFailure } from '../AccountFailure';
 import { MyAccountCards } from './MyAccountCards';
+import { useMemberCards } from './useMemberCards';
+
+const noCards: readonly LoyaltyCard[] = Object.freeze([]);
 
 export const myAccountRoute = 'myAccountScreen';
 
@@ -38,48 +38,29 @@ interface Props {
 
 export default function MyAccountScreen({ navigation }: Props) {
   const { session, state } = useSession();
-  const [nivarosInfo, setNivarosInfo] = useState<LoyaltyCard[]>([]);
-  // A cards answer has arrived since the last reload: an empty list then means no active card.
-  const [isCardsListReceived, setIsCardsListReceived] = useState(false);
-  const [userInfo, setUserInfo] = useState<UserProfileInfo | null>(null);
+  // The first focus that finds the member signed in and past the lock starts round 1; the
+  // toolbar's reload starts a new round, which begins empty.
+  const [loadRound, setLoadRound] = useState(0);
+  const cards = useMemberCards(
+    session,
+    state.isUserAuthorized === true && loadRound > 0 ? String(loadRound) : null,
+  );
   // The toolbar's reload shows the waiting row until the next load has read the session.
   const [isReloading, setIsReloading] = useState(false);
   const [shouldShowModal, setShouldShowModal] = useState(false);
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   const toastArea = useRef<ToastAreaHandle>(null);
 
-  const _showToast = (text: string) => toastArea.current?.show(text, 'short');
   const openLocalPassword = useOpenLocalPassword(session, myAccountRoute, navigation);
 
-  const _fetchUserProps = async (id: UserId) => {
-    const result = await session.fetchUserProps(id);
-    if (result.kind === 'ok') setUserInfo(result.value);
-  };
+  // An answer that cannot be used is also told the way the other screens tell it.
+  const unreadable = cards.phase === 'failed' && cards.cause === 'badAnswer';
+  useEffect(() => {
+    if (unreadable) toastArea.current?.show(resStrings.failToLoadData, 'short');
+  }, [unreadable]);
 
-  const _fetchApiToGetUserCards = async (id: UserId) => {
-    const result = await callProcedure(
-      procedures.cards,
-      { params: { userId: id } },
-      readActiveCards,
-      session.tokens,
-    );
-    if (result.kind === 'ok') {
-      setNivarosInfo(result.value);
-      setIsCardsListReceived(true);
-    } else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
-  };
-
-  const _fetchApiToGetUserId = async () => {
-    const result = await session.fetchUserId();
-    if (result.kind === 'ok') {
-      void _fetchApiToGetUserCards(result.value);
-      void _fetchUserProps(result.value);
-    } else if (result.kind === 'badAnswer') {
-      _showToast(resStrings.failToLoadData);
-    }
-  };
-
-  const _prepareToFetchApiToGetUserCards = async () => {
+  const { reload: reloadCards } = cards;
+  const _prepareToFetchApiToGetUserCards = async (fresh: boolean) => {
     const checked = await session.checkSession();
     setIsReloading(false);
     if (checked.isUserAuthorized !== true) return;
@@ -87,12 +68,13 @@ export default function MyAccountScreen({ navigation }: Props) {
       void openLocalPassword();
       return;
     }
-    void _fetchApiToGetUserId();
+    if (fresh || loadRound === 0) setLoadRound((round) => round + 1);
+    else reloadCards();
   };
 
   useFocusRun(navigation, () => {
     analyticsEventLog(events.myAccountScreen, actions.visit);
-    void _prepareToFetchApiToGetUserCards();
+    void _prepareToFetchApiToGetUserCards(false);
   });
   useLockRearm(session);
   // The lock also closes while this screen shows (the client went to the background).
@@ -122,9 +104,7 @@ export default function MyAccountScreen({ navigation }: Props) {
 
   const onClickToolbarRefresh = () => {
     setIsReloading(true);
-    setNivarosInfo([]);
-    setIsCardsListReceived(false);
-    void _prepareToFetchApiToGetUserCards();
+    void _prepareToFetchApiToGetUserCards(true);
   };
 
   const isUserAuthorized = isReloading ? null : state.isUserAuthorized;
@@ -143,15 +123,29 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
+    // A failed load is told (above the cards a reload kept), never drawn as "no cards".
+    const failure =
+      cards.phase === 'failed' ? (
+        <AccountFailure
+          cause={cards.cause}
+          message={resStrings.cardsFailed}
+          onRetry={cards.reload}
+          onSignIn={() => void onClickSignInToNivaroBtn()}
+          testID="account.myAccount.failed"
+        />
+      ) : null;
     return (
       <View testID="account.myAccount.memberContent">
-        <MyAccountCards
-          navigation={navigation}
-          tokens={session.tokens}
-          nivarosInfo={nivarosInfo}
-          isCardsListReceived={isCardsListReceived}
-          userInfo={userInfo}
-        />
+        {failure}
+        {failure && cards.value === undefined ? null : (
+          <MyAccountCards
+            navigation={navigation}
+            tokens={session.tokens}
+            nivarosInfo={cards.value?.cards ?? noCards}
+            isCardsListReceived={cards.value !== undefined}
+            userInfo={cards.value?.userInfo ?? null}
+          />
+        )}
       </View>
     );
   };

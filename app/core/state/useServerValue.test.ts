@@ -45,10 +45,15 @@ describe('useServerValue', () => {
     expect(result.current).toMatchObject({ phase: 'failed', cause: 'noAnswer' });
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(held.load).toHaveBeenCalledTimes(4);
-    act(() => result.current.retry());
+    act(() => result.current.reload());
     expect(result.current.phase).toBe('loading');
     await held.answer(4, { kind: 'ok', value: 'v' });
     expect(result.current).toMatchObject({ phase: 'ok', value: 'v' });
+    // A reload keeps the value shown while it runs and after it failed.
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ phase: 'loading', value: 'v' });
+    await held.answer(5, { kind: 'failedStatus', status: 400 });
+    expect(result.current).toMatchObject({ phase: 'failed', value: 'v', cause: 'failedStatus' });
   });
 
   it('does not ask again for a refusal that would only be refused again', async () => {
@@ -69,7 +74,7 @@ describe('useServerValue', () => {
     rerender({ key: 'b' });
     expect(held.asked[0].signal.aborted).toBe(true);
     await held.answer(0, { kind: 'ok', value: 'for a' });
-    expect(result.current.phase).toBe('loading');
+    expect(result.current).toMatchObject({ phase: 'loading', value: undefined });
     await held.answer(1, { kind: 'ok', value: 'for b' });
     expect(result.current).toMatchObject({ phase: 'ok', value: 'for b' });
     rerender({ key: null });

@@ -1,7 +1,8 @@
 // One value a screen reads from a server: asked for while its key is set, asked again a few times
 // with growing pauses when the request fails in a way that may pass, then shown as failed until
-// the member retries, the app comes back to the foreground or the network returns. A new key or
-// leaving the screen aborts what is under way; an answer for an earlier key is never applied.
+// the member retries, the app comes back to the foreground or the network returns. A new key
+// starts empty; a reload keeps the value shown until the new one comes. A new key, a reload or
+// leaving the screen aborts what is under way; an earlier request's answer is never applied.
 import { useCallback, useEffect, useState } from 'react';
 
 import { isRetryable, retryDelaysMs, waitOrAbort } from '../http/retry';
@@ -10,22 +11,23 @@ import { onRecoveryChance } from '../platform/recovery';
 export type LoadResult<T, Cause extends string> =
   { kind: 'ok'; value: T } | { kind: Cause; status?: number };
 
-export type ServerValue<T, Cause extends string> =
-  /** No key: nothing is asked. */
-  | { phase: 'idle' }
-  | { phase: 'loading' }
-  | { phase: 'ok'; value: T }
-  | { phase: 'failed'; cause: Cause };
-
-export type ServerValueHandle<T, Cause extends string> = ServerValue<T, Cause> & {
-  /** Asks again now (after a failure, or to reload a value shown). */
-  retry(): void;
-};
+export interface ServerValue<T, Cause extends string> {
+  /** idle: no key, nothing asked; loading: a request (or its pauses) under way. */
+  phase: 'idle' | 'loading' | 'ok' | 'failed';
+  /** The last value fetched for this key, kept while a reload runs and after it failed. */
+  value: T | undefined;
+  /** Why the last request failed, while failed. */
+  cause: Cause | undefined;
+  /** Asks again now, keeping the value shown (a retry, or a reload on focus). */
+  reload(): void;
+}
 
 interface Held<T, Cause extends string> {
   key: string | null;
   round: number;
-  value: ServerValue<T, Cause>;
+  phase: ServerValue<T, Cause>['phase'];
+  value: T | undefined;
+  cause: Cause | undefined;
 }
 
 /** Loads with the retry rule; resolves with the last result, or null when aborted. */
@@ -45,17 +47,28 @@ export async function loadWithRetries<T, Cause extends string>(
 export function useServerValue<T, Cause extends string>(
   key: string | null,
   load: (signal: AbortSignal) => Promise<LoadResult<T, Cause>>,
-): ServerValueHandle<T, Cause> {
+): ServerValue<T, Cause> {
   const [round, setRound] = useState(0);
   const [held, setHeld] = useState<Held<T, Cause>>(() => ({
     key,
     round,
-    value: key === null ? { phase: 'idle' } : { phase: 'loading' },
+    phase: key === null ? 'idle' : 'loading',
+    value: undefined,
+    cause: undefined,
   }));
-  // A new key or round shows loading in the draw that brings it, never the earlier value.
+  // Applied in the draw that brings them: a new key never shows the earlier key's value.
   let shown = held;
-  if (held.key !== key || held.round !== round) {
-    shown = { key, round, value: key === null ? { phase: 'idle' } : { phase: 'loading' } };
+  if (held.key !== key) {
+    shown = {
+      key,
+      round,
+      phase: key === null ? 'idle' : 'loading',
+      value: undefined,
+      cause: undefined,
+    };
+    setHeld(shown);
+  } else if (held.round !== round) {
+    shown = { ...held, round, phase: key === null ? 'idle' : 'loading', cause: undefined };
     setHeld(shown);
   }
 
@@ -64,20 +77,22 @@ export function useServerValue<T, Cause extends string>(
     const controller = new AbortController();
     void loadWithRetries(load, controller.signal).then((result) => {
       if (!result) return;
-      const value: ServerValue<T, Cause> =
-        result.kind === 'ok'
-          ? { phase: 'ok', value: (result as { value: T }).value }
-          : { phase: 'failed', cause: result.kind as Cause };
-      setHeld((h) => (h.key === key && h.round === round ? { ...h, value } : h));
+      setHeld((h) => {
+        if (h.key !== key || h.round !== round) return h;
+        return result.kind === 'ok'
+          ? { ...h, phase: 'ok', value: (result as { value: T }).value, cause: undefined }
+          : { ...h, phase: 'failed', cause: result.kind as Cause };
+      });
     });
     return () => controller.abort();
-    // The loader of the draw that set the key is used; a new loader alone asks nothing again.
+    // The loader of the draw that set the key or the round is used; a new loader alone asks
+    // nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, round]);
 
-  const retry = useCallback(() => setRound((r) => r + 1), []);
-  const hasFailed = shown.value.phase === 'failed';
-  useEffect(() => (hasFailed ? onRecoveryChance(retry) : undefined), [hasFailed, retry]);
+  const reload = useCallback(() => setRound((r) => r + 1), []);
+  const hasFailed = shown.phase === 'failed';
+  useEffect(() => (hasFailed ? onRecoveryChance(reload) : undefined), [hasFailed, reload]);
 
-  return { ...shown.value, retry };
+  return { phase: shown.phase, value: shown.value, cause: shown.cause, reload };
 }

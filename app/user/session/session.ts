@@ -32,8 +32,8 @@ export interface Session {
   signIn(): Promise<boolean>;
   /** Sign-out; false when the logout page cannot be opened (nothing changes then). */
   signOut(): Promise<boolean>;
-  fetchUserId(): Promise<ProcedureResult<UserId>>;
-  fetchUserProps(userId: UserId): Promise<ProcedureResult<UserProfileInfo>>;
+  fetchUserId(signal?: AbortSignal): Promise<ProcedureResult<UserId>>;
+  fetchUserProps(userId: UserId, signal?: AbortSignal): Promise<ProcedureResult<UserProfileInfo>>;
   /** The lock screen's report that it was passed, for the screen that opened it. */
   reportLockPassed(opener: string): void;
   /** The opener's answer to a pass: the stored flag first, then the state. */
@@ -160,10 +160,16 @@ export function createSession(): Session {
       return true;
     },
 
-    fetchUserId: () => callProcedure(procedures.currentUserId, {}, readUserId, tokens),
+    fetchUserId: (signal) =>
+      callProcedure(procedures.currentUserId, { signal }, readUserId, tokens),
 
-    fetchUserProps: (userId) =>
-      callProcedure(procedures.userProps, { params: { userId } }, readUserProfileInfo, tokens),
+    fetchUserProps: (userId, signal) =>
+      callProcedure(
+        procedures.userProps,
+        { params: { userId }, signal },
+        readUserProfileInfo,
+        tokens,
+      ),
 
     reportLockPassed(opener) {
       dispatch({ type: 'lockPassed', opener });
