@@ -1,5 +1,5 @@
 // "حساب من": the signed-out view for a visitor; for a member, the local lock and then the cards.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -9,17 +9,11 @@ import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
 import { ToastArea, type ToastAreaHandle } from '../../core/widgets/ToastArea';
 import { Toolbar } from '../../core/widgets/Toolbar';
-import {
-  useLockRearm,
-  useLockReport,
-  useOpenLocalPassword,
-} from '../../user/localPassword/useLocalPasswordGate';
+import { useMemberGate } from '../../user/localPassword/useMemberGate';
 import {
   registerDialog,
   signInErrorDialog,
   SignedOutView,
-  useFocusRun,
-  useSession,
   WaitingRow,
   type SignedOutDialog,
 } from '../../user/session';
@@ -37,10 +31,18 @@ interface Props {
 }
 
 export default function MyAccountScreen({ navigation }: Props) {
-  const { session, state } = useSession();
-  // The first focus that finds the member signed in and past the lock starts round 1; the
-  // toolbar's reload starts a new round, which begins empty.
+  // The first unlocked focus starts round 1 and later ones reload it, keeping the cards shown;
+  // the toolbar's reload starts a new round, which begins empty.
   const [loadRound, setLoadRound] = useState(0);
+  const freshLoad = useRef(false);
+  const { session, state, gated, check } = useMemberGate(navigation, myAccountRoute, {
+    onVisit: () => analyticsEventLog(events.myAccountScreen, actions.visit),
+    onUnlocked: () => {
+      if (freshLoad.current || loadRound === 0) setLoadRound((round) => round + 1);
+      else cards.reload();
+      freshLoad.current = false;
+    },
+  });
   const cards = useMemberCards(
     session,
     state.isUserAuthorized === true && loadRound > 0 ? String(loadRound) : null,
@@ -51,44 +53,11 @@ export default function MyAccountScreen({ navigation }: Props) {
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   const toastArea = useRef<ToastAreaHandle>(null);
 
-  const openLocalPassword = useOpenLocalPassword(session, myAccountRoute, navigation);
-
   // An answer that cannot be used is also told the way the other screens tell it.
   const unreadable = cards.phase === 'failed' && cards.cause === 'badAnswer';
   useEffect(() => {
     if (unreadable) toastArea.current?.show(resStrings.failToLoadData, 'short');
   }, [unreadable]);
-
-  const { reload: reloadCards } = cards;
-  const _prepareToFetchApiToGetUserCards = async (fresh: boolean) => {
-    const checked = await session.checkSession();
-    setIsReloading(false);
-    if (checked.isUserAuthorized !== true) return;
-    if (checked.isLocalPasswordEntered !== true) {
-      void openLocalPassword();
-      return;
-    }
-    if (fresh || loadRound === 0) setLoadRound((round) => round + 1);
-    else reloadCards();
-  };
-
-  useFocusRun(navigation, () => {
-    analyticsEventLog(events.myAccountScreen, actions.visit);
-    void _prepareToFetchApiToGetUserCards(false);
-  });
-  useLockRearm(session);
-  // The lock also closes while this screen shows (the client went to the background).
-  const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
-  const wasGated = useRef(gated);
-  useEffect(() => {
-    if (gated && !wasGated.current) void openLocalPassword();
-    wasGated.current = gated;
-  }, [gated, openLocalPassword]);
-
-  const onGoBackFromLocalPasswordScreen = useCallback(() => {
-    void session.enterLock();
-  }, [session]);
-  useLockReport(session, myAccountRoute, onGoBackFromLocalPasswordScreen);
 
   const onClickSignInToNivaroBtn = async () => {
     if (!(await session.signIn())) {
@@ -104,7 +73,11 @@ export default function MyAccountScreen({ navigation }: Props) {
 
   const onClickToolbarRefresh = () => {
     setIsReloading(true);
-    void _prepareToFetchApiToGetUserCards(true);
+    freshLoad.current = true;
+    void check().then(() => {
+      freshLoad.current = false;
+      setIsReloading(false);
+    });
   };
 
   const isUserAuthorized = isReloading ? null : state.isUserAuthorized;
@@ -122,7 +95,7 @@ export default function MyAccountScreen({ navigation }: Props) {
         />
       );
     }
-    if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
+    if (gated) return <WaitingRow />; // the lock opens over this screen
     // A failed load is told (above the cards a reload kept), never drawn as "no cards".
     const failure =
       cards.phase === 'failed' ? (
