@@ -28,7 +28,12 @@ jest.mock('../../core/platform/location', () => {
 });
 
 const fetchMock = jest.fn();
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: () => true,
+  addListener: jest.fn(),
+};
 const callbackCity = jest.fn();
 const callbackLocation = jest.fn();
 let filterStore: FilterStore;
