@@ -1,11 +1,21 @@
 // The four-digit local lock in its three modes: ask for it, choose the first one, or change it.
-// Passing it reports to the opening screen through the session store.
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Passing it reports to the opening screen through the session store. The pad takes its key size
+// from the space the screen has (and scrolls where even the least keys do not fit), digits typed on
+// a keyboard enter the code, and the focus moves to the pad's first key when the lock opens.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { localPasswordType } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { useScreenFocus } from '../../core/navigation/useScreenFocus';
+import { moveFocusTo } from '../../core/platform/moveFocus';
+import { listenToTypedKeys } from '../../core/platform/typedKeys';
 import { retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
@@ -19,6 +29,7 @@ import {
   verifyLocalPassword,
 } from './localPasswordHash';
 import { PasswordDots } from './PasswordDots';
+import { isCompactLock, padKeyDiameter, type PadArea } from './padLayout';
 import { PasswordPadKey, type PadKey } from './PasswordPadKey';
 import type { LocalPasswordParams } from './useLocalPasswordGate';
 
@@ -52,7 +63,17 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
   const { session } = useSession();
   const [titleText, setTitleText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [enteredPassword, setEnteredPassword] = useState('');
+  const [enteredPassword, setEnteredPasswordState] = useState('');
+  // The same digits, read by keys typed faster than the screen redraws.
+  const entered = useRef('');
+  const setEnteredPassword = useCallback((digits: string) => {
+    entered.current = digits;
+    setEnteredPasswordState(digits);
+  }, []);
+  const windowSize = useWindowDimensions();
+  const [area, setArea] = useState<PadArea | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const firstKey = useRef<View>(null);
   const [screenStatus, setScreenStatus] = useState<ScreenStatus>(null);
   // The chosen password waiting for its confirmation; memory only.
   const passwordTemp = useRef('');
@@ -66,6 +87,7 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
   }, [session, opener, navigation]);
 
   useScreenFocus(navigation, () => {
+    moveFocusTo(firstKey);
     void (async () => {
       if (type === localPasswordType.changeLocalPassword) {
         setScreenStatus(1);
@@ -130,7 +152,8 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
 
   const _onPressedNumber = (pressed: string) => {
     if (busy.current || screenStatus === null) return;
-    const digits = enteredPassword + pressed;
+    if (entered.current.length >= 4) return;
+    const digits = entered.current + pressed;
     setEnteredPassword(digits);
     if (digits.length < 4) return;
     busy.current = true;
@@ -147,8 +170,39 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
 
   const _onPressedClean = () => {
     if (busy.current) return;
-    setEnteredPassword((current) => current.slice(0, -1));
+    setEnteredPassword(entered.current.slice(0, -1));
   };
+
+  // Typed keys reach the handlers of this drawing; only while the lock is the screen in front.
+  const typedKey = useRef<(key: string) => boolean>(() => false);
+  useEffect(() => {
+    typedKey.current = (key) => {
+      if (/^[0-9]$/.test(key)) {
+        _onPressedNumber(key);
+        return true;
+      }
+      if (key === 'Backspace' || key === 'Delete') {
+        _onPressedClean();
+        return true;
+      }
+      return false;
+    };
+  });
+  useEffect(
+    () => listenToTypedKeys((key) => navigation.isFocused() && typedKey.current(key)),
+    [navigation],
+  );
+
+  // Until the screen has been laid out, the window less a toolbar and a tab bar stands in.
+  const space = area ?? { width: windowSize.width, height: windowSize.height - 112 };
+  const compact = isCompactLock(space);
+  const diameter = padKeyDiameter(space, headerHeight || (compact ? 78 : 122));
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area?.width || height !== area?.height) setArea({ width, height });
+  };
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(Math.ceil(event.nativeEvent.layout.height));
 
   const isChange = type === localPasswordType.changeLocalPassword;
   return (
@@ -164,32 +218,55 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
       ) : (
         <Toolbar hasLogo />
       )}
-      <AppText style={styles.title} testID="user.localPassword.title">
-        {titleText}
-      </AppText>
-      <AppText style={styles.error} testID="user.localPassword.error">
-        {errorText}
-      </AppText>
-      <PasswordDots filledDotsCount={filledDotsCount} />
-      <View style={styles.pad}>
-        {padRows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.padRow}>
-            {row.map((padKey, keyIndex) => (
-              <PasswordPadKey
-                key={keyIndex}
-                padKey={padKey}
-                onPress={
-                  padKey.kind === 'digit'
-                    ? () => _onPressedNumber(padKey.digit)
-                    : padKey.kind === 'delete'
-                      ? _onPressedClean
-                      : undefined
-                }
-              />
-            ))}
-          </View>
-        ))}
-      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        onLayout={onAreaLayout}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View onLayout={onHeaderLayout}>
+          <AppText
+            style={[styles.title, compact && styles.compactTitle]}
+            testID="user.localPassword.title"
+            accessibilityLiveRegion="polite"
+          >
+            {titleText}
+          </AppText>
+          <AppText
+            style={styles.error}
+            testID="user.localPassword.error"
+            accessibilityLiveRegion="assertive"
+          >
+            {errorText}
+          </AppText>
+          <PasswordDots filledDotsCount={filledDotsCount} compact={compact} />
+        </View>
+        <View
+          style={styles.pad}
+          accessibilityLabel={resStrings.localPasswordPad}
+          testID="user.localPassword.pad"
+        >
+          {padRows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.padRow}>
+              {row.map((padKey, keyIndex) => (
+                <PasswordPadKey
+                  key={keyIndex}
+                  ref={padKey.kind === 'digit' && padKey.digit === '1' ? firstKey : undefined}
+                  padKey={padKey}
+                  diameter={diameter}
+                  onPress={
+                    padKey.kind === 'digit'
+                      ? () => _onPressedNumber(padKey.digit)
+                      : padKey.kind === 'delete'
+                        ? _onPressedClean
+                        : undefined
+                  }
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -203,6 +280,7 @@ const styles = StyleSheet.create({
     marginTop: 32,
     marginHorizontal: 16,
   },
+  compactTitle: { marginTop: 8 },
   error: {
     fontSize: 12,
     color: mdColors.red_300,
@@ -210,6 +288,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     minHeight: 18,
   },
-  pad: { alignItems: 'center', marginTop: 8 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, paddingBottom: 8 },
+  pad: { alignItems: 'center' },
   padRow: { flexDirection: 'row' },
 });
