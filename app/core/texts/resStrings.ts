@@ -155,4 +155,8 @@ export const resStrings = {
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
   // Profile edits.
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
+  // The lock's pad, for screen readers.
+  localPasswordPad: 'صفحه کلید رمز عبور',
+  deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
+  enteredDigitsCount: 'تعداد رقم‌های وارد شده از ۴:',
 } as const;
