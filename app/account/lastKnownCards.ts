@@ -90,8 +90,12 @@ export function forgetLastKnownCards(): Promise<void> {
   return removeItem(storageKey.lastKnownCards);
 }
 
-/** Failures that mean the loyalty server could not be reached (rather than refused or garbled). */
+/**
+ * Failures that mean the loyalty server could not be reached: no answer (or none in time), or a
+ * failing status (a gateway in front of a server that is down), as against a refused token or an
+ * answer that could not be read. A status, where known, counts from 500 up.
+ */
 export function isUnreachable(result: { kind: string; status?: number }): boolean {
-  if (result.kind === 'noAnswer' || result.kind === 'timeout') return true;
-  return result.kind === 'failedStatus' && (result.status ?? 0) >= 500;
+  if (result.kind === 'noAnswer') return true;
+  return result.kind === 'failedStatus' && (result.status === undefined || result.status >= 500);
 }

@@ -1,15 +1,15 @@
-// My Account's side of the last-known cards: each server answer is kept with its time, and while
-// the loyalty server cannot be reached the copy stands in for it, the screen asking again every
-// few seconds, on return to the foreground and when the network comes back, until it answers.
+// My Account's side of the last-known cards: each cards answer is kept with the time it came,
+// and while the loyalty server cannot be reached the member's copy stands in for it. The copy
+// asks the server again every few seconds (besides the return to the foreground and of the
+// network, which the cards' own load answers), and gives way to the first answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { onReturnToForeground } from '../../core/platform/appState';
-import { subscribeConnectivity } from '../../core/platform/connectivity';
 import { useLatest } from '../../core/state/useLatest';
 import type { Session } from '../../user/session';
 import type { CardOwner } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
 import {
+  isUnreachable,
   keepLastKnownCards,
   memberSubject,
   readLastKnownCards,
@@ -19,42 +19,61 @@ import {
 /** How long the copy shows before the server is asked again. */
 export const lastKnownRetryMs = 15_000;
 
+/** The cards' load as this hook reads it. */
+export interface CardsLoad {
+  phase: 'idle' | 'loading' | 'ok' | 'failed';
+  value: unknown;
+  cause: string | undefined;
+  reload(): void;
+}
+
 export interface LastKnownCardsControl {
   /** The copy on screen while the server cannot be reached; null while its answers are shown. */
   shown: LastKnownCards | null;
-  /** The cards load failed for want of the server: show the member's copy, if one is kept. */
-  onUnreachable(): void;
-  /** A cards answer arrived: the copy gives way, and what is shown now is kept with this time. */
-  onFetched(): void;
   /** What the screen shows from the server's answers (purchases and owner arrive later). */
   keep(cards: readonly LoyaltyCard[], owner: CardOwner | null): void;
 }
 
 const subjectOf = (session: Session) => memberSubject(session.store.get().accessToken);
 
-export function useLastKnownCards(session: Session, retry: () => void): LastKnownCardsControl {
+export function useLastKnownCards(session: Session, load: CardsLoad): LastKnownCardsControl {
   const [shown, setShown] = useState<LastKnownCards | null>(null);
   const fetchedAt = useRef<string | null>(null);
-  const live = useRef(true);
-  const retryLatest = useLatest(retry);
+  const reload = useLatest(load.reload);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const onUnreachable = useCallback(() => {
-    void readLastKnownCards(subjectOf(session)).then((copy) => {
-      if (live.current && copy) setShown(copy);
-    });
-  }, [session]);
-
-  const onFetched = useCallback(() => {
-    fetchedAt.current = new Date().toISOString();
+  // Each answer is stamped as it arrives, and the copy gives way to it in the same draw.
+  const answered = load.phase === 'ok' ? load.value : undefined;
+  const [seenAnswer, setSeenAnswer] = useState(answered);
+  if (answered !== undefined && answered !== seenAnswer) {
+    setSeenAnswer(answered);
     setShown(null);
-  }, []);
+  }
+  useEffect(() => {
+    if (answered !== undefined) fetchedAt.current = new Date().toISOString();
+  }, [answered]);
+
+  // Nothing from the server in this visit, and it cannot be reached: the member's copy, if any.
+  const unreachable =
+    load.phase === 'failed' &&
+    load.value === undefined &&
+    isUnreachable({ kind: load.cause ?? '' });
+  useEffect(() => {
+    if (!unreachable) return;
+    let live = true;
+    void readLastKnownCards(subjectOf(session)).then((copy) => {
+      if (live && copy) setShown(copy);
+    });
+    return () => {
+      live = false;
+    };
+  }, [unreachable, session]);
+
+  const showing = shown !== null;
+  useEffect(() => {
+    if (!showing) return;
+    const timer = setInterval(() => reload.current(), lastKnownRetryMs);
+    return () => clearInterval(timer);
+  }, [showing, reload]);
 
   const keep = useCallback(
     (cards: readonly LoyaltyCard[], owner: CardOwner | null) => {
@@ -68,23 +87,5 @@ export function useLastKnownCards(session: Session, retry: () => void): LastKnow
     [session],
   );
 
-  const showing = shown !== null;
-  useEffect(() => {
-    if (!showing) return;
-    const again = () => retryLatest.current();
-    const timer = setInterval(again, lastKnownRetryMs);
-    const stopForeground = onReturnToForeground(again);
-    let wasConnected: boolean | null = null;
-    const stopConnectivity = subscribeConnectivity((connected) => {
-      if (connected && wasConnected === false) again();
-      wasConnected = connected;
-    });
-    return () => {
-      clearInterval(timer);
-      stopForeground();
-      stopConnectivity();
-    };
-  }, [showing, retryLatest]);
-
-  return { shown, onUnreachable, onFetched, keep };
+  return { shown, keep };
 }
