@@ -1,11 +1,11 @@
-// Above the last-known cards: that the server cannot be reached, and when what is shown was
-// fetched, in the Jalali calendar.
+// Above the last-known cards: that what is shown is what was last fetched, and when, in the
+// Jalali calendar.
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../core/format/dates';
 import { resStrings } from '../../core/texts';
-import { AppText, mdColors, primaryColorDark } from '../../core/widgets';
+import { AppText, mdColors } from '../../core/widgets';
 
 export const lastUpdatedFormat = 'jYYYY/jMM/jDD HH:mm';
 
@@ -14,29 +14,13 @@ export function lastUpdatedLine(fetchedAt: string): string {
   return `${resStrings.lastUpdated}: \u2066${formatDate(fetchedAt, null, lastUpdatedFormat)}\u2069`;
 }
 
-export interface LastKnownNoticeProps {
-  fetchedAt: string;
-  /** Asks the server again now. */
-  onRetry(): void;
-}
-
-export function LastKnownNotice({ fetchedAt, onRetry }: LastKnownNoticeProps) {
+export function LastKnownNotice({ fetchedAt }: { fetchedAt: string }) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" testID="account.cards.lastKnown">
       <AppText style={styles.notice}>{resStrings.offlineCardsNotice}</AppText>
       <AppText style={styles.time} testID="account.cards.lastUpdated">
         {lastUpdatedLine(fetchedAt)}
       </AppText>
-      <TouchableOpacity
-        accessibilityRole="button"
-        aria-label={resStrings.tryAgain}
-        onPress={onRetry}
-        style={styles.retry}
-        hitSlop={8}
-        testID="account.cards.lastKnown.retry"
-      >
-        <AppText style={styles.retryText}>{resStrings.tryAgain}</AppText>
-      </TouchableOpacity>
     </View>
   );
 }
@@ -53,7 +37,5 @@ const styles = StyleSheet.create({
     borderColor: mdColors.amber_500,
   },
   notice: { fontSize: 12, lineHeight: 20, color: mdColors.grey_800 },
-  retry: { alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center', marginTop: 4 },
-  retryText: { fontSize: 13, color: primaryColorDark },
   time: { fontSize: 12, lineHeight: 20, color: mdColors.grey_700, marginTop: 2 },
 });

@@ -99,11 +99,18 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
-    // The server cannot be reached: the cards last shown, with the time they were fetched.
+    // The server cannot be reached: that is told, over the cards last shown and their time.
     if (lastKnown.shown) {
       return (
         <View testID="account.myAccount.memberContent">
-          <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} onRetry={cards.reload} />
+          <AccountFailure
+            cause={cards.cause}
+            message={resStrings.cardsFailed}
+            onRetry={cards.reload}
+            onSignIn={() => void onClickSignInToNivaroBtn()}
+            testID="account.myAccount.failed"
+          />
+          <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} />
           <MyAccountCards
             navigation={navigation}
             tokens={session.tokens}

@@ -75,6 +75,18 @@ async function openAs(subject: string) {
   return renderMemberScreen(MyAccountScreen, fakeNavigation());
 }
 
+/** Opens the screen with the server down, past the load's pauses before it gives up. */
+async function openUnreachableAs(subject: string) {
+  serverUp = false;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  await openAs(subject);
+  await act(() => jest.advanceTimersByTimeAsync(7000));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const storedCopy = () => JSON.parse(secureValues.get(storageKey.lastKnownCards) ?? 'null');
 
 describe('the member of a token', () => {
@@ -126,8 +138,8 @@ describe('the last-known cards', () => {
         },
       ],
     });
-    serverUp = false;
-    await openAs('member-a');
+    await openUnreachableAs('member-a');
+    jest.useRealTimers();
     expect(await screen.findByTestId('account.cards.lastUpdated')).toHaveTextContent(
       `${resStrings.lastUpdated}: \u20661405/10/09 20:05\u2069`,
     );
@@ -161,25 +173,18 @@ describe('the last-known cards', () => {
         },
       ],
     });
-    serverUp = false;
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      await openAs('member-a');
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-      });
-      expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
-      serverUp = true;
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(lastKnownRetryMs);
-      });
-      expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
-      expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
-        exact: false,
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await openUnreachableAs('member-a');
+    expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    // Still down at the next try: the copy stays.
+    await act(() => jest.advanceTimersByTimeAsync(lastKnownRetryMs + 7000));
+    expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    serverUp = true;
+    await act(() => jest.advanceTimersByTimeAsync(lastKnownRetryMs));
+    expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
+    expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
+      exact: false,
+    });
+    jest.useRealTimers();
     await waitFor(async () =>
       expect((await readLastKnownCards('member-a'))?.cards[0].cardNumber).toBe('6037991234567890'),
     );
@@ -200,10 +205,9 @@ describe('the last-known cards', () => {
         },
       ],
     });
-    serverUp = false;
-    await openAs('member-b');
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    await act(async () => {});
+    await openUnreachableAs('member-b');
+    jest.useRealTimers();
+    await screen.findByTestId('account.myAccount.failed');
     expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
     expect(screen.queryByTestId('account.cards.slide')).toBeNull();
     expect(screen.queryByText(/6037/)).toBeNull();
