@@ -1,4 +1,4 @@
-// What a point transaction row shows, shared by the row and its web twin.
+// What a point transaction row shows.
 import { POINT_TRANSACTION_TYPE_ID_BALANCE } from '../../core/config';
 import { convertNumberToDisplayMoneyAmount, isolatedNumber } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
