@@ -26,13 +26,53 @@ export function runOrExit(command, args, options = {}) {
   }
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * `npm ci` when node_modules is missing or older than the lock file, and the native packages
+ * built again when the Node release (its native interface) changed since they were built.
+ */
 export function ensureNodeModules() {
   const marker = path.join(projectRoot, 'node_modules', '.package-lock.json');
   const lock = path.join(projectRoot, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing packages (npm ci)…');
-  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
+    console.log('Installing packages (npm ci)…');
+    runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+  ensureNativeBuilds();
+}
+
+/** The release the native packages were last built for, kept beside them. */
+const nativeStampFile = path.join(projectRoot, 'node_modules', '.nivaro-native-build');
+const nativePackages = ['better-sqlite3'];
+
+function nativeStamp() {
+  return `${process.version} abi ${process.versions.modules} ${process.platform}-${process.arch}`;
+}
+
+function nativePackagesLoad() {
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()"],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  return probe.status === 0;
+}
+
+function ensureNativeBuilds() {
+  const stamp = nativeStamp();
+  const built = existsSync(nativeStampFile) ? readFileSync(nativeStampFile, 'utf8') : null;
+  if (built === stamp) return;
+  // Another native interface than the recorded one always means a new build; with no record
+  // (a fresh install, built by its own install step) loading them tells.
+  const abi = (text) => /abi (\d+) (\S+)/.exec(text)?.slice(1).join(' ');
+  if ((built !== null && abi(built) !== abi(stamp)) || !nativePackagesLoad()) {
+    console.log(`Building ${nativePackages.join(', ')} for Node ${process.version}…`);
+    runOrExit('npm', ['rebuild', ...nativePackages]);
+    if (!nativePackagesLoad()) {
+      console.error(`${nativePackages.join(', ')} still does not load under ${process.version}.`);
+      process.exit(1);
+    }
+  }
+  writeFileSync(nativeStampFile, stamp);
 }
 
 function onPath(name) {
