@@ -2,11 +2,12 @@
 // building the web export.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFirstRequests } from './firstRequests.mjs';
+import { writePrecacheList } from './precache.mjs';
 import { precompressExport } from './precompress.mjs';
 import { commonBundleOnPage, splitFirstBundle } from './splitBundle.mjs';
 
@@ -123,6 +124,7 @@ function sourceStamp(env) {
       'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
       'scripts/pageIcon.mjs',
+      'scripts/precache.mjs',
       'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
     ],
@@ -142,10 +144,15 @@ function sourceStamp(env) {
 }
 
 /**
- * Bundler settings of every web export: unused exports are dropped and the module graph is
- * optimised, so the first bundle carries and evaluates less code.
+ * Bundler settings of every web export. Expo ships both behind feature flags; they are needed
+ * because without them the first screen's bundle carries and evaluates code nothing calls:
  */
-const exportFlags = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const exportFlags = {
+  // drops the exports no module imports (most of the toolkit's and icon tables' surface);
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // inlines and removes modules once the graph is known, which tree shaking builds on.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 /** Builds the web export into `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
 export function buildWebExport(outDir, env = {}) {
@@ -174,37 +181,21 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);
   splitFirstBundle(target);
   preloadFirstRequests(target, buildEnv);
-  writePrecacheManifest(target);
+  const precache = writePrecacheList(target);
+  console.log(
+    `Precache of release ${precache.release}: ` +
+      Object.entries(precache.bytes)
+        .map(([ratio, bytes]) => `${(bytes / 1024 / 1024).toFixed(2)} MiB at ${ratio}×`)
+        .join(', '),
+  );
   precompressExport(target);
   writeFileSync(stampFile, stamp);
   return target;
 }
 
-/**
- * Lists the export's bundles, fonts and pictures for the service worker to keep at install. The
- * bundle's TrueType fonts stay out: the page draws with their WOFF2 subsets.
- */
-function writePrecacheManifest(target) {
-  const files = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (
-        !/\.(map|html|br|gz|ttf)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/.test(
-          entry.name,
-        )
-      ) {
-        files.push(`/${path.relative(target, full).split(path.sep).join('/')}`);
-      }
-    }
-  };
-  walk(target);
-  writeFileSync(path.join(target, 'precache-manifest.json'), JSON.stringify(files.sort()));
-}
-
 export function spawnServer(env = {}) {
-  return spawn('npx', ['tsx', 'server/main.ts'], {
+  // The server itself, not a launcher in between, so a signal to this process reaches it.
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, ...env },
