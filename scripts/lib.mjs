@@ -150,7 +150,7 @@ function sourceStamp(env) {
 const exportFlags = {
   // drops the exports no module imports (most of the toolkit's and icon tables' surface);
   EXPO_UNSTABLE_TREE_SHAKING: '1',
-  // inlines and removes modules once the graph is known, which tree shaking builds on.
+  // optimises the whole graph once it is known; the bundler refuses tree shaking without it.
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
