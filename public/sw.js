@@ -10,27 +10,7 @@ const precache = self.__PRECACHE_LIST;
 const cachePrefix = 'nivaro-';
 const releaseCache = `${cachePrefix}release-${precache.release}`;
 
-/** The pixel ratio the page registered the worker for (`sw.js?ratio=…`). */
-const pixelRatio = Number(new URL(self.location.href).searchParams.get('ratio')) || 1;
-
-/** The ratio a screen draws a picture at, of those it has: as the toolkit picks. */
-function pickScale(scales, ratio) {
-  const sorted = [...scales].sort((a, b) => a - b);
-  return sorted.find((scale) => scale >= ratio) ?? sorted[sorted.length - 1];
-}
-
-/** The release's files this screen keeps: every picture at the one ratio it draws. */
-function keptFiles() {
-  const scales = new Map();
-  for (const file of precache.files) {
-    if (file.picture) scales.set(file.picture, [...(scales.get(file.picture) ?? []), file.scale]);
-  }
-  return precache.files.filter(
-    (file) => !file.picture || file.scale === pickScale(scales.get(file.picture), pixelRatio),
-  );
-}
-
-/** Every listed address by its revision, pictures of the other ratios too (fetched on use). */
+/** Every listed address by its revision. */
 const revisions = new Map(precache.files.map((file) => [file.url, file.revision]));
 
 /** The cache key of a listed file: its address with its revision, as an earlier release kept it. */
@@ -44,7 +24,7 @@ async function fillReleaseCache() {
     (name) => name.startsWith(cachePrefix) && name !== releaseCache,
   );
   await Promise.all(
-    keptFiles().map(async ({ url, revision }) => {
+    precache.files.map(async ({ url, revision }) => {
       const key = keyOf(url, revision);
       if (await cache.match(key)) return;
       // A file the last release had at this revision is copied, not fetched again.
@@ -107,8 +87,7 @@ self.addEventListener('fetch', (event) => {
   }
   const revision = url.search === '' ? revisions.get(url.pathname) : undefined;
   if (revision === undefined) return;
-  // A listed file: from the release's cache, else fetched and kept there (a picture of another
-  // ratio than the one kept at install).
+  // A listed file: from the release's cache, else (a cache the browser emptied) fetched and kept.
   event.respondWith(
     (async () => {
       const cache = await caches.open(releaseCache);

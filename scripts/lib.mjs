@@ -183,10 +183,8 @@ export function buildWebExport(outDir, env = {}) {
   preloadFirstRequests(target, buildEnv);
   const precache = writePrecacheList(target);
   console.log(
-    `Precache of release ${precache.release}: ` +
-      Object.entries(precache.bytes)
-        .map(([ratio, bytes]) => `${(bytes / 1024 / 1024).toFixed(2)} MiB at ${ratio}×`)
-        .join(', '),
+    `Precache of release ${precache.release}: ${precache.files} files, ` +
+      `${(precache.bytes / 1024 / 1024).toFixed(2)} MiB`,
   );
   precompressExport(target);
   writeFileSync(stampFile, stamp);

@@ -11,26 +11,19 @@ import path from 'node:path';
 /** The placeholder in public/sw.js the list takes the place of. */
 export const precachePlaceholder = 'self.__PRECACHE_LIST';
 
-/**
- * The most the precache may hold, in bytes, for a screen of three pixels a point (the largest
- * pictures); the README states it. The build fails above it.
- */
-export const precacheBudget = 3 * 1024 * 1024;
+/** The most the precache may hold, in bytes; the README states it. The build fails above it. */
+export const precacheBudget = 2 * 1024 * 1024;
 
 /**
  * What stays out: source maps, compressed copies (the browser asks for the plain name), the
- * worker and its metadata, the bundle's TrueType fonts (the page draws with their WOFF2 subsets).
+ * worker and its metadata, the bundle's TrueType fonts (the page draws with their WOFF2 subsets),
+ * and the pictures for two and three pixels a point: the web build's picture addresses name the
+ * plain file only (the browser scales it), so it never asks for them.
  */
 const leftOut =
-  /\.(map|br|gz|ttf|html)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/;
+  /\.(map|br|gz|ttf|html)$|@\d+(\.\d+)?x\.[a-z0-9]+$|^(sw\.js|metadata\.json|\.build-stamp)$/i;
 
-const scaled = /@(\d+(?:\.\d+)?)x(\.[a-z0-9]+)$/i;
-
-/**
- * The export's files as precache entries: the page as `/`, every other file by its address, each
- * with its revision and size. A picture drawn at several pixel ratios names its `picture` (the
- * address without the ratio) and its `scale`, so a worker keeps only the one its screen draws.
- */
+/** The export's files as precache entries: the page as `/`, every other file by its address. */
 export function precacheEntries(target) {
   if (!existsSync(path.join(target, 'index.html'))) {
     throw new Error(`${target} is no web export: it has no index.html to precache`);
@@ -46,48 +39,20 @@ export function precacheEntries(target) {
   walk(target);
   const entry = (full, url) => {
     const body = readFileSync(full);
-    const revision = createHash('md5').update(body).digest('hex');
-    const match = scaled.exec(url);
-    return {
-      url,
-      revision,
-      bytes: body.length,
-      ...(match ? { picture: url.replace(scaled, '$2'), scale: Number(match[1]) } : {}),
-    };
+    return { url, revision: createHash('md5').update(body).digest('hex'), bytes: body.length };
   };
-  const entries = files.map((full) =>
-    entry(full, `/${path.relative(target, full).split(path.sep).join('/')}`),
-  );
-  // A picture's one-ratio file joins its group as the ratio 1.
-  const groups = new Set(entries.filter((e) => e.picture).map((e) => e.picture));
-  for (const e of entries)
-    if (!e.picture && groups.has(e.url)) Object.assign(e, { picture: e.url, scale: 1 });
-  return [entry(path.join(target, 'index.html'), '/'), ...entries].sort((a, b) =>
-    a.url < b.url ? -1 : 1,
-  );
-}
-
-/** The ratio a screen of `pixelRatio` draws a picture at, of those it has: as the toolkit picks. */
-export function pickScale(scales, pixelRatio) {
-  const sorted = [...scales].sort((a, b) => a - b);
-  return sorted.find((scale) => scale >= pixelRatio) ?? sorted[sorted.length - 1];
-}
-
-/** The entries a screen of `pixelRatio` keeps: every picture at the one ratio it draws. */
-export function entriesForScreen(entries, pixelRatio) {
-  const scales = new Map();
-  for (const e of entries) {
-    if (e.picture) scales.set(e.picture, [...(scales.get(e.picture) ?? []), e.scale]);
-  }
-  return entries.filter(
-    (e) => !e.picture || e.scale === pickScale(scales.get(e.picture), pixelRatio),
-  );
+  return [
+    entry(path.join(target, 'index.html'), '/'),
+    ...files.map((full) =>
+      entry(full, `/${path.relative(target, full).split(path.sep).join('/')}`),
+    ),
+  ].sort((a, b) => (a.url < b.url ? -1 : 1));
 }
 
 /**
  * Writes the release's list into the export's worker script. Throws when the export has no
- * worker, the worker no placeholder, or the precache of the largest pictures exceeds the budget.
- * Gives the release name and the bytes kept at each pixel ratio.
+ * worker, the worker no placeholder, or the precache exceeds the budget. Gives the release name
+ * and the bytes the precache holds.
  */
 export function writePrecacheList(target, budget = precacheBudget) {
   const worker = path.join(target, 'sw.js');
@@ -98,22 +63,15 @@ export function writePrecacheList(target, budget = precacheBudget) {
     throw new Error(`${worker} does not hold ${precachePlaceholder} once`);
   }
   const entries = precacheEntries(target);
-  const bytes = Object.fromEntries(
-    [1, 2, 3].map((ratio) => [
-      ratio,
-      entriesForScreen(entries, ratio).reduce((sum, e) => sum + e.bytes, 0),
-    ]),
-  );
-  if (bytes[3] > budget) {
-    throw new Error(
-      `the precache holds ${bytes[3]} bytes at three pixels a point, over its budget of ${budget}`,
-    );
+  const bytes = entries.reduce((sum, e) => sum + e.bytes, 0);
+  if (bytes > budget) {
+    throw new Error(`the precache holds ${bytes} bytes, over its budget of ${budget}`);
   }
-  const files = entries.map(({ bytes: _, ...kept }) => kept);
+  const files = entries.map(({ url, revision }) => ({ url, revision }));
   const release = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
   writeFileSync(
     worker,
     source.replace(precachePlaceholder, () => JSON.stringify({ release, files })),
   );
-  return { release, bytes };
+  return { release, bytes, files: files.length };
 }

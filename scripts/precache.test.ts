@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { entriesForScreen, precacheEntries, writePrecacheList } from './precache.mjs';
+import { precacheEntries, writePrecacheList } from './precache.mjs';
 
 const projectRoot = path.resolve(__dirname, '..');
 const origin = 'http://site.test';
@@ -28,7 +28,7 @@ const releaseA = {
   'assets/fonts/Vazirmatn.ccc.woff2': 'font',
   'assets/images/card.ddd.png': 'card 1x',
   'assets/images/card.ddd@2x.png': 'card 2x',
-  'assets/images/card.ddd@3x.png': 'card 3x, the largest',
+  'assets/images/card.ddd@3x.png': 'card 3x',
   'assets/fonts/Vazirmatn.ttf': 'whole font, not kept',
   '_expo/static/js/web/index-aaa.js.map': 'map, not kept',
 };
@@ -83,13 +83,13 @@ function cacheStorage() {
 }
 
 /**
- * A worker of the export in `dir`, installed and activated over `storage` at the pixel `ratio`;
+ * A worker of the export in `dir`, run over `storage` (installed and activated by `lifecycle`);
  * the network serves the export's files (every fetch is noted), or fails when `online` is off.
  */
 async function runWorker(
   dir: string,
   storage: ReturnType<typeof cacheStorage>,
-  { ratio = 2, online = { on: true }, failing = '' } = {},
+  { online = { on: true }, failing = '' } = {},
 ) {
   const fetched: string[] = [];
   const listeners = new Map<string, (event: unknown) => void>();
@@ -106,7 +106,7 @@ async function runWorker(
     }
   };
   const self = {
-    location: new URL(`${origin}/sw.js?ratio=${ratio}`),
+    location: new URL(`${origin}/sw.js`),
     addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.set(type, listener),
     skipWaiting: async () => undefined,
@@ -147,7 +147,7 @@ const cachedAddresses = (storage: ReturnType<typeof cacheStorage>) =>
   );
 
 describe('the precache list', () => {
-  it('lists every file of the export with its revision, the page as /, maps and TrueType out', () => {
+  it('lists every file the web build asks for with its revision, the page as /', () => {
     const entries = precacheEntries(exportWith(releaseA));
     assert.deepEqual(
       entries.map((e) => e.url),
@@ -157,24 +157,10 @@ describe('the precache list', () => {
         '/_expo/static/js/web/laterScreens-bbb.js',
         '/assets/fonts/Vazirmatn.ccc.woff2',
         '/assets/images/card.ddd.png',
-        '/assets/images/card.ddd@2x.png',
-        '/assets/images/card.ddd@3x.png',
       ],
     );
     for (const e of entries) assert.match(e.revision, /^[0-9a-f]{32}$/);
-    // A screen keeps each picture at the one ratio it draws, as the toolkit picks it.
-    const pictures = (ratio: number) =>
-      entriesForScreen(entries, ratio)
-        .filter((e) => e.picture)
-        .map((e) => e.url);
-    assert.deepEqual([1, 1.5, 2, 2.625, 3, 4].map(pictures), [
-      ['/assets/images/card.ddd.png'],
-      ['/assets/images/card.ddd@2x.png'],
-      ['/assets/images/card.ddd@2x.png'],
-      ['/assets/images/card.ddd@3x.png'],
-      ['/assets/images/card.ddd@3x.png'],
-      ['/assets/images/card.ddd@3x.png'],
-    ]);
+    assert.equal(entries[0].bytes, releaseA['index.html'].length);
   });
 
   it('names the release by its files, and fails the build over its budget', () => {
@@ -184,8 +170,9 @@ describe('the precache list', () => {
     assert.notEqual(release(a), release(b));
     assert.equal(release(exportWith(releaseA)), release(exportWith(releaseA)));
     const { bytes } = writePrecacheList(exportWith(releaseA));
-    assert.ok(bytes[1] < bytes[3], JSON.stringify(bytes));
-    assert.throws(() => writePrecacheList(exportWith(releaseA), bytes[3] - 1), /over its budget/);
+    const listed = precacheEntries(exportWith(releaseA)).reduce((sum, e) => sum + e.bytes, 0);
+    assert.equal(bytes, listed);
+    assert.throws(() => writePrecacheList(exportWith(releaseA), bytes - 1), /over its budget/);
   });
 });
 
@@ -203,7 +190,7 @@ describe('the service worker', () => {
         '/_expo/static/js/web/index-aaa.js',
         '/_expo/static/js/web/laterScreens-bbb.js',
         '/assets/fonts/Vazirmatn.ccc.woff2',
-        '/assets/images/card.ddd@2x.png',
+        '/assets/images/card.ddd.png',
       ],
     });
     // A cache an older worker left under the old fixed name goes too.
@@ -226,7 +213,7 @@ describe('the service worker', () => {
         '/_expo/static/js/web/index-eee.js',
         '/_expo/static/js/web/map-fff.js',
         '/assets/fonts/Vazirmatn.ccc.woff2',
-        '/assets/images/card.ddd@2x.png',
+        '/assets/images/card.ddd.png',
       ],
     });
   });
@@ -259,10 +246,15 @@ describe('the service worker', () => {
     assert.equal(await worker.request('/api/Service/GetServices'), null);
     assert.equal(await worker.request('/images/services/1.png'), null);
     assert.equal(await worker.request('/not-listed.js'), null);
-    // A picture of another ratio than the one kept is fetched once, then kept.
+    // Files for other pixel ratios, which the web build never asks for, are not the worker's.
+    assert.equal(await worker.request('/assets/images/card.ddd@3x.png'), null);
+    // A listed file the browser dropped from the cache is fetched again and kept.
+    const [name] = await storage.api.keys();
+    const store = storage.stores.get(name)!;
+    for (const key of [...store.keys()]) if (key.includes('card.ddd.png')) store.delete(key);
     online.on = true;
-    assert.equal(await worker.request('/assets/images/card.ddd@3x.png'), 'card 3x, the largest');
+    assert.equal(await worker.request('/assets/images/card.ddd.png'), 'card 1x');
     online.on = false;
-    assert.equal(await worker.request('/assets/images/card.ddd@3x.png'), 'card 3x, the largest');
+    assert.equal(await worker.request('/assets/images/card.ddd.png'), 'card 1x');
   });
 });

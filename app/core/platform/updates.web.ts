@@ -1,11 +1,9 @@
 // Web updates of the application code: the export's service worker (sw.js) is registered once
 // and asked to look for a new release each time the page returns to the foreground. The native
-// twin is updates.ts. The worker is told the screen's pixel ratio, so it keeps each picture at the
-// one ratio this screen draws.
+// twin is updates.ts.
 export function startUpdateChecks(): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => undefined;
-  const ratio = Math.round((window.devicePixelRatio || 1) * 100) / 100;
-  const registration = navigator.serviceWorker.register(`/sw.js?ratio=${ratio}`).catch(() => null);
+  const registration = navigator.serviceWorker.register('/sw.js').catch(() => null);
   const onVisibility = () => {
     if (document.visibilityState !== 'visible') return;
     registration.then((reg) => reg?.update()).catch(() => undefined); // offline: try again on the next return
