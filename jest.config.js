@@ -1,5 +1,7 @@
-// Component and unit tests run on the native preset; `*.web.test.ts(x)` run on the web preset
-// so the web adapters are exercised with the web implementations Metro would pick.
+// Component and unit tests run twice, on the iOS and on the Android preset, so every platform
+// branch (Platform.OS, Platform.select, .ios/.android files) runs on the platform it is for;
+// `*.web.test.ts(x)` run on the web preset so the web adapters are exercised with the web
+// implementations Metro would pick.
 process.env.TZ = 'Asia/Tehran';
 
 const shared = {
@@ -10,18 +12,19 @@ const shared = {
   ],
 };
 
+const native = {
+  ...shared,
+  testMatch: ['<rootDir>/app/**/*.test.[jt]s?(x)', '<rootDir>/index.test.ts'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+};
+
 // The first test of a suite pays for transforming and loading React Native, which on a busy
 // machine takes longer than jest's default five seconds.
 module.exports = {
   testTimeout: 30000,
   projects: [
-    {
-      ...shared,
-      displayName: 'native',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/app/**/*.test.[jt]s?(x)', '<rootDir>/index.test.ts'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
-    },
+    { ...native, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...native, displayName: 'android', preset: 'jest-expo/android' },
     {
       ...shared,
       displayName: 'web',

@@ -132,6 +132,32 @@ describe('profile and comments of the demo member', () => {
     await visible(page, 'user.profile.dialog').waitFor({ state: 'detached' });
   });
 
+  it("a taken user name keeps the dialog open with the server's Persian reason", async () => {
+    await visible(page, 'user.profile.row.userName.button').click();
+    await visible(page, 'user.profile.dialog.username').fill('maryam.karimi');
+    const refused = page.waitForResponse((response) => response.url().endsWith('/User_SetProps'));
+    await visible(page, 'user.profile.dialog.confirm').click();
+    const answer = await refused;
+    assert.equal(answer.status(), 409);
+    const { error } = (await answer.json()) as { error: string };
+    assert.match(error, /[\u0600-\u06FF]/);
+    await visible(page, 'user.profile.dialog.refusal').filter({ hasText: error }).waitFor();
+    assert.equal(await visible(page, 'user.profile.dialog.username').inputValue(), 'maryam.karimi');
+    await snapshot(page, 'profile-edit-refused');
+    // With no answer at all the dialog says plainly that nothing was saved.
+    await page.route('**/api/User_SetProps', (route) => route.abort());
+    await visible(page, 'user.profile.dialog.username').fill('sara.new');
+    await visible(page, 'user.profile.dialog.confirm').click();
+    await visible(page, 'user.profile.dialog.refusal')
+      .filter({ hasText: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.' })
+      .waitFor();
+    await page.unroute('**/api/User_SetProps');
+    await visible(page, 'user.profile.dialog.close').click();
+    await visible(page, 'user.profile.dialog').waitFor({ state: 'detached' });
+    assert.equal(await visible(page, 'user.profile.row.userName.value').textContent(), 'demo');
+    setPropsCalls.length = 0;
+  });
+
   it('a changed e-mail shows once the record has been fetched again', async () => {
     const address = `sara.${Date.now()}@example.ir`;
     await visible(page, 'user.profile.row.email.button').click();
@@ -226,7 +252,11 @@ describe('profile and comments of the demo member', () => {
     const logoutPage = context.waitForEvent('page');
     await visible(page, 'user.profile.dialog.confirm').click();
     const logout = await logoutPage;
-    assert.match(logout.url(), /\/connect\/logout|\/callback|^about:blank/);
+    await logout.waitForURL(/\/connect\/endsession/);
+    // The identity page asks before it ends its session, then returns to the site.
+    const returned = logout.waitForRequest((request) => request.url().includes('/callback'));
+    await logout.getByRole('button', { name: 'خروج' }).click();
+    await returned;
     // The services tab comes to the front with its stack as it was: the comments screen, which
     // now offers sign-in as well.
     await page

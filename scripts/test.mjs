@@ -1,5 +1,6 @@
-// `npm test`: every check of the project — types, lint and formatting, the jest suites, the
-// reference servers' request tests and the browser journeys — then one closing summary line.
+// `npm test`: every check of the project — types, lint and formatting, the native bundles, the
+// jest suites, the reference servers' request tests and the browser journeys — then one closing
+// summary line.
 import { mkdirSync, readdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -67,6 +68,14 @@ step('typecheck', () => run('npx', ['tsc', '--noEmit']) === 0);
 step(
   'lint',
   () => run('npx', ['eslint', '.']) === 0 && run('npx', ['prettier', '--check', '.']) === 0,
+);
+// Both native bundles, so an import that resolves on no file of one platform fails the run.
+step(
+  'native bundles (iOS and Android)',
+  () =>
+    run('npx', ['expo', 'export', '-p', 'ios', '-p', 'android', '--output-dir', 'dist-native'], {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    }) === 0,
 );
 step('unit and component tests (jest)', () => {
   const report = path.join(tmp, 'jest.json');

@@ -27,9 +27,14 @@ export interface RunningCatalogue {
   close(): Promise<void>;
 }
 
-/** The defaults, never the environment's own settings, which must not leak into tests. */
+/**
+ * The defaults, never the environment's own settings, which must not leak into tests. No role
+ * listens on a default port: one started beside `npm start` would collide with it. The site port
+ * stays the default only as the name of the site's origin (the identity server's return address),
+ * which nothing listens on unless the caller starts the site there.
+ */
 function testSettings(dbFile: string, given: Partial<Settings> | undefined): Settings {
-  return { ...readServerSettings({}), host: '127.0.0.1', dbFile, ...given };
+  return { ...readServerSettings({}), host: '127.0.0.1', dbFile, loyaltyPort: 0, ...given };
 }
 
 async function listenOn(
@@ -121,7 +126,9 @@ export async function startLoyalty(options: StartMemberRoleOptions = {}): Promis
   const settings = testSettings(dbFile, options.settings);
   const db = openDatabase(dbFile);
   prepareMemberData(db, settings);
-  settings.loyaltyPort = options.settings?.loyaltyPort ?? 0;
   const app = await buildLoyaltyServer({ db, settings, now: options.now });
-  return { ...(await listenOn(app, db, settings, settings.loyaltyPort, tempDir)), settings };
+  const running = await listenOn(app, db, settings, settings.loyaltyPort, tempDir);
+  // The port it took, so settings handed on name where it really listens.
+  settings.loyaltyPort = Number(new URL(running.url).port);
+  return { ...running, settings };
 }

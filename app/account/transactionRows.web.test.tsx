@@ -1,16 +1,16 @@
 import React, { act } from 'react';
 
 import { setUpWebTestRoot } from '../core/testing/webTestRoot';
-import { MoneyTransactionItem } from './moneyTransactions/MoneyTransactionItem.web';
+import { MoneyTransactionItem } from './moneyTransactions/MoneyTransactionItem';
 import { pointTints } from './pointTransactions/pointRow';
-import { PointTransactionItem } from './pointTransactions/PointTransactionItem.web';
+import { PointTransactionItem } from './pointTransactions/PointTransactionItem';
 
-describe('web transaction rows', () => {
+describe('transaction rows on the web', () => {
   const web = setUpWebTestRoot();
   const all = (id: string) =>
     Array.from(web.container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
 
-  it('a point row takes its tint by sign and opens to its three lines on a tap or Enter', () => {
+  it('a point row takes its tint by sign and opens to its three lines on a press', () => {
     act(() =>
       web.root.render(
         <>
@@ -45,13 +45,22 @@ describe('web transaction rows', () => {
       'rgba(244, 67, 54, 0.4)',
     ]);
     expect(headers.map((header) => header.textContent)).toEqual([
-      '+7امتیاز نقدی1 فروردین',
+      '\u2066+7\u2069امتیاز نقدی1 فروردین',
       '0امتیاز پایه',
     ]);
+    const states = () =>
+      headers.map((header) => [header.tagName.toLowerCase(), header.getAttribute('aria-expanded')]);
+    // Page buttons: the browser presses them on Enter and Space as well.
+    expect(states()).toEqual([
+      ['button', 'false'],
+      ['button', 'false'],
+    ]);
     act(() => headers[0].click());
-    act(() =>
-      headers[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
-    );
+    act(() => headers[1].click());
+    expect(states()).toEqual([
+      ['button', 'true'],
+      ['button', 'true'],
+    ]);
     const bodies = all('account.points.row.body');
     expect(bodies.map((body) => body.textContent)).toEqual([
       '1403-01-01 10:15:30زمان تراکنش900 ریالماندهبابت موجودیشرح',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import NivaroApp from './NivaroApp';
 import { openAddress } from '../core/platform/browser';
@@ -56,6 +56,10 @@ jest.mock('../core/platform/updates', () => ({ startUpdateChecks: () => () => un
 
 const fetchMock = jest.fn();
 
+// Each platform reads the version keys named after it; the other platform's never decide.
+const own = Platform.OS === 'ios' ? 'Ios' : 'Android';
+const other = Platform.OS === 'ios' ? 'Android' : 'Ios';
+
 function answerWith(versionValues: unknown) {
   fetchMock.mockImplementation(async (url: string) => {
     if (url.includes('GetAppGenericValues')) {
@@ -94,7 +98,7 @@ describe('NivaroApp', () => {
     expect(await AsyncStorage.getItem('CODE_PUSH_VERSION')).toBe('2');
     expect(requestedPaths()).toEqual([
       'Common/GetAppGenericValues?',
-      'Common/GetAppVersion?VersionNumber=2.0.0&Platform=ios',
+      `Common/GetAppVersion?VersionNumber=2.0.0&Platform=${Platform.OS}`,
       'Account/PostCustomerDeviceInfo',
     ]);
   });
@@ -107,14 +111,13 @@ describe('NivaroApp', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  // The test platform is iOS, so the iOS keys decide.
   it.each([
-    ['a newer version', [{ key: 'IosVersion', value: '2.0.1' }], '2.0.0', 'closable'],
+    ['a newer version', [{ key: `${own}Version`, value: '2.0.1' }], '2.0.0', 'closable'],
     [
       'a newer forced version',
       [
-        { key: 'IosVersion', value: '2.0.1' },
-        { key: 'IosForcedVersion', value: '2.0.1' },
+        { key: `${own}Version`, value: '2.0.1' },
+        { key: `${own}ForcedVersion`, value: '2.0.1' },
       ],
       '2.0.0',
       'forced',
@@ -122,18 +125,23 @@ describe('NivaroApp', () => {
     [
       'only a newer forced version',
       [
-        { key: 'IosVersion', value: '2.0.0' },
-        { key: 'IosForcedVersion', value: '2.0.1' },
+        { key: `${own}Version`, value: '2.0.0' },
+        { key: `${own}ForcedVersion`, value: '2.0.1' },
       ],
       '2.0.0',
       'none',
     ],
-    ['the tenth minor release', [{ key: 'IosVersion', value: '1.10.0' }], '1.9.3', 'closable'],
-    ['a JSON number', [{ key: 'IosVersion', value: 3 }], '2.0.0', 'closable'],
-    ['the Android keys only', [{ key: 'AndroidVersion', value: '9.0.0' }], '2.0.0', 'none'],
+    ['the tenth minor release', [{ key: `${own}Version`, value: '1.10.0' }], '1.9.3', 'closable'],
+    ['a JSON number', [{ key: `${own}Version`, value: 3 }], '2.0.0', 'closable'],
+    [
+      "the other platform's keys only",
+      [{ key: `${other}Version`, value: '9.0.0' }],
+      '2.0.0',
+      'none',
+    ],
     ['no matching key', [{ key: 'Other', value: '9' }], '2.0.0', 'none'],
-    ['a record object', { key: 'IosVersion', value: '9.0.0' }, '2.0.0', 'none'],
-    ['null records', [null, 7, { key: 'IosVersion', value: '9.0.0' }], '2.0.0', 'closable'],
+    ['a record object', { key: `${own}Version`, value: '9.0.0' }, '2.0.0', 'none'],
+    ['null records', [null, 7, { key: `${own}Version`, value: '9.0.0' }], '2.0.0', 'closable'],
     ['a body that is not JSON', '<html>', '2.0.0', 'none'],
   ])('with %s the prompt is %s', async (_name, values, installed, expected) => {
     mockInstalledVersion = installed;
@@ -154,7 +162,7 @@ describe('NivaroApp', () => {
   });
 
   it('confirm opens the update page and keeps the prompt; close hides it', async () => {
-    answerWith([{ key: 'IosVersion', value: '2.1.0' }]);
+    answerWith([{ key: `${own}Version`, value: '2.1.0' }]);
     await renderRoot();
     fireEvent.press(screen.getByText('دریافت نسخه جدید برنامه'));
     await waitFor(() => expect(openAddress).toHaveBeenCalledWith('http://127.0.0.1:8080/app'));

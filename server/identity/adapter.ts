@@ -1,6 +1,7 @@
 // Storage of the identity server's records (sessions, interactions, grants, codes, tokens) in the
 // shared SQLite file, so members stay signed in across restarts. One table holds every model;
-// expired rows are ignored on reading and swept from time to time.
+// expired rows are ignored on reading and swept at start and from time to time, and spent codes
+// and refresh tokens are let go early.
 import type { Adapter, AdapterPayload } from 'oidc-provider';
 
 import type { Db } from '../db/database';
@@ -13,6 +14,15 @@ const grantable = new Set([
   'DeviceCode',
   'BackchannelAuthenticationRequest',
 ]);
+
+/**
+ * Spent records kept only as long as a replay of them is worth spotting (a replayed refresh token
+ * ends its grant): the newest few of a grant, for a day at most.
+ */
+const spentKept: Record<string, { forMs: number; perGrant: number }> = {
+  RefreshToken: { forMs: 24 * 60 * 60 * 1000, perGrant: 10 },
+  AuthorizationCode: { forMs: 10 * 60 * 1000, perGrant: 10 },
+};
 
 export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
   const statements = {
@@ -28,7 +38,15 @@ export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
         WHERE model = ? AND uid = ? AND (expires_at IS NULL OR expires_at > ?)`),
     findByUserCode: db.prepare(`SELECT payload, consumed_at FROM oidc_records
         WHERE model = ? AND user_code = ? AND (expires_at IS NULL OR expires_at > ?)`),
-    consume: db.prepare('UPDATE oidc_records SET consumed_at = ? WHERE model = ? AND id = ?'),
+    consume: db.prepare(`UPDATE oidc_records SET consumed_at = @at,
+        expires_at = CASE WHEN @keepUntil IS NULL THEN expires_at
+          ELSE MIN(COALESCE(expires_at, @keepUntil), @keepUntil) END
+        WHERE model = @model AND id = @id`),
+    grantOf: db.prepare('SELECT grant_id FROM oidc_records WHERE model = ? AND id = ?').pluck(),
+    pruneSpent: db.prepare(`DELETE FROM oidc_records WHERE model = @model AND grant_id = @grantId
+        AND consumed_at IS NOT NULL AND id NOT IN (SELECT id FROM oidc_records
+          WHERE model = @model AND grant_id = @grantId AND consumed_at IS NOT NULL
+          ORDER BY consumed_at DESC, rowid DESC LIMIT @kept)`),
     destroy: db.prepare('DELETE FROM oidc_records WHERE model = ? AND id = ?'),
     revokeByGrantId: db.prepare('DELETE FROM oidc_records WHERE grant_id = ?'),
     sweep: db.prepare('DELETE FROM oidc_records WHERE expires_at IS NOT NULL AND expires_at <= ?'),
@@ -42,6 +60,7 @@ export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
   };
 
   let writes = 0;
+  statements.sweep.run(now());
 
   return class SqliteAdapter implements Adapter {
     constructor(readonly model: string) {}
@@ -76,7 +95,17 @@ export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
     }
 
     async consume(id: string): Promise<void> {
-      statements.consume.run(now(), this.model, id);
+      const at = now();
+      const spent = spentKept[this.model];
+      statements.consume.run({
+        at,
+        keepUntil: spent ? at + spent.forMs : null,
+        model: this.model,
+        id,
+      });
+      if (!spent) return;
+      const grantId = statements.grantOf.get(this.model, id) as string | null | undefined;
+      if (grantId) statements.pruneSpent.run({ model: this.model, grantId, kept: spent.perGrant });
     }
 
     async destroy(id: string): Promise<void> {

@@ -13,11 +13,13 @@ import type { Db } from '../db/database';
 import { plainSecurityHeaders, registerSecurityHeaders } from '../http/headers';
 import { registerOriginCheck } from '../http/origins';
 import { sqliteAdapterFactory } from './adapter';
-import { fontPath, messagePage, pagePolicyDirectives, signInPage } from './pages';
+import { continuePage, fontPath, messagePage, pagePolicyDirectives, signInPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
-import { loyaltyAudience, memberScopes } from './grantTerms';
+import { loyaltyAudience, loyaltyScope, memberScopes } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
-import { createSignInLimits } from './signInLimits';
+import { createDeviceCookies } from './deviceCookie';
+import { cookieKeys } from './keys';
+import { createSignInLimits, createStartLimits } from './signInLimits';
 import { identityTexts } from './texts';
 
 export interface IdentityServerOptions {
@@ -68,8 +70,17 @@ export async function buildIdentityServer(
   const clientId = settings.oauthClientId;
   const now = options.now ?? Date.now;
   const provider: Provider = createProvider({ db, settings, clientId });
-  const limits = createSignInLimits(db);
+  const limits = createSignInLimits();
+  const starts = createStartLimits();
+  const devices = createDeviceCookies(
+    cookieKeys(db)[0],
+    identityOrigin(settings).startsWith('https:'),
+  );
   const Adapter = sqliteAdapterFactory(db);
+  const revokeGrant = async (grantId: string) => {
+    await new Adapter('Grant').destroy(grantId);
+    await new Adapter('RefreshToken').revokeByGrantId(grantId);
+  };
   const registered = new Set(redirectUris(settings));
   const policy = pagePolicyDirectives(returnTargets([...registered]));
   const providerHeaders = plainSecurityHeaders(policy);
@@ -99,6 +110,15 @@ export async function buildIdentityServer(
         ctx.body = messagePage(identityTexts.errorTitle, identityTexts.badRequest);
         return;
       }
+      const waitMs = starts.take(ctx.ip, now());
+      if (waitMs > 0) {
+        ctx.status = 429;
+        ctx.set('Retry-After', String(Math.ceil(waitMs / 1000)));
+        ctx.set('Cache-Control', 'no-store');
+        ctx.type = 'html';
+        ctx.body = messagePage(identityTexts.errorTitle, identityTexts.tooManyStarts);
+        return;
+      }
       // A refresh token (offline_access) is only granted through the consent step; for this
       // first-party app that step is passed without a page (see the interaction route).
       const scope = ctx.query.scope;
@@ -111,6 +131,33 @@ export async function buildIdentityServer(
       }
     }
     await next();
+  });
+
+  // The end-session page with no member signed in has nothing to confirm: it says so without
+  // keeping a session record for the anonymous visitor.
+  provider.use(async (ctx, next) => {
+    if (ctx.path === '/connect/endsession' && ctx.method === 'GET') {
+      const session = await provider.Session.get(ctx);
+      if (!session?.accountId) {
+        ctx.set('Cache-Control', 'no-store');
+        ctx.type = 'html';
+        ctx.body = messagePage(identityTexts.signedOutTitle, identityTexts.signedOut);
+        return;
+      }
+    }
+    await next();
+  });
+
+  // A confirmed sign-out ends the app's grants too: the provider alone keeps a grant with
+  // offline access (its refresh tokens) past the session.
+  provider.use(async (ctx, next) => {
+    if (ctx.path !== '/connect/endsession/confirm' || ctx.method !== 'POST') return next();
+    const session = await provider.Session.get(ctx);
+    const grantIds = Object.values(session?.authorizations ?? {})
+      .map((entry) => entry.grantId)
+      .filter((id): id is string => typeof id === 'string');
+    await next();
+    if (ctx.status === 303) for (const grantId of grantIds) await revokeGrant(grantId);
   });
 
   const providerCallback = provider.callback();
@@ -149,6 +196,27 @@ export async function buildIdentityServer(
     reply.type('font/woff2').header('Cache-Control', 'public, max-age=604800').send(font),
   );
 
+  const findMember = db.prepare(
+    'SELECT display_name, user_name FROM members WHERE id = ? AND is_enabled = 1',
+  );
+  const memberOf = (accountId: string | undefined) =>
+    accountId && /^\d{1,12}$/.test(accountId)
+      ? (findMember.get(Number(accountId)) as
+          { display_name: string; user_name: string } | undefined)
+      : undefined;
+
+  /** The app's grant for the member (the one given, or a new one) with the member scopes. */
+  async function memberGrant(accountId: string, grantId: string | undefined): Promise<string> {
+    const existing = grantId ? await provider.Grant.find(grantId) : undefined;
+    const grant =
+      existing && existing.accountId === accountId
+        ? existing
+        : new provider.Grant({ clientId, accountId });
+    grant.addOIDCScope(memberScopes);
+    grant.addResourceScope(loyaltyAudience, loyaltyScope);
+    return grant.save();
+  }
+
   /** The interaction behind a sign-in page, or null when its cookie is missing or expired. */
   async function interactionOf(request: { raw: http.IncomingMessage }, reply: FastifyReply) {
     try {
@@ -179,19 +247,60 @@ export async function buildIdentityServer(
     if (interaction.prompt.name === 'login') {
       return html(reply, signInPage({ action: `/interaction/${interaction.uid}/login` }));
     }
-    // Anything else would be consent, which this first-party app is never asked for.
-    const accountId = interaction.session?.accountId;
-    if (!accountId) {
+    // A member already signed in here: the app gets a code only when the member says so on
+    // this page (a native app's request is never approved by redirects alone).
+    const member = memberOf(interaction.session?.accountId);
+    if (!member) {
       return html(reply, messagePage(identityTexts.errorTitle, identityTexts.badRequest), 400);
     }
-    const existing = interaction.grantId
-      ? await provider.Grant.find(interaction.grantId)
-      : undefined;
-    const grant = existing ?? new provider.Grant({ clientId, accountId });
-    grant.addOIDCScope(memberScopes);
-    grant.addResourceScope(loyaltyAudience, 'loyalty');
-    await finish(request, reply, { consent: { grantId: await grant.save() } });
+    return html(
+      reply,
+      continuePage({
+        action: `/interaction/${interaction.uid}/continue`,
+        switchAction: `/interaction/${interaction.uid}/switch`,
+        displayName: member.display_name,
+        userName: member.user_name,
+      }),
+    );
+  });
+
+  app.post('/interaction/:uid/continue', async (request, reply) => {
+    const interaction = await interactionOf(request, reply);
+    const { uid } = request.params as { uid: string };
+    const accountId = interaction?.session?.accountId;
+    if (!interaction || interaction.uid !== uid || interaction.prompt.name !== 'consent') {
+      return html(reply, messagePage(identityTexts.errorTitle, identityTexts.expired), 400);
+    }
+    if (!accountId || !memberOf(accountId)) {
+      return html(reply, messagePage(identityTexts.errorTitle, identityTexts.badRequest), 400);
+    }
+    const grantId = await memberGrant(accountId, interaction.grantId);
+    await finish(request, reply, { consent: { grantId } });
     return reply;
+  });
+
+  // Another account: the identity session here ends and the same authorization starts again,
+  // now with the sign-in form.
+  app.post('/interaction/:uid/switch', async (request, reply) => {
+    const interaction = await interactionOf(request, reply);
+    const { uid } = request.params as { uid: string };
+    if (!interaction || interaction.uid !== uid) {
+      return html(reply, messagePage(identityTexts.errorTitle, identityTexts.expired), 400);
+    }
+    const ctx = provider.createContext(request.raw, reply.raw);
+    const session = await provider.Session.get(ctx);
+    if (session?.accountId) await session.destroy();
+    ctx.cookies.set(provider.cookieName('session'), null, {
+      signed: true,
+      httpOnly: true,
+      sameSite: 'lax',
+    });
+    await interaction.destroy();
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(interaction.params)) {
+      if (typeof value === 'string') query.set(key, value);
+    }
+    return reply.header('Cache-Control', 'no-store').redirect(`/connect/authorize?${query}`, 303);
   });
 
   app.post('/interaction/:uid/login', async (request, reply) => {
@@ -207,7 +316,12 @@ export async function buildIdentityServer(
     if (userName === '' || password === '' || userName.length > 100 || password.length > 200) {
       return html(reply, signInPage({ action, userName, error: identityTexts.missingCredentials }));
     }
-    const waitMs = limits.waitFor(userName, now());
+    const attempt = {
+      userName,
+      address: request.ip,
+      device: devices.deviceFor(request.headers.cookie, userName),
+    };
+    const waitMs = limits.waitFor(attempt, now());
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       return html(
@@ -216,38 +330,37 @@ export async function buildIdentityServer(
         429,
       );
     }
+    limits.attempted(attempt, now());
     const member = findLogin.get(userName) as MemberLogin | undefined;
-    const matches = verifyPassword(password, member?.password_hash ?? decoyHash) && !!member;
+    const matches = await verifyPassword(password, member?.password_hash ?? decoyHash);
     if (!member || !matches) {
-      limits.failed(userName, now());
       return html(reply, signInPage({ action, userName, error: identityTexts.wrongCredentials }));
     }
-    limits.succeeded(userName);
-    await finish(request, reply, { login: { accountId: String(member.id) } });
+    limits.succeeded(attempt);
+    reply.raw.setHeader('Set-Cookie', devices.issue(userName));
+    // The member acted by signing in: the same submit approves the app, so a first sign-in is
+    // one form.
+    const accountId = String(member.id);
+    const grantId = await memberGrant(accountId, undefined);
+    await finish(request, reply, { login: { accountId }, consent: { grantId } });
     return reply;
   });
 
-  // Sign-out: ends the identity session and revokes what it granted, then returns to the app
-  // only when the address given is one of its registered ones.
+  // Sign-out as the app opens it. A signed-in browser goes on to the provider's end-session page,
+  // which ends the session (and revokes its grants) only when its form is submitted; with nothing
+  // to end the app's return address is followed at once.
   app.get('/connect/logout', async (request, reply) => {
+    const target = (request.query as Record<string, unknown>).logoutRedirectUri;
+    const returnTo = typeof target === 'string' && registered.has(target) ? target : undefined;
     const ctx = provider.createContext(request.raw, reply.raw);
     const session = await provider.Session.get(ctx);
+    reply.header('Cache-Control', 'no-store');
     if (session?.accountId) {
-      const grants = Object.values(session.authorizations ?? {})
-        .map((entry) => entry.grantId)
-        .filter((id): id is string => typeof id === 'string');
-      for (const grantId of grants) {
-        await new Adapter('Grant').destroy(grantId);
-        await new Adapter('RefreshToken').revokeByGrantId(grantId);
-      }
-      await session.destroy();
+      const query = new URLSearchParams({ client_id: clientId });
+      if (returnTo) query.set('post_logout_redirect_uri', returnTo);
+      return reply.redirect(`/connect/endsession?${query}`, 303);
     }
-    const cookieName = provider.cookieName('session');
-    ctx.cookies.set(cookieName, null, { signed: true, httpOnly: true, sameSite: 'lax' });
-    const target = (request.query as Record<string, unknown>).logoutRedirectUri;
-    if (typeof target === 'string' && registered.has(target)) {
-      return reply.headers({ 'Cache-Control': 'no-store' }).redirect(target, 303);
-    }
+    if (returnTo) return reply.redirect(returnTo, 303);
     return html(reply, messagePage(identityTexts.signedOutTitle, identityTexts.signedOut));
   });
 

@@ -1,7 +1,7 @@
 // The OpenID provider: one public first-party client (the app) using the authorization code flow
 // with PKCE, refresh tokens that turn over on every use, and access tokens as JWTs for the
 // loyalty server. Its records live in the shared database.
-import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { Provider, errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, siteOrigin, type ServerSettings } from '../config';
 import type { Db } from '../db/database';
@@ -15,7 +15,7 @@ import {
   signInReturnPath,
 } from './grantTerms';
 import { cookieKeys, signingKeys } from './keys';
-import { messagePage } from './pages';
+import { logoutPage, messagePage } from './pages';
 import { identityTexts } from './texts';
 
 export interface ProviderOptions {
@@ -57,6 +57,9 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
         post_logout_redirect_uris: redirectUris(settings),
       },
     ],
+    // Only what the app uses is offered: the code flow for one public client.
+    responseTypes: ['code'],
+    clientAuthMethods: ['none'],
     jwks: { keys: signingKeys(db) },
     cookies: {
       keys: cookieKeys(db),
@@ -111,13 +114,31 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
-      rpInitiatedLogout: { enabled: false },
+      // Authorization is asked for in the query only, where the return address is checked
+      // exactly: no pushed requests, no request objects.
+      pushedAuthorizationRequests: { enabled: false },
+      requestObjects: { enabled: false },
+      // The app's access tokens are for the loyalty server; the claims come in the ID token.
+      userinfo: { enabled: false },
+      // The end-session page confirms with a form carrying the session's own token, so a page
+      // elsewhere cannot sign a member out.
+      rpInitiatedLogout: {
+        enabled: true,
+        async logoutSource(ctx, form) {
+          ctx.type = 'html';
+          ctx.body = logoutPage(form);
+        },
+        async postLogoutSuccessSource(ctx) {
+          ctx.type = 'html';
+          ctx.body = messagePage(identityTexts.signedOutTitle, identityTexts.signedOut);
+        },
+      },
       resourceIndicators: {
         enabled: true,
         defaultResource: () => loyaltyAudience,
         useGrantedResource: () => true,
         getResourceServerInfo: (_ctx, resource) => {
-          if (resource !== loyaltyAudience) throw new Error('unknown resource');
+          if (resource !== loyaltyAudience) throw new errors.InvalidTarget();
           return {
             scope: loyaltyScope,
             audience: loyaltyAudience,
@@ -133,7 +154,8 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
       AccessToken: settings.accessTokenTtlS,
       AuthorizationCode: 60,
       IdToken: 3600,
-      Interaction: 3600,
+      // A sign-in page left open longer starts over from the app.
+      Interaction: 600,
       Grant: refreshTokenTtlS,
       Session: refreshTokenTtlS,
       // A turned-over refresh token starts a new 30 days.
@@ -143,7 +165,6 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
       authorization: '/connect/authorize',
       token: '/connect/token',
       jwks: '/connect/jwks',
-      userinfo: '/connect/userinfo',
       revocation: '/connect/revocation',
       end_session: '/connect/endsession',
     },

@@ -14,6 +14,7 @@ import { signingKeys } from '../identity/keys';
 import { loyaltyAudience } from '../identity/grantTerms';
 import { signInForTokens } from '../identity/testSupport';
 import { startIdentity, startLoyalty, type RunningRole } from '../testing';
+import { profileRefusals } from './texts';
 
 const siteOrigin = 'http://127.0.0.1:8080';
 const account = { long: 70011, hundred: 70012, empty: 70013, inactive: 70014, other: 70031 };
@@ -513,6 +514,23 @@ describe('User_SetProps', () => {
       assert.equal((await setProps(params)).status, status, JSON.stringify(params));
     }
     assert.deepEqual(await record(), before);
+  });
+
+  it('says in Persian why a taken user name or e-mail was refused', async () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ userName: 'Maryam.Karimi' }, profileRefusals.userNameTaken],
+      [{ userName: 'maryam.karimi' }, profileRefusals.userNameTaken],
+      [{ email: 'Maryam.Karimi@Example.com' }, profileRefusals.emailTaken],
+    ];
+    for (const [params, reason] of cases) {
+      const answer = await setProps(params);
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [409, { error: reason }],
+        JSON.stringify(params),
+      );
+      assert.match(reason, /^[\u0600-\u06FF ،.]+$/);
+    }
   });
 
   it('changes the user name, the e-mail and the sign-in password', async () => {

@@ -12,6 +12,7 @@ import {
 } from './envelope';
 import type { LoyaltyQueries, Paging } from './queries';
 import { checkEmail, checkPassword, checkUserName } from './memberEdits';
+import { profileRefusals } from './texts';
 
 export interface Call {
   memberId: number;
@@ -94,13 +95,13 @@ export const procedures: Record<string, Procedure> = {
     if (given[0] === 'userName') {
       const userName = checkUserName(params.userName);
       if (queries.userNameTaken(userName, userId)) {
-        throw new ProcedureError(409, 'this user name is taken');
+        throw new ProcedureError(409, profileRefusals.userNameTaken);
       }
       queries.setUserName(userId, userName);
     } else if (given[0] === 'email') {
       const email = checkEmail(params.email);
       if (queries.emailTaken(email, userId)) {
-        throw new ProcedureError(409, 'this e-mail address is taken');
+        throw new ProcedureError(409, profileRefusals.emailTaken);
       }
       queries.setEmail(userId, email);
     } else {

@@ -1,6 +1,6 @@
 // One money transaction: amount, type and day on a grey band; open, it shows the exact time and
 // the balance after it. Whether it is open is kept by the list, so a row scrolled out of view
-// and back comes back as it was. The web twin is MoneyTransactionItem.web.tsx.
+// and back comes back as it was.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,6 +1,5 @@
 // The money transactions' scrolling list: only the rows near the view are drawn, and the next
-// page is asked for when the end comes within 0.7 of the visible height. The web twin is
-// MoneyTransactionList.web.tsx.
+// page is asked for when the end comes within 0.7 of the visible height.
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 

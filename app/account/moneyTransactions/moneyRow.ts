@@ -1,4 +1,4 @@
-// What a money transaction row shows, shared by the row and its web twin.
+// What a money transaction row shows, and what the list of them is given.
 import { convertNumberToDisplayMoneyAmount } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { dateTimeFormat, shortDateGridFormat } from '../../core/format/dateFormats';

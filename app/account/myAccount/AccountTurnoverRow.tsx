@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { convertNumberToDisplayMoneyAmount } from '../../core/format';
+import { convertNumberToDisplayMoneyAmount, isolatedNumber } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { shortDateGridFormat } from '../../core/format/dateFormats';
 import { resStrings } from '../../core/texts';
@@ -27,13 +27,14 @@ export function TurnoverPointRow({
   return (
     <View style={{ width }} testID="account.cards.turnoverPoint">
       <View style={[styles.line, { height: lineHeight }]}>
-        <AppText numberOfLines={1} style={[styles.cell, styles.left]}>
+        {/* A long action name takes a second line rather than running into the amount. */}
+        <AppText numberOfLines={2} style={[styles.cell, styles.left]}>
           {point.serviceActionName}
         </AppText>
         <AppText numberOfLines={1} style={[styles.cell, styles.middle]}>
-          {`+${point.amount ?? 0}`}
+          {isolatedNumber(`+${point.amount ?? 0}`)}
         </AppText>
-        <AppText numberOfLines={1} style={styles.cell}>
+        <AppText numberOfLines={2} style={styles.cell}>
           {`${resStrings.score} ${point.pointTypeName}`}
         </AppText>
         <View style={styles.bar} />
@@ -58,7 +59,7 @@ export function AccountTurnoverRow({ item, width, lineHeight }: AccountTurnoverR
         <AppText numberOfLines={1} style={[styles.cell, styles.middle]}>
           {convertNumberToDisplayMoneyAmount(item.moneyTransactionAmount)}
         </AppText>
-        <AppText numberOfLines={1} style={styles.cell}>
+        <AppText numberOfLines={2} style={styles.cell}>
           {item.moneyTransactionTypeName}
         </AppText>
       </View>
@@ -72,7 +73,7 @@ export function AccountTurnoverRow({ item, width, lineHeight }: AccountTurnoverR
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   band: { backgroundColor: mdColors.grey_100 },
-  cell: { flex: 1, fontSize: 11, color: mdColors.grey_700 },
+  cell: { flex: 1, paddingHorizontal: 2, fontSize: 11, color: mdColors.grey_700 },
   left: { textAlign: 'left' },
   middle: { textAlign: 'center' },
   bar: {

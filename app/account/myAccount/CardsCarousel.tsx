@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { isWeb } from '../../core/platform/detection';
+import { slideSnapProps, slideSnapStyle } from '../../core/platform/scrollSnap';
 import { useLatest } from '../../core/state/useLatest';
 import { DISPLAY_WIDTH, mdColors, primaryColor } from '../../core/widgets';
-import { carouselSnapProps, slideSnapStyle } from './carouselSnap';
 
 export interface CardsCarouselProps {
   count: number;
@@ -119,7 +119,7 @@ export function CardsCarousel({
     }),
   );
 
-  const snap = carouselSnapProps(slideWidth);
+  const snap = slideSnapProps(slideWidth);
   return (
     <View>
       {count > 1 ? (

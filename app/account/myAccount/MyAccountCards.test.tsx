@@ -210,7 +210,7 @@ describe('AccountTurnoverRow', () => {
     const row = screen.getByTestId('account.cards.turnoverRow');
     expect(row.props.style).toMatchObject({ height: 80 });
     expect(screen.getAllByTestId('account.cards.turnoverPoint')).toHaveLength(3);
-    expect(screen.getByText('+30')).toBeTruthy();
+    expect(screen.getByText('\u2066+30\u2069')).toBeTruthy();
     expect(screen.getByText('100 ریال')).toBeTruthy();
   });
 });

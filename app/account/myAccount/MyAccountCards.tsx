@@ -10,6 +10,8 @@ import type { TokenSource } from '../../core/procedures';
 import { EmptyResultView, LoadingRow } from '../../core/widgets';
 import type { CardOwner } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
+import { CardCodeView, type CardCodeSubject } from '../cardCode/CardCodeView';
+import { ownerLine } from './cardFace';
 import { CardsCarousel } from './CardsCarousel';
 import {
   initialLatestPurchases,
@@ -86,6 +88,22 @@ export function MyAccountCards({
     [navigation, nivarosInfo],
   );
 
+  const [codeIndex, setCodeIndex] = useState<number | null>(null);
+  const onClickShowCode = useCallback((index: number) => setCodeIndex(index), []);
+  const onCloseCode = useCallback(() => setCodeIndex(null), []);
+  const codeCard = codeIndex === null ? undefined : nivarosInfo[codeIndex];
+  const codeSubject = useMemo<CardCodeSubject | null>(
+    () =>
+      codeCard
+        ? {
+            cardNumber: codeCard.cardNumber,
+            physicalRankLevel: codeCard.physicalRankLevel,
+            ownerName: ownerLine(owner),
+          }
+        : null,
+    [codeCard, owner],
+  );
+
   const serviceResultsLoading = view.running > 0;
   const renderSlide = useCallback(
     (index: number) => (
@@ -96,9 +114,17 @@ export function MyAccountCards({
         serviceResultsLoading={serviceResultsLoading}
         onClickAccountScores={onClickAccountScores}
         onClickAccountTurnover={onClickAccountTurnover}
+        onClickShowCode={onClickShowCode}
       />
     ),
-    [cards, owner, serviceResultsLoading, onClickAccountScores, onClickAccountTurnover],
+    [
+      cards,
+      owner,
+      serviceResultsLoading,
+      onClickAccountScores,
+      onClickAccountTurnover,
+      onClickShowCode,
+    ],
   );
 
   if (cards.length === 0) {
@@ -111,15 +137,18 @@ export function MyAccountCards({
     );
   }
   return (
-    <CardsCarousel
-      key={view.listGeneration}
-      count={cards.length}
-      slideWidth={slideSizes.W}
-      activeSlide={view.activeSlide}
-      animate={!reducedMotion}
-      renderSlide={renderSlide}
-      onSnapToItem={onSnapToItem}
-    />
+    <>
+      <CardsCarousel
+        key={view.listGeneration}
+        count={cards.length}
+        slideWidth={slideSizes.W}
+        activeSlide={view.activeSlide}
+        animate={!reducedMotion}
+        renderSlide={renderSlide}
+        onSnapToItem={onSnapToItem}
+      />
+      <CardCodeView subject={codeSubject} onClose={onCloseCode} />
+    </>
   );
 }
 

@@ -281,20 +281,22 @@ describe('MyAccountScreen, the session views', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/Home/signup'));
   });
 
+  // The last screen stored before a reload names another screen: only the navigator's focus counts.
   it.each([
-    ['no local password yet', 'myAccountScreen', null, 'setFirstLocalPassword'],
+    ['no local password yet', true, null, 'setFirstLocalPassword'],
     [
       'a stored local password',
-      'myAccountScreen',
+      true,
       { algorithm: 'PBKDF2-SHA256', iterations: 1, salt: 'aa', hash: 'bb' },
       'getLocalPassword',
     ],
-    ['an unreadable local password', 'myAccountScreen', 'garbage', 'setFirstLocalPassword'],
-    ['another route in front', 'profileScreen', null, null],
-  ])('the gate with %s', async (_name, currentScreen, stored, type) => {
-    await storeSession({ lockPassed: false, currentScreen });
+    ['an unreadable local password', true, 'garbage', 'setFirstLocalPassword'],
+    ['another route in front', false, null, null],
+  ])('the gate with %s', async (_name, inFront, stored, type) => {
+    await storeSession({ lockPassed: false, currentScreen: 'localPassword' });
     if (stored !== null) secureValues.set('storage_local_password', JSON.stringify(stored));
     const navigation = fakeNavigation();
+    if (!inFront) navigation.emit('blur');
     await renderMemberScreen(MyAccountScreen, navigation);
     await act(async () => {});
     if (type === null) expect(navigation.navigate).not.toHaveBeenCalled();
@@ -307,6 +309,25 @@ describe('MyAccountScreen, the session views', () => {
       );
     }
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
+    // Under the lock the body waits; it is never left empty.
+    expect(screen.getByTestId('core.loadingRow')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account.myAccount.memberContent')).toBeNull();
+  });
+
+  it('a screen mounted behind raises the lock once it comes to the front', async () => {
+    await storeSession({ lockPassed: false, currentScreen: 'profileScreen' });
+    const navigation = fakeNavigation();
+    navigation.emit('blur');
+    await renderMemberScreen(MyAccountScreen, navigation);
+    await act(async () => {});
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('localPassword', {
+        type: 'setFirstLocalPassword',
+        opener: 'myAccountScreen',
+      }),
+    );
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 });

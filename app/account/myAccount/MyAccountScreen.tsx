@@ -1,5 +1,5 @@
 // "حساب من": the signed-out view for a visitor; for a member, the local lock and then the cards.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -10,17 +10,11 @@ import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
 import { ToastArea, type ToastAreaHandle } from '../../core/widgets/ToastArea';
 import { Toolbar } from '../../core/widgets/Toolbar';
-import {
-  useLockRearm,
-  useLockReport,
-  useOpenLocalPassword,
-} from '../../user/localPassword/useLocalPasswordGate';
+import { useMemberGate } from '../../user/localPassword/useMemberGate';
 import {
   registerDialog,
   signInErrorDialog,
   SignedOutView,
-  useFocusRun,
-  useSession,
   WaitingRow,
   type SignedOutDialog,
   type UserId,
@@ -37,7 +31,10 @@ interface Props {
 }
 
 export default function MyAccountScreen({ navigation }: Props) {
-  const { session, state } = useSession();
+  const { session, state, gated, check } = useMemberGate(navigation, myAccountRoute, {
+    onVisit: () => analyticsEventLog(events.myAccountScreen, actions.visit),
+    onUnlocked: () => void _fetchApiToGetUserId(),
+  });
   const [nivarosInfo, setNivarosInfo] = useState<LoyaltyCard[]>([]);
   // A cards answer has arrived since the last reload: an empty list then means no active card.
   const [isCardsListReceived, setIsCardsListReceived] = useState(false);
@@ -49,7 +46,6 @@ export default function MyAccountScreen({ navigation }: Props) {
   const toastArea = useRef<ToastAreaHandle>(null);
 
   const _showToast = (text: string) => toastArea.current?.show(text, 'short');
-  const openLocalPassword = useOpenLocalPassword(session, myAccountRoute, navigation);
 
   const _fetchUserProps = async (id: UserId) => {
     const result = await session.fetchUserProps(id);
@@ -79,35 +75,6 @@ export default function MyAccountScreen({ navigation }: Props) {
     }
   };
 
-  const _prepareToFetchApiToGetUserCards = async () => {
-    const checked = await session.checkSession();
-    setIsReloading(false);
-    if (checked.isUserAuthorized !== true) return;
-    if (checked.isLocalPasswordEntered !== true) {
-      void openLocalPassword();
-      return;
-    }
-    void _fetchApiToGetUserId();
-  };
-
-  useFocusRun(navigation, () => {
-    analyticsEventLog(events.myAccountScreen, actions.visit);
-    void _prepareToFetchApiToGetUserCards();
-  });
-  useLockRearm(session);
-  // The lock also closes while this screen shows (the client went to the background).
-  const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
-  const wasGated = useRef(gated);
-  useEffect(() => {
-    if (gated && !wasGated.current) void openLocalPassword();
-    wasGated.current = gated;
-  }, [gated, openLocalPassword]);
-
-  const onGoBackFromLocalPasswordScreen = useCallback(() => {
-    void session.enterLock();
-  }, [session]);
-  useLockReport(session, myAccountRoute, onGoBackFromLocalPasswordScreen);
-
   const onClickSignInToNivaroBtn = async () => {
     if (!(await session.signIn())) {
       setDialog(signInErrorDialog);
@@ -124,7 +91,7 @@ export default function MyAccountScreen({ navigation }: Props) {
     setIsReloading(true);
     setNivarosInfo([]);
     setIsCardsListReceived(false);
-    void _prepareToFetchApiToGetUserCards();
+    void check().then(() => setIsReloading(false));
   };
 
   const isUserAuthorized = isReloading ? null : state.isUserAuthorized;
@@ -141,7 +108,7 @@ export default function MyAccountScreen({ navigation }: Props) {
         />
       );
     }
-    if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
+    if (gated) return <WaitingRow />; // the lock opens over this screen
     return (
       <View testID="account.myAccount.memberContent">
         <MyAccountCards

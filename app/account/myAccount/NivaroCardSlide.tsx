@@ -2,6 +2,7 @@
 // the two buttons to the card's transactions and its latest purchases.
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { convertNumberToDisplayMoneyAmount, responsiveFontSize } from '../../core/format';
 import { resStrings } from '../../core/texts';
@@ -12,12 +13,14 @@ import {
   card_templates,
   mdColors,
   pictureByFileName,
+  primaryColorDark,
   unit,
 } from '../../core/widgets';
+import { cardCodeDigits } from '../cardCode/cardCodeEncoding';
 import type { CardOwner } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
 import { AccountTurnoverRow } from './AccountTurnoverRow';
-import { cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
+import { cardFaceLayout, cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
 import { SectionHeader } from './SectionHeader';
 
 /** Row height, slide width, card picture width and height. */
@@ -36,10 +39,13 @@ export interface NivaroCardSlideProps {
   serviceResultsLoading: boolean;
   onClickAccountScores(index: number): void;
   onClickAccountTurnover(index: number): void;
+  /** Opens the card's code view; the control shows when the number has digits to encode. */
+  onClickShowCode(index: number): void;
 }
 
 const { R, W, C, cardHeight } = slideSizes;
-const textInset = (C * 4.5) / 14.5;
+// The number stays clear of the picture's chip at every width.
+const face = cardFaceLayout(C, responsiveFontSize(15));
 
 function InfoLine({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
@@ -75,6 +81,29 @@ function SlideButton({
   );
 }
 
+// A small QR-like mark: three finder squares and a few modules, in the button's colour.
+const codeMarkPath =
+  'M1 1h6v6h-6zM2 2v4h4v-4zM3 3h2v2h-2zM11 1h6v6h-6zM12 2v4h4v-4zM13 3h2v2h-2zM1 11h6v6h-6zM2 12v4h4v-4zM3 13h2v2h-2zM9 9h2v2h-2zM11 11h2v2h-2zM13 9h2v2h-2zM15 13h2v2h-2zM11 15h2v2h-2zM9 13h2v2h-2z';
+
+function ShowCodeButton({ onPress }: { onPress(): void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-label={resStrings.showCardCode}
+      style={styles.codeButton}
+      onPress={onPress}
+      testID="account.cards.showCode"
+    >
+      <AppText numberOfLines={1} style={styles.codeButtonText}>
+        {resStrings.showCardCode}
+      </AppText>
+      <Svg width={18} height={18} viewBox="0 0 18 18">
+        <Path d={codeMarkPath} fill={primaryColorDark} fillRule="evenodd" />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
 function NivaroCardSlideView({
   card,
   index,
@@ -82,6 +111,7 @@ function NivaroCardSlideView({
   serviceResultsLoading,
   onClickAccountScores,
   onClickAccountTurnover,
+  onClickShowCode,
 }: NivaroCardSlideProps) {
   const turnovers = card.latestAccountTurnovers ?? [];
   const renderLatestAccountTurnoverRow = () => {
@@ -124,6 +154,9 @@ function NivaroCardSlideView({
           {ownerLine(owner)}
         </AppText>
       </ImageBackground>
+      {cardCodeDigits(card.cardNumber) === '' ? null : (
+        <ShowCodeButton onPress={() => onClickShowCode(index)} />
+      )}
       <InfoLine
         title={resStrings.cardBalance}
         value={convertNumberToDisplayMoneyAmount(card.balance)}
@@ -180,10 +213,27 @@ const styles = StyleSheet.create({
   card: { width: C, height: cardHeight, marginTop: 20, marginBottom: 8 },
   cardImage: { borderRadius: 10 },
   // Each line stands its fraction of the picture height below the one above it.
-  cardText: { marginRight: textInset, marginLeft: 8, color: mdColors.white_1000 },
+  cardText: { marginRight: face.inset, marginLeft: 8, color: mdColors.white_1000 },
   club: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
-  number: { marginTop: (cardHeight * 1.8) / 9, ...cardFont(15) },
+  number: {
+    marginTop: (cardHeight * 1.8) / 9,
+    marginLeft: face.numberStart,
+    fontSize: face.numberFontSize,
+  },
   owner: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
+  codeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    marginBottom: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: primaryColorDark,
+  },
+  codeButtonText: { fontSize: 13, color: primaryColorDark },
   infoLine: {
     width: W - 24,
     height: R,

@@ -1,5 +1,12 @@
 import { card_templates } from '../../core/widgets/pictures';
-import { cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
+import {
+  cardFaceLayout,
+  cardFaceShares,
+  cardNumberLine,
+  cardTemplateIndex,
+  clubLine,
+  ownerLine,
+} from './cardFace';
 
 describe('card face', () => {
   it.each([
@@ -35,5 +42,36 @@ describe('card face', () => {
   it('names the owner once the member record is there', () => {
     expect(ownerLine(null)).toBe('');
     expect(ownerLine({ firstName: 'سارا', lastName: 'رضایی' })).toBe('سارا رضایی');
+  });
+
+  // Window widths with the slide's picture width (window − 80) and the number's responsive size.
+  it.each([
+    [320, 13.0, false],
+    [390, 15.9, false],
+    [430, 17.6, false],
+    [1280, 51.9, false],
+    [600, 24.3, false],
+    [250, 10.0, false],
+    [360, 60, true],
+  ])(
+    'at %i px wide the number (%d px) ends short of the chip; shrunk: %p',
+    (window, font, shrinks) => {
+      const width = window - 80;
+      const layout = cardFaceLayout(width, font);
+      const numberLeft = width - layout.inset - layout.numberFontSize * 10;
+      expect(numberLeft).toBeGreaterThanOrEqual(layout.numberStart - 0.001);
+      expect(layout.numberStart).toBeCloseTo(width * 0.24);
+      expect(layout.inset).toBeLessThanOrEqual(width * cardFaceShares.inset);
+      expect(layout.inset).toBeGreaterThanOrEqual(width * cardFaceShares.leastInset);
+      expect(layout.numberFontSize < font).toBe(shrinks);
+    },
+  );
+
+  it("keeps the picture's own inset where the number fits beside it", () => {
+    expect(cardFaceLayout(1000, 20)).toEqual({
+      inset: 1000 * (4.5 / 14.5),
+      numberFontSize: 20,
+      numberStart: 240,
+    });
   });
 });

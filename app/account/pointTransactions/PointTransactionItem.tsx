@@ -1,6 +1,5 @@
 // One point transaction: points, type and day on a tint that tells gains from the rest; a tap
-// opens the time, the balance after it and what it was for. The web twin is
-// PointTransactionItem.web.tsx.
+// opens the time, the balance after it and what it was for.
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 

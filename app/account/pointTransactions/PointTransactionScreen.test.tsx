@@ -219,7 +219,9 @@ describe('point transactions screen', () => {
     const tints = headers.map((header) => StyleSheet.flatten(header.props.style).backgroundColor);
     expect(tints).toEqual([pointTints.gain, pointTints.other, pointTints.other]);
     expect(
-      ['+12', '0', '-3'].map((amount, row) => within(headers[row]).getByText(amount)),
+      ['\u2066+12\u2069', '0', '\u2066-3\u2069'].map((amount, row) =>
+        within(headers[row]).getByText(amount),
+      ),
     ).toHaveLength(3);
     for (const header of headers) fireEvent.press(header);
     expect(screen.getAllByTestId('account.points.row.body')).toHaveLength(3);

@@ -7,7 +7,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation/routes';
-import { useScreenShown } from '../../core/navigation/useScreenShown';
+import { useScreenFocus } from '../../core/navigation/useScreenFocus';
+import { useAppActive } from '../../core/platform/appState';
 import { isIOS } from '../../core/platform/detection';
 import { useReducedMotion } from '../../core/platform/reducedMotion';
 import type { TokenSource } from '../../core/procedures';
@@ -172,7 +173,10 @@ export function PointTransactionView({
   const [pointTypesBalance, setPointTypesBalance] = useState<PointTypeBalance[]>([]);
   const [rank, setRank] = useState<RankView | null>(null);
   const cashback = useCashbackMode(tokens, loyaltyAccountId);
-  const shown = useScreenShown(navigation);
+  // Endless animations run only while the screen is in front and the client in the foreground.
+  const focused = useScreenFocus(navigation);
+  const active = useAppActive();
+  const shown = focused && active;
   const reducedMotion = useReducedMotion();
   const moving = shown && !reducedMotion;
 

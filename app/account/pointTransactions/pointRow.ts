@@ -1,6 +1,6 @@
-// What a point transaction row shows, shared by the row and its web twin.
+// What a point transaction row shows.
 import { POINT_TRANSACTION_TYPE_ID_BALANCE } from '../../core/config';
-import { convertNumberToDisplayMoneyAmount } from '../../core/format';
+import { convertNumberToDisplayMoneyAmount, isolatedNumber } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { dateTimeFormat, shortDateGridFormat } from '../../core/format/dateFormats';
 import { resStrings } from '../../core/texts';
@@ -18,10 +18,11 @@ export function pointTint(item: PointTransaction): string {
   return (item.amount ?? 0) > 0 ? pointTints.gain : pointTints.other;
 }
 
-/** "+" before a gain; 0 and losses as they are. */
+/** "+" before a gain, "-" before a loss, each isolated so the sign is drawn left of the digits. */
 export function pointAmountText(amount: number | null): string {
   const value = amount ?? 0;
-  return value > 0 ? `+${value}` : String(value);
+  if (value === 0) return '0';
+  return isolatedNumber(value > 0 ? `+${value}` : String(value));
 }
 
 /** What the points were for: a purchase's amount, or the balance for a balance transaction. */

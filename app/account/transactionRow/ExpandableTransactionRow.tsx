@@ -1,11 +1,9 @@
 // A transaction row that opens on a tap: a band of texts and, open, lines of title and value with
-// a bar at their end. The money and point rows differ only in their texts, looks and tint. The
-// web twin is ExpandableTransactionRow.web.tsx.
+// a bar at their end. The money and point rows differ only in their texts, looks and tint.
 import React from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../core/widgets';
-import { expandableRowHeight, type ExpandableRowBase } from './expandableRow';
 
 export interface ExpandableRowCell {
   text: string;
@@ -21,12 +19,33 @@ export interface ExpandableRowStyles {
   bar: ViewStyle;
 }
 
-export interface ExpandableTransactionRowProps extends ExpandableRowBase<
-  ExpandableRowCell,
-  ExpandableRowStyles
-> {
+/** One line of an opened row. */
+export interface TransactionBodyLine {
+  title: string;
+  value: string;
+}
+
+export interface ExpandableTransactionRowProps {
+  /** `<prefix>` on the row, `<prefix>.header` on its band and `<prefix>.body` on its lines. */
+  testIDPrefix: string;
+  /** The height of the band and of every line. */
+  lineHeight: number;
+  /** The band's texts, left to right. */
+  cells: readonly ExpandableRowCell[];
+  /** Asked for only while the row is open. */
+  bodyLines(): TransactionBodyLine[];
+  /** The colour of the band and of the lines' bars, when the row has one of its own. */
+  tint?: string;
+  isOpen: boolean;
+  onToggle(): void;
+  looks: ExpandableRowStyles;
   /** The row's place, for finding a page's first row in a list that draws only some rows. */
   nativeID?: string;
+}
+
+/** The row's height: the band, and the lines under it when it is open. */
+export function expandableRowHeight(lineHeight: number, openLines: number | null): number {
+  return (1 + (openLines ?? 0)) * lineHeight;
 }
 
 export function ExpandableTransactionRow({
@@ -51,8 +70,9 @@ export function ExpandableTransactionRow({
       <Pressable
         style={tinted ? [looks.header, tinted] : looks.header}
         onPress={onToggle}
+        accessibilityRole="button"
         testID={`${testIDPrefix}.header`}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
       >
         {cells.map((cell, place) => (
           // The band's cells are fixed in number and order, so their places are their keys.

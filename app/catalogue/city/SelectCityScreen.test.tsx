@@ -1,5 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { analyticsEventLog } from '../../core/analytics';
 import { getCurrentPosition, promptToEnableLocation } from '../../core/platform/location';
@@ -10,14 +11,6 @@ import SelectCityScreen from './SelectCityScreen';
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
   analyticsEventLog: jest.fn(),
-}));
-
-// The screen as drawn on Android and the web; iOS only differs in having no spinner.
-jest.mock('../../core/platform/detection', () => ({
-  isWeb: false,
-  isIOS: false,
-  isAndroid: true,
-  serverPlatform: 'android',
 }));
 
 let mockCanPrompt = false;
@@ -35,7 +28,12 @@ jest.mock('../../core/platform/location', () => {
 });
 
 const fetchMock = jest.fn();
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: () => true,
+  addListener: jest.fn(),
+};
 const callbackCity = jest.fn();
 const callbackLocation = jest.fn();
 let filterStore: FilterStore;
@@ -138,7 +136,10 @@ describe('SelectCityScreen', () => {
     jest.mocked(getCurrentPosition).mockReturnValue(position.promise);
     await showScreen();
     fireEvent.press(screen.getByText('سرویس های اطراف من'));
-    expect(screen.getByTestId('catalogue.city.progress')).toBeTruthy();
+    // Android shows the wait beside the row; iOS shows none.
+    expect(screen.queryByTestId('catalogue.city.progress') !== null).toBe(
+      Platform.OS === 'android',
+    );
     expect(analyticsEventLog).toHaveBeenCalledWith('Select City Page', 'onClick', {
       element: 'near me',
     });

@@ -71,7 +71,8 @@ function json(body: unknown, status = 200) {
 }
 
 function routeFetch(url: string) {
-  const name = Object.keys(replies).find((key) => url.endsWith(key));
+  const path = url.split('?')[0];
+  const name = Object.keys(replies).find((key) => path.endsWith(key));
   const reply = name ? replies[name]() : json({}, 404);
   return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
 }
@@ -359,6 +360,36 @@ describe('sending a comment', () => {
     submit();
     await waitFor(() => expect(sentComments()).toHaveLength(1));
     expect(sentComments()[0].ServiceId).toBe('');
+  });
+
+  it.each([
+    [
+      'the answer carries them',
+      () => json({ result: { newServiceId: 1 }, comments: published }),
+      true,
+    ],
+    ['the detail request fails', () => json({}, 500), false],
+  ])('opened by its address, asks for the comments: %s', async (_case, detail, listed) => {
+    replies['Service/GetServiceDetail/1'] = detail;
+    await openComments({ serviceId: 1 });
+    if (listed) {
+      expect(await screen.findByText('غذای خوبی داشت')).toBeOnTheScreen();
+      expect(screen.getByText('ممنون از شما')).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByTestId('catalogue.comments.failed')).toHaveTextContent(
+        'مشکل در دریافت اصلاعات از سرور',
+      );
+    }
+    const asked = fetchMock.mock.calls.filter(([url]) => String(url).includes('GetServiceDetail'));
+    expect(asked.map(([url]) => String(url).split('?')[0].split('/').pop())).toEqual(['1']);
+  });
+
+  it('handed its comments, asks for no detail', async () => {
+    await openComments();
+    await screen.findByText('غذای خوبی داشت');
+    expect(fetchMock.mock.calls.some(([url]) => String(url).includes('GetServiceDetail'))).toBe(
+      false,
+    );
   });
 
   it('shows member text as text, never as markup', async () => {

@@ -1,11 +1,12 @@
 // All published comments of one service with the partner's replies, and for a signed-in member the
 // form to rate the service and send a comment. The comments come from the screen that opens this
-// one; a sent comment is published only after approval, so it is never added here.
+// one; opened by its address (a reload, a shared link) it asks for the service's detail, which
+// carries them. A sent comment is published only after approval, so it is never added here.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation/routes';
-import { useFocusEffect } from '../../core/navigation/useFocusEffect';
+import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -26,6 +27,7 @@ import {
   type UserId,
   type UserProfileInfo,
 } from '../../user/session';
+import { useServiceDetailState } from '../serviceInfo/useServiceDetail';
 import { CommentForm } from './CommentForm';
 import type { ServiceComment } from './CommentItem';
 import { CommentList } from './CommentList';
@@ -42,8 +44,11 @@ export interface CommentsScreenProps {
 }
 
 export default function CommentsScreen({ navigation, route }: CommentsScreenProps) {
-  const comments = Array.isArray(route.params?.comments) ? route.params.comments : [];
+  const handed = Array.isArray(route.params?.comments) ? route.params.comments : null;
   const serviceId = route.params?.serviceId ?? '';
+  const fetched = useServiceDetailState(handed || serviceId === '' ? null : serviceId);
+  // No service named: nothing to ask for, so nothing to list.
+  const comments = handed ?? (serviceId === '' ? [] : (fetched.answer?.comments ?? null));
   const { session, state } = useSession();
   const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
   const [shouldShowModal, setShouldShowModal] = useState(false);
@@ -88,12 +93,9 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
     setSeenAuthorized(state.isUserAuthorized);
     if (state.isUserAuthorized === false) setUserProfileInfo(null);
   }
-  useFocusEffect(
-    navigation,
-    useCallback(() => {
-      void _checkUserAuthorization();
-    }, [_checkUserAuthorization]),
-  );
+  useScreenFocus(navigation, () => {
+    void _checkUserAuthorization();
+  });
 
   const onClickSignInModalConfirm = async () => {
     setShouldShowModal(false);
@@ -155,7 +157,15 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
       </View>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {_renderInsertCommentView(serviceId)}
-        <CommentList comments={comments} showReply />
+        {comments ? (
+          <CommentList comments={comments} showReply />
+        ) : fetched.failed ? (
+          <AppText style={styles.failed} testID="catalogue.comments.failed">
+            {resStrings.failToLoadData}
+          </AppText>
+        ) : (
+          <LoadingRow />
+        )}
       </ScrollView>
       <MessageDialog
         visibility={shouldShowModal}
@@ -191,6 +201,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: mdColors.white_1000, fontSize: 14 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
+  failed: { textAlign: 'center', fontSize: 12, color: mdColors.grey_800, margin: 20 },
   signIn: {
     height: 100,
     alignItems: 'center',

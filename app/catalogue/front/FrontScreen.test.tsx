@@ -80,7 +80,12 @@ function respond(answer: Answer) {
 
 let connectivityListener: (isConnected: boolean) => void = () => undefined;
 const unsubscribe = jest.fn();
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: () => true,
+  addListener: jest.fn(),
+};
 let filterStore: FilterStore;
 
 function drawScreen() {

@@ -8,6 +8,7 @@ import { MarkerSummaryPanel } from './MarkerSummaryPanel';
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  isFocused: () => true,
   addListener: jest.fn(() => () => undefined),
 };
 

@@ -76,6 +76,7 @@ const nivaroClub = 'باشگاه نیوارو';
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  isFocused: () => true,
   addListener: jest.fn(() => () => undefined),
 };
 

@@ -24,7 +24,12 @@ const offerSummary: ServiceSummary = { ...serviceSummary, detailPageType: 2 };
 
 async function openWithDetail(body: unknown, params: ServiceSummary = offerSummary) {
   const fetchMock = answerFetchWith(body);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(),
+  };
   render(<OfferServiceScreen navigation={navigation} route={{ params }} />);
   await waitFor(() => expect(fetchMock).toHaveBeenCalled());
   await act(async () => undefined);

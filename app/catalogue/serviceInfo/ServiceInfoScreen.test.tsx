@@ -25,7 +25,12 @@ jest.mock('../../core/platform/share', () => ({
 const favoritesKey = 'storage_key_favorite_services';
 
 function navigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+  };
 }
 
 function open(params: ServiceSummary = serviceSummary) {

@@ -13,8 +13,8 @@ export interface ServiceDetailState {
 }
 
 /**
- * The detail of a service, asked for once per id. A failure leaves the answer null (the screens
- * then keep what the list record gives) and nothing is retried.
+ * The detail of a service, asked for once per id; a null id asks for nothing. A failure leaves
+ * the answer null (the screens then keep what the list record gives) and nothing is retried.
  */
 export function useServiceDetailState(serviceId: unknown): ServiceDetailState {
   const [ended, setEnded] = useState<{ id: unknown; value: ServiceDetailAnswer | null } | null>(
@@ -22,6 +22,7 @@ export function useServiceDetailState(serviceId: unknown): ServiceDetailState {
   );
 
   useEffect(() => {
+    if (serviceId === null) return undefined;
     const gate = createAnswerGate(() => serviceId);
     const isCurrent = gate.begin();
     void fetchServiceDetail(serviceId).then((result) => {

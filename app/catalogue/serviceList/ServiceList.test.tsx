@@ -17,6 +17,7 @@ const servicesAddress = `${resUrls.storeApiBaseUrl}Service/GetServices`;
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  isFocused: () => true,
   addListener: jest.fn(() => () => undefined),
 };
 

@@ -29,7 +29,12 @@ const cafe: ServiceSummary = {
 };
 
 function fakeNavigation(): NavigationHandle & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+  };
 }
 
 async function drawRow(item: ServiceSummary, options: { dimissLikeBtn?: boolean } = {}) {

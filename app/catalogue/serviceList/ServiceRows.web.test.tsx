@@ -14,6 +14,7 @@ jest.mock('./ServiceListItem', () => ({
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  isFocused: () => true,
   addListener: jest.fn(() => () => undefined),
 };
 

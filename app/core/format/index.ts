@@ -1,6 +1,11 @@
 // The calendar (./dates) is imported from its own module by the screens that write dates, so
 // the first screen goes without it.
-export { convertNumberToDisplayMoneyAmount, currencyWord, numberWIthCommas } from './numbers';
+export {
+  convertNumberToDisplayMoneyAmount,
+  currencyWord,
+  isolatedNumber,
+  numberWIthCommas,
+} from './numbers';
 export { convertRawCardNumberToDisplayCardNumber } from './cardNumber';
 export { responsiveFontSize } from './fontSize';
 export { validateEmail, validatePassword, validateUsername } from './validation';

@@ -6,8 +6,11 @@
 export type Reader<T> = (body: unknown) => T | undefined;
 
 export type RequestFailure =
-  /** The server answered with a status other than the one the request expects. */
-  | { kind: 'failedStatus'; status: number }
+  /**
+   * The server answered with a status other than the one the request expects; a refusal (4xx)
+   * may say why in words the member can read.
+   */
+  | { kind: 'failedStatus'; status: number; reason?: string }
   /** The server answered, but the body was not JSON or the reader refused it. */
   | { kind: 'badAnswer'; status: number }
   /** No answer at all: no network, refused connection, aborted. */
@@ -36,3 +39,33 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Any body at all; for requests whose answer nobody reads. */
 export const readAnything: Reader<unknown> = (body) => body;
+
+/** Whether the text has an Arabic-script letter; a reason without one is not in Persian. */
+function hasPersianLetter(text: string): boolean {
+  // Compared by code point rather than by a character class, so no such range reaches the bundle's
+  // text (the page fonts are subset from it).
+  return [...text].some((letter) => {
+    const code = letter.codePointAt(0) ?? 0;
+    return code >= 0x0620 && code <= 0x06ff;
+  });
+}
+
+/**
+ * The reason a refusal's body gives (`{"error": "…"}`), when it is a short Persian text; anything
+ * else (an English developer message, a page, a long dump) is not shown to the member.
+ */
+export async function refusalReason(response: Response): Promise<string | undefined> {
+  if (response.status < 400 || response.status >= 500) return undefined;
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    return undefined; // a refusal without a JSON body gives no reason
+  }
+  const reason = isRecord(body) ? body.error : undefined;
+  if (typeof reason !== 'string') return undefined;
+  const trimmed = reason.trim();
+  return trimmed.length > 0 && trimmed.length <= 200 && hasPersianLetter(trimmed)
+    ? trimmed
+    : undefined;
+}

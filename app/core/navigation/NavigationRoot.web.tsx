@@ -81,6 +81,7 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
           navigate: (name: string, params?: object) =>
             apply(navigate(latest.current, source, name, params)),
           goBack: () => apply(goBack(latest.current, source)),
+          isFocused: () => focusedRouteKey(latest.current) === source.key,
           addListener: (event: ScreenEvent, callback: () => void) => {
             let ofRoute = listeners.current.get(source.key);
             if (!ofRoute) {

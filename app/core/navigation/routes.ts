@@ -87,6 +87,8 @@ export const tabStacks: Record<TabKey, readonly RouteName[]> = {
 export interface NavigationHandle {
   navigate<Target extends keyof NavigationParams>(...args: NavigateArgs<Target>): void;
   goBack(): void;
+  /** Whether the screen is in front of its navigator now. */
+  isFocused(): boolean;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 

@@ -1,4 +1,7 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+import { canPromptToEnableLocation, getCurrentPosition, promptToEnableLocation } from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -8,23 +11,9 @@ jest.mock('expo-location', () => ({
   enableNetworkProviderAsync: jest.fn(),
 }));
 
-let mockIsAndroid = true;
-jest.mock('./detection', () =>
-  Object.defineProperty({}, 'isAndroid', { get: () => mockIsAndroid, enumerable: true }),
-);
-
 const location = jest.mocked(Location);
-
-function loadAdapter(android: boolean): typeof import('./location') {
-  mockIsAndroid = android;
-  let adapter!: typeof import('./location');
-  jest.isolateModules(() => {
-    // A fresh module per case, since the platform is read when the module loads.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    adapter = require('./location');
-  });
-  return adapter;
-}
+// The in-app switch-on prompt exists on Android only; each preset checks its own platform.
+const onAndroid = Platform.OS === 'android';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -37,7 +26,7 @@ beforeEach(() => {
 
 describe('getCurrentPosition', () => {
   it('asks once at balanced accuracy, without the system settings dialog', async () => {
-    await expect(loadAdapter(true).getCurrentPosition()).resolves.toEqual({
+    await expect(getCurrentPosition()).resolves.toEqual({
       latitude: 35.7,
       longitude: 51.4,
     });
@@ -89,7 +78,7 @@ describe('getCurrentPosition', () => {
     ],
   ])('%s rejects with its code', async (_, arrange, code) => {
     arrange();
-    await expect(loadAdapter(true).getCurrentPosition()).rejects.toEqual({
+    await expect(getCurrentPosition()).rejects.toEqual({
       code,
       message: expect.any(String),
     });
@@ -99,7 +88,7 @@ describe('getCurrentPosition', () => {
     jest.useFakeTimers();
     try {
       location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
-      const request = loadAdapter(true).getCurrentPosition();
+      const request = getCurrentPosition();
       const outcome = request.catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(19999);
       let settled = false;
@@ -115,7 +104,7 @@ describe('getCurrentPosition', () => {
 });
 
 describe('promptToEnableLocation', () => {
-  it.each<[string, unknown, string]>([
+  (onAndroid ? it.each : it.skip.each)<[string, unknown, string]>([
     ['declined or not shown', { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED', message: 'm' }, 'ERR00'],
     [
       'another coded failure',
@@ -125,15 +114,13 @@ describe('promptToEnableLocation', () => {
     ['an uncoded failure', new Error('boom'), 'ERR_UNKNOWN'],
   ])('on Android, %s rejects with %s', async (_, failure, code) => {
     location.enableNetworkProviderAsync.mockRejectedValue(failure);
-    const adapter = loadAdapter(true);
-    expect(adapter.canPromptToEnableLocation).toBe(true);
-    await expect(adapter.promptToEnableLocation()).rejects.toMatchObject({ code });
+    expect(canPromptToEnableLocation).toBe(true);
+    await expect(promptToEnableLocation()).rejects.toMatchObject({ code });
   });
 
-  it('elsewhere there is no prompt: it resolves without asking', async () => {
-    const adapter = loadAdapter(false);
-    expect(adapter.canPromptToEnableLocation).toBe(false);
-    await expect(adapter.promptToEnableLocation()).resolves.toBeUndefined();
+  (onAndroid ? it.skip : it)('on iOS there is no prompt: it resolves without asking', async () => {
+    expect(canPromptToEnableLocation).toBe(false);
+    await expect(promptToEnableLocation()).resolves.toBeUndefined();
     expect(location.enableNetworkProviderAsync).not.toHaveBeenCalled();
   });
 });

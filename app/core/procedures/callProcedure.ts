@@ -1,6 +1,6 @@
 // One loyalty call: envelope, bearer header, the 200 / 401 rule and refresh-and-repeat.
 import { postDataWithToken, responseStatus } from '../http';
-import type { ProcedureResult, Reader } from '../http/result';
+import { refusalReason, type ProcedureResult, type Reader } from '../http/result';
 import {
   buildEnvelope,
   procedureAddress,
@@ -51,7 +51,10 @@ export async function callProcedure<T>(
     }
     if (response.status === responseStatus.STATUS_CODE_OK) return readBody(response, reader);
     if (response.status !== responseStatus.STATUS_CODE_UNAUTHORIZED) {
-      return { kind: 'failedStatus', status: response.status };
+      const reason = await refusalReason(response);
+      return reason === undefined
+        ? { kind: 'failedStatus', status: response.status }
+        : { kind: 'failedStatus', status: response.status, reason };
     }
     if (round >= maxRefreshRounds) return { kind: 'unauthorized' };
     let refreshed = false;

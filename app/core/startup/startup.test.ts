@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { registerDeviceOnce, updateDeviceRegistration } from './deviceRegistration';
 import { checkUpdateGeneration } from './generationGate';
@@ -15,6 +16,12 @@ jest.mock('../platform/deviceInfo', () => ({
 }));
 
 const legacy = 'Orvane:auth.tokens';
+
+// iOS names the device by its name and its vendor id, Android by its build id and serial.
+const deviceFields = {
+  ios: '"DeviceName":"Pixel","DeviceType":"ios","DeviceSerial":"unique-id"',
+  android: '"DeviceName":"device-id","DeviceType":"android","DeviceSerial":"serial-1"',
+}[Platform.OS as 'ios' | 'android'];
 
 describe('stored-generation gate', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -59,9 +66,8 @@ describe('device registration', () => {
     await registerDeviceOnce();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:8080/api/Account/PostCustomerDeviceInfo');
-    // The test platform is iOS: name, "ios" and the unique id.
     expect(init.body).toBe(
-      '{"DeviceName":"Pixel","DeviceType":"ios","DeviceSerial":"unique-id","DeviceIP":"10.0.0.7",' +
+      `{${deviceFields},"DeviceIP":"10.0.0.7",` +
         '"PushNotificationToken":null,"UserId":null,"Latitude":0,"Longitude":0}',
     );
     expect(await AsyncStorage.getItem('customer_device_info_id')).toBe('41');
@@ -119,9 +125,9 @@ describe('device registration update', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:8080/api/Account/PutCustomerDeviceInfo');
     expect(init.method).toBe('PUT');
-    // The same device type and ids as the start-up registration on this (iOS) test platform.
+    // The same device type and ids as the start-up registration on this platform.
     expect(init.body).toBe(
-      '{"Id":41,"DeviceName":"Pixel","DeviceType":"ios","DeviceSerial":"unique-id",' +
+      `{"Id":41,${deviceFields},` +
         '"DeviceIP":"10.0.0.7","PushNotificationToken":null,"UserId":7,"Latitude":0,"Longitude":0}',
     );
     expect(await AsyncStorage.getItem('reg_user_id')).toBe('7');

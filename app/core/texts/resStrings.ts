@@ -97,6 +97,33 @@ export const resStrings = {
   LAAccount: 'شماره حساب وفاداری',
   nivaro: 'نیوارو',
   latestMoneyTransaction: 'تراکنش های اخیر',
+  // The card's code view, opened from a card slide to be scanned at a till.
+  showCardCode: 'نمایش کد کارت',
+  cardCodeTitle: 'کد کارت',
+  cardCodeQrLabel: 'کد QR شماره کارت',
+  cardCodeBarcodeLabel: 'بارکد شماره کارت',
+  cardCodeClose: 'بستن',
+  blueCardName: 'کارت آبی',
+  silverCardName: 'کارت نقره ای',
+  goldCardName: 'کارت طلایی',
+  platinumCardName: 'کارت پلاتینیوم',
+  // The last cards shown, drawn again while the loyalty server cannot be reached.
+  lastUpdated: 'آخرین به\u200cروزرسانی',
+  offlineCardsNotice:
+    'ارتباط با سرور برقرار نیست؛ آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
+  // Biometric unlock of the local lock on a device.
+  biometricOfferTitle: 'باز کردن با اثر انگشت یا چهره',
+  biometricOfferMessage:
+    'می\u200cخواهید نیوارو را به جای رمز چهاررقمی با اثر انگشت یا چهره باز کنید؟ رمز عبور همچنان کار می\u200cکند.',
+  biometricOfferAccept: 'بله، فعال شود',
+  biometricOfferDecline: 'فعلاً نه',
+  biometricPrompt: 'باز کردن نیوارو',
+  biometricUseCode: 'ورود با رمز عبور',
+  biometricRetry: 'ورود با اثر انگشت یا چهره',
+  biometricUnlock: 'باز کردن با اثر انگشت یا چهره',
+  biometricUnlockOn: 'فعال',
+  biometricUnlockOff: 'غیرفعال',
+  biometricChanged: 'اثر انگشت یا چهره دستگاه تغییر کرده است؛ رمز عبور را وارد کنید.',
   // Point transactions.
   balance: 'موجودی',
   description: 'شرح',
@@ -119,4 +146,6 @@ export const resStrings = {
   visitStore: 'فروشگاه آنلاین نیوارو',
   automaticDepositMsgStart: 'امتیاز نقدی شما در تاریخ ',
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
+  // Profile edits.
+  profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
 } as const;

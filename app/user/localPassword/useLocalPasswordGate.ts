@@ -1,5 +1,5 @@
-// The local lock as My Account and Profile use it: the gate that opens the lock screen, the
-// opener's answer to the lock's report, and re-arming when the client leaves the foreground.
+// The local lock's parts of the member-screen gate (useMemberGate.ts): opening the lock screen,
+// the opener's answer to the lock's report, and re-arming when the client leaves the foreground.
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -58,7 +58,9 @@ export function useLockRearm(session: Session) {
 
 /**
  * `_renderLocalPasswordView`: opens the lock when the member is signed in, the lock is closed and
- * this screen is the active route (a screen drawing in another tab, or under the lock, does not).
+ * this screen is in front (a screen drawing in another tab, or under the lock, does not). Whether
+ * it is in front is asked of its navigator, not of the stored last screen, which a reload or an
+ * address leaves naming some other screen.
  */
 export function useOpenLocalPassword(
   session: Session,
@@ -70,9 +72,11 @@ export function useOpenLocalPassword(
       const state = session.store.get();
       return state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
     };
+    // The check waits for the session's pending writes, so a pass just being stored counts.
+    await session.checkSession();
     if (!gated()) return;
-    if ((await retrieveItem(storageKey.currentScreen)) !== routeName || !gated()) return;
     const record = readLocalPasswordRecord(await retrieveItem(storageKey.localPassword));
+    if (!navigation.isFocused() || !gated()) return;
     const params: LocalPasswordParams = {
       type: record ? localPasswordType.getLocalPassword : localPasswordType.setFirstLocalPassword,
       opener: routeName,

@@ -95,6 +95,8 @@ export interface ProfileEditDialogProps {
   visible: boolean;
   isLoading: boolean;
   values: ProfileEditValues;
+  /** Why the last edit was not saved; null when there is nothing to say. */
+  refusal?: string | null;
   onChangeValue(field: keyof ProfileEditValues, value: string): void;
   onConfirm(): void;
   onClose(): void;
@@ -105,6 +107,7 @@ export function ProfileEditDialog({
   visible,
   isLoading,
   values,
+  refusal = null,
   onChangeValue,
   onConfirm,
   onClose,
@@ -147,6 +150,16 @@ export function ProfileEditDialog({
                   testID={input.testID}
                 />
               ))}
+              {refusal ? (
+                <AppText
+                  style={styles.refusal}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="assertive"
+                  testID="user.profile.dialog.refusal"
+                >
+                  {refusal}
+                </AppText>
+              ) : null}
             </View>
           )}
           <View style={styles.line} />
@@ -214,6 +227,13 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.MainFont,
     fontSize: 13,
     color: mdColors.grey_900,
+  },
+  refusal: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    textAlign: 'right',
+    fontSize: 12,
+    color: mdColors.red_700,
   },
   confirm: { height: unit(1.75), alignItems: 'center', justifyContent: 'center' },
   confirmText: { textAlign: 'center', fontSize: 14, color: primaryColorDark },

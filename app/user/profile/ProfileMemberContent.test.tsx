@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { TokenSource } from '../../core/procedures';
 import { pictures } from '../../core/widgets';
@@ -34,9 +34,16 @@ const tokens: TokenSource = { accessToken: async () => 'access', refreshAfter: a
 const fetchMock = jest.fn();
 const onProfileChanged = jest.fn();
 const onClickEditAppPassword = jest.fn();
+const onClickEditBiometricUnlock = jest.fn();
 const onSignOut = jest.fn();
 
-function Harness({ info = member }: { info?: UserProfileInfo }) {
+function Harness({
+  info = member,
+  biometric = { available: false, on: false },
+}: {
+  info?: UserProfileInfo;
+  biometric?: { available: boolean; on: boolean };
+}) {
   const dialog = useProfileDialog();
   return (
     <>
@@ -49,6 +56,8 @@ function Harness({ info = member }: { info?: UserProfileInfo }) {
         dialog={dialog}
         onProfileChanged={onProfileChanged}
         onClickEditAppPassword={onClickEditAppPassword}
+        onClickEditBiometricUnlock={onClickEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={onSignOut}
       />
     </>
@@ -83,7 +92,10 @@ describe('profile rows', () => {
     expect(value('address')).toHaveTextContent('تهران, تهران, خیابان آزادی');
     expect(value('password')).toHaveTextContent('*******');
     expect(value('localPassword')).toHaveTextContent('****');
-    expect(screen.getByTestId('user.profile.version')).toHaveTextContent('2.4.1, v5');
+    // Each platform's update channel has its own release number.
+    expect(screen.getByTestId('user.profile.version')).toHaveTextContent(
+      Platform.select({ ios: '2.4.1, v5', android: '2.4.1, v28' }) ?? '',
+    );
     const rows = [
       'firstName',
       'lastName',
@@ -116,6 +128,21 @@ describe('profile rows', () => {
     fireEvent.press(screen.getByTestId('user.profile.row.localPassword.button'));
     expect(onClickEditAppPassword).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('user.profile.dialog')).toBeNull();
+  });
+
+  it.each([
+    [false, false, null],
+    [true, false, 'غیرفعال'],
+    [true, true, 'فعال'],
+  ])('biometric unlock row: device has them %s, turned on %s → %s', (available, on, shown) => {
+    render(<Harness biometric={{ available, on }} />);
+    if (shown === null) {
+      expect(screen.queryByTestId('user.profile.row.biometricUnlock')).toBeNull();
+      return;
+    }
+    expect(value('biometricUnlock')).toHaveTextContent(shown, { exact: true });
+    fireEvent.press(screen.getByTestId('user.profile.row.biometricUnlock.button'));
+    expect(onClickEditBiometricUnlock).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -168,26 +195,42 @@ describe('edit dialog', () => {
     },
   );
 
+  const notSaved = 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.';
+  const taken = 'این ایمیل قبلا توسط کاربر دیگری ثبت شده است.';
   it.each([
-    ['400', () => fetchMock.mockResolvedValue(answer(400))],
-    ['404', () => fetchMock.mockResolvedValue(answer(404))],
-    ['500', () => fetchMock.mockResolvedValue(answer(500, 'boom'))],
-    ['a 200 that is not JSON', () => fetchMock.mockResolvedValue(answer(200, '<html>'))],
-    ['no answer', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
-    ['a 401 that no refresh mends', () => fetchMock.mockResolvedValue(answer(401))],
-  ])('%s stops the spinner and keeps the dialog with what was typed', async (_name, arrange) => {
-    arrange();
-    render(<Harness />);
-    fireEvent.press(screen.getByTestId('user.profile.row.email.button'));
-    type('email', 'new@example.ir');
-    confirm();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('user.profile.dialog.spinner')).toBeNull());
-    expect(screen.getByTestId('user.profile.dialog')).toBeOnTheScreen();
-    expect(screen.getByTestId('user.profile.dialog.email')).toHaveProp('value', 'new@example.ir');
-    expect(screen.queryByTestId('core.toast')).toBeNull();
-    expect(onProfileChanged).not.toHaveBeenCalled();
-  });
+    ['a 409 with a Persian reason', () => answer(409, JSON.stringify({ error: taken })), taken],
+    ['a 409 with an English reason', () => answer(409, '{"error":"taken"}'), notSaved],
+    ['400', () => answer(400), notSaved],
+    ['404', () => answer(404), notSaved],
+    ['500', () => answer(500, 'boom'), notSaved],
+    ['a 200 that is not JSON', () => answer(200, '<html>'), notSaved],
+    ['no answer', () => Promise.reject(new TypeError('offline')), notSaved],
+    ['a 401 that no refresh mends', () => answer(401), notSaved],
+  ])(
+    '%s stops the spinner, keeps what was typed and says why it was not saved',
+    async (_name, reply, shown) => {
+      fetchMock.mockImplementation(async () => reply());
+      render(<Harness />);
+      fireEvent.press(screen.getByTestId('user.profile.row.email.button'));
+      type('email', 'new@example.ir');
+      confirm();
+      const refusal = await screen.findByTestId('user.profile.dialog.refusal');
+      expect(refusal).toHaveTextContent(shown);
+      expect(refusal).toHaveProp('accessibilityRole', 'alert');
+      expect(screen.queryByTestId('user.profile.dialog.spinner')).toBeNull();
+      expect(screen.getByTestId('user.profile.dialog.email')).toHaveProp('value', 'new@example.ir');
+      expect(screen.queryByTestId('core.toast')).toBeNull();
+      expect(onProfileChanged).not.toHaveBeenCalled();
+      // Typing again puts the reason away; a new opening starts without it.
+      type('email', 'other@example.ir');
+      expect(screen.queryByTestId('user.profile.dialog.refusal')).toBeNull();
+      confirm();
+      await screen.findByTestId('user.profile.dialog.refusal');
+      fireEvent.press(screen.getByTestId('user.profile.dialog.close'));
+      fireEvent.press(screen.getByTestId('user.profile.row.email.button'));
+      expect(screen.queryByTestId('user.profile.dialog.refusal')).toBeNull();
+    },
+  );
 
   it('starts empty on every opening, so confirming at once sends nothing', async () => {
     render(<Harness />);

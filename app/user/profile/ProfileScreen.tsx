@@ -1,6 +1,6 @@
 // "پروفایل من": the signed-out view for a visitor; for a member, the local lock and then the
 // member record.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -13,17 +13,14 @@ import { pictures } from '../../core/widgets/pictures';
 import { Toolbar } from '../../core/widgets/Toolbar';
 import {
   localPasswordRoute,
-  useLockRearm,
-  useLockReport,
-  useOpenLocalPassword,
   type LocalPasswordParams,
 } from '../localPassword/useLocalPasswordGate';
+import { useBiometricSetting } from '../localPassword/biometricUnlock';
+import { useMemberGate } from '../localPassword/useMemberGate';
 import {
   registerDialog,
   signInErrorDialog,
   SignedOutView,
-  useFocusRun,
-  useSession,
   WaitingRow,
   type SignedOutDialog,
   type UserId,
@@ -41,7 +38,12 @@ interface Props {
 }
 
 export default function ProfileScreen({ navigation }: Props) {
-  const { session, state } = useSession();
+  const { session, state, gated } = useMemberGate(navigation, profileRoute, {
+    onVisit: () => analyticsEventLog(events.profileScreen, actions.visit),
+    onUnlocked: () => {
+      if (!hasRecord.current) void _fetchApiToGetUserId();
+    },
+  });
   const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
   const [userId, setUserId] = useState<UserId | null>(null);
   const memberDialog = useProfileDialog();
@@ -49,7 +51,7 @@ export default function ProfileScreen({ navigation }: Props) {
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   // Read by the focus handler, which must see a record that arrived after it was made.
   const hasRecord = useRef(false);
-  const openLocalPassword = useOpenLocalPassword(session, profileRoute, navigation);
+  const biometric = useBiometricSetting();
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
@@ -76,6 +78,14 @@ export default function ProfileScreen({ navigation }: Props) {
     navigation.navigate(localPasswordRoute, params);
   };
 
+  const callBackEditBiometricUnlock = () => {
+    const params: LocalPasswordParams = {
+      type: localPasswordType.changeBiometricUnlock,
+      opener: profileRoute,
+    };
+    navigation.navigate(localPasswordRoute, params);
+  };
+
   const _fetchApiToSignOut = async () => {
     if (!(await session.signOut())) return false;
     // The next member to sign in, on any tab, gets a record of their own.
@@ -85,33 +95,6 @@ export default function ProfileScreen({ navigation }: Props) {
     navigation.navigate(tabKeys.services);
     return true;
   };
-
-  const _prepareToFetchApiToGetUserProfileInfo = async () => {
-    const checked = await session.checkSession();
-    if (checked.isUserAuthorized !== true) return;
-    if (checked.isLocalPasswordEntered !== true) {
-      void openLocalPassword();
-      return;
-    }
-    if (!hasRecord.current) void _fetchApiToGetUserId();
-  };
-
-  useFocusRun(navigation, () => {
-    analyticsEventLog(events.profileScreen, actions.visit);
-    void _prepareToFetchApiToGetUserProfileInfo();
-  });
-  useLockRearm(session);
-  const gated = state.isUserAuthorized === true && state.isLocalPasswordEntered !== true;
-  const wasGated = useRef(gated);
-  useEffect(() => {
-    if (gated && !wasGated.current) void openLocalPassword();
-    wasGated.current = gated;
-  }, [gated, openLocalPassword]);
-
-  const onGoBackFromLocalPasswordScreen = useCallback(() => {
-    void session.enterLock();
-  }, [session]);
-  useLockReport(session, profileRoute, onGoBackFromLocalPasswordScreen);
 
   const onClickSignIn = async () => {
     if (await session.signIn()) {
@@ -141,7 +124,7 @@ export default function ProfileScreen({ navigation }: Props) {
         />
       );
     }
-    if (state.isLocalPasswordEntered !== true) return null; // the lock opens over this screen
+    if (gated) return <WaitingRow />; // the lock opens over this screen
     if (!userProfileInfo || userId === null) return <WaitingRow />;
     return (
       <ProfileMemberContent
@@ -151,6 +134,8 @@ export default function ProfileScreen({ navigation }: Props) {
         dialog={memberDialog}
         onProfileChanged={() => void _fetchApiToGetUserProfileInfo(userId)}
         onClickEditAppPassword={callBackEditAppPassword}
+        onClickEditBiometricUnlock={callBackEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={_fetchApiToSignOut}
       />
     );

@@ -3,7 +3,6 @@ export { useSession } from './useSession';
 export { createSession, type Session } from './session';
 export type { SessionState } from './sessionReducer';
 export { readUserId, readUserProfileInfo, type UserId, type UserProfileInfo } from './readers';
-export { useFocusRun } from './useFocusRun';
 export {
   SignedOutView,
   registerDialog,

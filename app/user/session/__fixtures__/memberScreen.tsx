@@ -49,15 +49,18 @@ export async function storedKeys(): Promise<Record<string, string>> {
 
 export function fakeNavigation() {
   const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    isFocused: () => focused,
     addListener: jest.fn((event: string, callback: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(callback);
       return () => listeners.get(event)?.delete(callback);
     }),
     emit(event: 'focus' | 'blur') {
+      focused = event === 'focus';
       for (const callback of listeners.get(event) ?? []) callback();
     },
   };
