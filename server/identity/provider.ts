@@ -149,6 +149,10 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
         },
       },
     },
+    // Access tokens name their grant, so the loyalty server can refuse those of an ended one.
+    async extraTokenClaims(_ctx, token) {
+      return token.kind === 'AccessToken' && token.grantId ? { gid: token.grantId } : undefined;
+    },
     rotateRefreshToken: true,
     ttl: {
       AccessToken: settings.accessTokenTtlS,

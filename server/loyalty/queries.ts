@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { jalaliDate, jalaliDateTime, levelNames, unknownPlace } from '../db/memberData';
 import { tehranDateTime } from '../db/time';
-import { hashPassword } from '../identity/passwords';
+import { hashPasswordAsync } from '../identity/passwords';
 
 export interface Paging {
   index: number;
@@ -135,6 +135,26 @@ export function createLoyaltyQueries(db: Db) {
     setUserName: db.prepare('UPDATE members SET user_name = ? WHERE id = ?'),
     setEmail: db.prepare('UPDATE members SET email = ? WHERE id = ?'),
     setPassword: db.prepare('UPDATE members SET password_hash = ? WHERE id = ?'),
+    grantLive: db.prepare(`SELECT 1 FROM oidc_records WHERE model = 'Grant' AND id = ?
+        AND (expires_at IS NULL OR expires_at > ?)`),
+    // The member's grants (by the accountId in their record) but the one given.
+    otherGrants: db
+      .prepare(
+        `SELECT id FROM oidc_records WHERE model = 'Grant'
+        AND json_extract(payload, '$.accountId') = ? AND id <> ?`,
+      )
+      .pluck(),
+    otherSessions: db
+      .prepare(
+        `SELECT id FROM oidc_records WHERE model = 'Session'
+        AND json_extract(payload, '$.accountId') = ?
+        AND NOT EXISTS (SELECT 1 FROM json_each(payload, '$.authorizations') AS a
+          WHERE json_extract(a.value, '$.grantId') = ?)`,
+      )
+      .pluck(),
+    endGrant: db.prepare(`DELETE FROM oidc_records
+        WHERE (model = 'Grant' AND id = @grantId) OR grant_id = @grantId`),
+    endSession: db.prepare("DELETE FROM oidc_records WHERE model = 'Session' AND id = ?"),
   };
 
   const asBoolean = (row: Row, ...keys: string[]) => {
@@ -149,6 +169,11 @@ export function createLoyaltyQueries(db: Db) {
     /** Changes with any write: another connection's (data_version) or this one's. */
     dataVersion(): string {
       return `${dataVersion.get() as number}:${totalChanges.get() as number}`;
+    },
+
+    /** Whether the identity server's grant is still in force. */
+    grantLive(grantId: string, now: number): boolean {
+      return grantId !== '' && s.grantLive.get(grantId, now) !== undefined;
     },
 
     memberExists(memberId: number): boolean {
@@ -289,8 +314,22 @@ export function createLoyaltyQueries(db: Db) {
       s.setEmail.run(email, memberId);
     },
 
-    setPassword(memberId: number, password: string): void {
-      s.setPassword.run(hashPassword(password), memberId);
+    /**
+     * A new password ends the member's other sign-ins: their grants (with every token) and
+     * identity sessions go; the sign-in of the grant given stays.
+     */
+    async setPassword(memberId: number, password: string, keptGrantId: string): Promise<void> {
+      const hash = await hashPasswordAsync(password);
+      db.transaction(() => {
+        s.setPassword.run(hash, memberId);
+        const account = String(memberId);
+        for (const grantId of s.otherGrants.all(account, keptGrantId) as string[]) {
+          s.endGrant.run({ grantId });
+        }
+        for (const id of s.otherSessions.all(account, keptGrantId) as string[]) {
+          s.endSession.run(id);
+        }
+      })();
     },
   };
 }
