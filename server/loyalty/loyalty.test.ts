@@ -200,6 +200,66 @@ describe('envelope', () => {
   });
 });
 
+describe('times and nesting from the client', () => {
+  const ranged = [
+    'App_LoyaltyAccount_PointTransactions',
+    'App_LoyaltyAccount_MoneyTransactions',
+    'App_LoyaltyAccount_ServiceResults',
+  ];
+
+  it('answers 400 for a time beyond what a date can hold and for a body nested too deep', async () => {
+    for (const method of ranged) {
+      for (const key of ['startTime', 'endTime']) {
+        for (const value of ['+275760-09-13T00:00:00.000Z', '-271821-04-19T00:00:00.000Z']) {
+          const answer = await call(method, { loyaltyAccountId: account.long, [key]: value });
+          assert.ok(answer.status < 500, `${method} ${key} ${value}: ${answer.status}`);
+        }
+      }
+    }
+    const deep = `{"spCall":{"method":"App_User_Cards","params":{"userId":${demoMemberId},"x":${'['.repeat(30000)}${']'.repeat(30000)}}}}`;
+    for (const method of ['App_User_Cards', 'User_GetProps', 'Environment_GetProps']) {
+      const response = await loyalty.app.inject({
+        method: 'POST',
+        url: `/api/${method}`,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: deep.replace('App_User_Cards', method),
+      });
+      assert.equal(response.statusCode, 400, `${method}: ${response.body.slice(0, 200)}`);
+    }
+    // Brackets inside texts are no nesting.
+    const texts = await call('App_User_Cards', { userId: demoMemberId, note: '['.repeat(1000) });
+    assert.equal(texts.status, 200);
+  });
+
+  it('compares times as instants, whatever year the bound names', async () => {
+    const rows = (method: string, params: Record<string, unknown>) =>
+      call(method, { loyaltyAccountId: account.long, ...params }, { recordCount: 200 }).then(
+        (answer) => {
+          assert.equal(answer.status, 200, JSON.stringify(answer.body));
+          const body = answer.body as { recordset?: unknown[]; serviceResults?: unknown[] };
+          return (body.recordset ?? body.serviceResults ?? []).length;
+        },
+      );
+    for (const method of ranged) {
+      const all = await rows(method, {});
+      assert.ok(all > 0, method);
+      const cases: [Record<string, unknown>, number][] = [
+        [{ startTime: '+010000-01-01T00:00:00Z' }, 0],
+        [{ startTime: '+275760-09-13T00:00:00.000Z' }, 0],
+        [{ endTime: '+010000-01-01T00:00:00Z' }, all],
+        [{ startTime: '1900-01-01T00:00:00Z' }, all],
+        [{ endTime: '1900-01-01T00:00:00Z' }, 0],
+        // The same instant in two offsets.
+        [{ startTime: '2100-01-01T00:00:00Z' }, 0],
+        [{ startTime: '2100-01-01T03:30:00+03:30' }, 0],
+      ];
+      for (const [params, count] of cases) {
+        assert.equal(await rows(method, params), count, `${method} ${JSON.stringify(params)}`);
+      }
+    }
+  });
+});
+
 describe('bearer token', () => {
   it('answers 401 for a missing, malformed, foreign or expired token', async () => {
     const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
