@@ -20,7 +20,7 @@ import { createProvider, redirectUris } from './provider';
 import { busyRetryAfterS, isBusyError } from './busy';
 import { createDeviceCookies } from './deviceCookie';
 import { cookieKeys } from './keys';
-import { createSignInLimits, createStartLimits } from './signInLimits';
+import { createSignInLimits, createStartLimits, signInLimitTerms } from './signInLimits';
 import { identityTexts } from './texts';
 
 export interface IdentityServerOptions {
@@ -28,6 +28,8 @@ export interface IdentityServerOptions {
   settings: ServerSettings;
   /** Current time in ms for the sign-in limits; tests move it. */
   now?: () => number;
+  /** How long a refused sign-in is held before its answer (tests take none). */
+  holdRefusalsMs?: number;
   logger?: boolean;
 }
 
@@ -70,6 +72,7 @@ export async function buildIdentityServer(
   const { db, settings } = options;
   const clientId = settings.oauthClientId;
   const now = options.now ?? Date.now;
+  const holdRefusalsMs = options.holdRefusalsMs ?? signInLimitTerms.refusalHoldMs;
   const provider: Provider = createProvider({ db, settings, clientId });
   const limits = createSignInLimits();
   const starts = createStartLimits();
@@ -353,6 +356,9 @@ export async function buildIdentityServer(
     };
     const waitMs = limits.waitFor(attempt, now());
     if (waitMs > 0) {
+      // The refusal is held back a while: a guesser's connections then ask a few times a
+      // second, not thousands, and the other roles on this event loop keep their pace.
+      await new Promise((resolve) => setTimeout(resolve, Math.min(waitMs, holdRefusalsMs)));
       const seconds = Math.ceil(waitMs / 1000);
       return html(
         reply.header('Retry-After', String(seconds)),

@@ -39,7 +39,11 @@ let base: string;
 
 before(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'nivaro-identity-test-'));
-  identity = await startIdentity({ dbFile: path.join(dir, 'nivaro.sqlite'), now: () => clock });
+  identity = await startIdentity({
+    dbFile: path.join(dir, 'nivaro.sqlite'),
+    now: () => clock,
+    holdRefusalsMs: 0,
+  });
   base = identity.url;
 });
 
@@ -634,6 +638,7 @@ describe('restart', () => {
       dbFile,
       settings: { identityPort: port, demoPassword: 'changed-secret', accessTokenTtlS: 5 },
       now: () => clock,
+      holdRefusalsMs: 0,
     });
     const refreshed = await tokenRequest(base, {
       grant_type: 'refresh_token',
