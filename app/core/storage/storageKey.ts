@@ -32,6 +32,8 @@ const keyTable = {
   // A hash record, or the empty text after sign-out.
   localPassword: key('storage_local_password', isPasswordRecord),
   isLocalPassEntered: key('storage_is_local_password_entered', isFlag),
+  // The member chose to unlock with the device's biometrics (the key itself is the OS's).
+  biometricUnlock: key('storage_biometric_unlock', isFlag),
   currentScreen: key('storage_current_screen', isText),
   isUserAuthorized: key('IS_USER_AUTHORIZED', isFlag),
   accessToken: key('ACCESS_TOKEN', isText),

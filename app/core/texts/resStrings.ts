@@ -121,6 +121,8 @@ export const resStrings = {
   biometricUseCode: 'ورود با رمز عبور',
   biometricRetry: 'ورود با اثر انگشت یا چهره',
   biometricUnlock: 'باز کردن با اثر انگشت یا چهره',
+  biometricUnlockOn: 'فعال',
+  biometricUnlockOff: 'غیرفعال',
   biometricChanged: 'اثر انگشت یا چهره دستگاه تغییر کرده است؛ رمز عبور را وارد کنید.',
   // Point transactions.
   balance: 'موجودی',

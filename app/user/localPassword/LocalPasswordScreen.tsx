@@ -1,7 +1,10 @@
-// The four-digit local lock in its three modes: ask for it, choose the first one, or change it.
-// Passing it reports to the opening screen through the session store.
+// The four-digit local lock in its modes: ask for it, choose the first one, change it, or change
+// the biometric unlock. Passing it reports to the opening screen through the session store. On a
+// device with biometrics enrolled the first choice of the code ends with the offer to unlock with
+// them; where the member took it, asking for the code asks for the biometrics first, the pad
+// staying for a cancel, a failure or a changed set of biometrics.
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { localPasswordType } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
@@ -9,7 +12,7 @@ import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
-import { mdColors } from '../../core/widgets/colors';
+import { mdColors, primaryColorDark } from '../../core/widgets/colors';
 import { Toolbar } from '../../core/widgets/Toolbar';
 import { useSession } from '../session';
 import {
@@ -18,6 +21,14 @@ import {
   upgradedLocalPasswordRecord,
   verifyLocalPassword,
 } from './localPasswordHash';
+import {
+  canOfferBiometricUnlock,
+  isBiometricUnlockOn,
+  tryBiometricUnlock,
+  turnBiometricUnlockOff,
+  turnBiometricUnlockOn,
+} from './biometricUnlock';
+import { BiometricOffer } from './BiometricOffer';
 import { PasswordDots } from './PasswordDots';
 import { PasswordPadKey, type PadKey } from './PasswordPadKey';
 import type { LocalPasswordParams } from './useLocalPasswordGate';
@@ -54,6 +65,9 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
   const [errorText, setErrorText] = useState('');
   const [enteredPassword, setEnteredPassword] = useState('');
   const [screenStatus, setScreenStatus] = useState<ScreenStatus>(null);
+  // The biometric question in place of the pad, and whether the biometrics may open the lock.
+  const [offering, setOffering] = useState(false);
+  const [biometricOn, setBiometricOn] = useState(false);
   // The chosen password waiting for its confirmation; memory only.
   const passwordTemp = useRef('');
   // A step being checked or stored takes no further keys.
@@ -65,9 +79,27 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     navigation.goBack();
   }, [session, opener, navigation]);
 
+  const askBiometrics = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await tryBiometricUnlock();
+      if (outcome === 'passed') pass();
+      else if (outcome === 'invalidated') {
+        setBiometricOn(false);
+        setErrorText(resStrings.biometricChanged);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
   useScreenFocus(navigation, () => {
     void (async () => {
-      if (type === localPasswordType.changeLocalPassword) {
+      if (
+        type === localPasswordType.changeLocalPassword ||
+        type === localPasswordType.changeBiometricUnlock
+      ) {
         setScreenStatus(1);
         setTitleText(resStrings.enterNivaroLocalPassword);
         return;
@@ -79,6 +111,10 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
       if (type === localPasswordType.getLocalPassword) {
         setScreenStatus(0);
         setTitleText(resStrings.enterNivaroLocalPassword);
+        if (await isBiometricUnlockOn()) {
+          setBiometricOn(true);
+          await askBiometrics();
+        }
       } else {
         setScreenStatus(2);
         setTitleText(resStrings.setLocalPasswordForNivaro);
@@ -111,7 +147,25 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     }
     await storeItem(storageKey.localPassword, await hashLocalPassword(digits));
     passwordTemp.current = '';
+    if (type === localPasswordType.setFirstLocalPassword && (await canOfferBiometricUnlock())) {
+      setOffering(true);
+      return;
+    }
     pass();
+  };
+
+  const _changeBiometricUnlock = async (digits: string) => {
+    if (await matchesStored(digits)) setOffering(true);
+    else wrong(resStrings.wrongLocalPassword);
+  };
+
+  const answerOffer = (accepted: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    void (accepted ? turnBiometricUnlockOn() : turnBiometricUnlockOff()).finally(() => {
+      busy.current = false;
+      pass();
+    });
   };
 
   const _setFirstLocalPassword = (digits: string) => _chooseAndConfirm(digits, screenStatus);
@@ -137,9 +191,11 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     const step =
       type === localPasswordType.changeLocalPassword
         ? _changeLocalPassword
-        : type === localPasswordType.getLocalPassword
-          ? _askLocalPasswordToEnter
-          : _setFirstLocalPassword;
+        : type === localPasswordType.changeBiometricUnlock
+          ? _changeBiometricUnlock
+          : type === localPasswordType.getLocalPassword
+            ? _askLocalPasswordToEnter
+            : _setFirstLocalPassword;
     void step(digits).finally(() => {
       busy.current = false;
     });
@@ -150,12 +206,18 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
     setEnteredPassword((current) => current.slice(0, -1));
   };
 
-  const isChange = type === localPasswordType.changeLocalPassword;
+  const isChange =
+    type === localPasswordType.changeLocalPassword ||
+    type === localPasswordType.changeBiometricUnlock;
   return (
     <View style={styles.screen} testID="user.localPassword">
       {isChange ? (
         <Toolbar
-          toolbarTitleText={resStrings.changeLocalPassword}
+          toolbarTitleText={
+            type === localPasswordType.changeBiometricUnlock
+              ? resStrings.biometricUnlock
+              : resStrings.changeLocalPassword
+          }
           toolbarTitleFontSize={13}
           hasRightBtn
           rightIconName="close"
@@ -164,32 +226,49 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
       ) : (
         <Toolbar hasLogo />
       )}
-      <AppText style={styles.title} testID="user.localPassword.title">
-        {titleText}
-      </AppText>
-      <AppText style={styles.error} testID="user.localPassword.error">
-        {errorText}
-      </AppText>
-      <PasswordDots filledDotsCount={filledDotsCount} />
-      <View style={styles.pad}>
-        {padRows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.padRow}>
-            {row.map((padKey, keyIndex) => (
-              <PasswordPadKey
-                key={keyIndex}
-                padKey={padKey}
-                onPress={
-                  padKey.kind === 'digit'
-                    ? () => _onPressedNumber(padKey.digit)
-                    : padKey.kind === 'delete'
-                      ? _onPressedClean
-                      : undefined
-                }
-              />
+      {offering ? (
+        <BiometricOffer onAccept={() => answerOffer(true)} onDecline={() => answerOffer(false)} />
+      ) : (
+        <>
+          <AppText style={styles.title} testID="user.localPassword.title">
+            {titleText}
+          </AppText>
+          <AppText style={styles.error} testID="user.localPassword.error">
+            {errorText}
+          </AppText>
+          <PasswordDots filledDotsCount={filledDotsCount} />
+          <View style={styles.pad}>
+            {padRows.map((row, rowIndex) => (
+              <View key={rowIndex} style={styles.padRow}>
+                {row.map((padKey, keyIndex) => (
+                  <PasswordPadKey
+                    key={keyIndex}
+                    padKey={padKey}
+                    onPress={
+                      padKey.kind === 'digit'
+                        ? () => _onPressedNumber(padKey.digit)
+                        : padKey.kind === 'delete'
+                          ? _onPressedClean
+                          : undefined
+                    }
+                  />
+                ))}
+              </View>
             ))}
           </View>
-        ))}
-      </View>
+          {biometricOn && screenStatus === 0 ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              aria-label={resStrings.biometricRetry}
+              style={styles.biometricRetry}
+              onPress={() => void askBiometrics()}
+              testID="user.localPassword.biometricRetry"
+            >
+              <AppText style={styles.biometricRetryText}>{resStrings.biometricRetry}</AppText>
+            </TouchableOpacity>
+          ) : null}
+        </>
+      )}
     </View>
   );
 }
@@ -212,4 +291,6 @@ const styles = StyleSheet.create({
   },
   pad: { alignItems: 'center', marginTop: 8 },
   padRow: { flexDirection: 'row' },
+  biometricRetry: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 8 },
+  biometricRetryText: { fontSize: 13, color: primaryColorDark, textAlign: 'center' },
 });

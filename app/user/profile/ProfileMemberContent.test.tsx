@@ -34,9 +34,16 @@ const tokens: TokenSource = { accessToken: async () => 'access', refreshAfter: a
 const fetchMock = jest.fn();
 const onProfileChanged = jest.fn();
 const onClickEditAppPassword = jest.fn();
+const onClickEditBiometricUnlock = jest.fn();
 const onSignOut = jest.fn();
 
-function Harness({ info = member }: { info?: UserProfileInfo }) {
+function Harness({
+  info = member,
+  biometric = { available: false, on: false },
+}: {
+  info?: UserProfileInfo;
+  biometric?: { available: boolean; on: boolean };
+}) {
   const dialog = useProfileDialog();
   return (
     <>
@@ -49,6 +56,8 @@ function Harness({ info = member }: { info?: UserProfileInfo }) {
         dialog={dialog}
         onProfileChanged={onProfileChanged}
         onClickEditAppPassword={onClickEditAppPassword}
+        onClickEditBiometricUnlock={onClickEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={onSignOut}
       />
     </>
@@ -119,6 +128,21 @@ describe('profile rows', () => {
     fireEvent.press(screen.getByTestId('user.profile.row.localPassword.button'));
     expect(onClickEditAppPassword).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('user.profile.dialog')).toBeNull();
+  });
+
+  it.each([
+    [false, false, null],
+    [true, false, 'غیرفعال'],
+    [true, true, 'فعال'],
+  ])('biometric unlock row: device has them %s, turned on %s → %s', (available, on, shown) => {
+    render(<Harness biometric={{ available, on }} />);
+    if (shown === null) {
+      expect(screen.queryByTestId('user.profile.row.biometricUnlock')).toBeNull();
+      return;
+    }
+    expect(value('biometricUnlock')).toHaveTextContent(shown, { exact: true });
+    fireEvent.press(screen.getByTestId('user.profile.row.biometricUnlock.button'));
+    expect(onClickEditBiometricUnlock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   localPasswordRoute,
   type LocalPasswordParams,
 } from '../localPassword/useLocalPasswordGate';
+import { useBiometricSetting } from '../localPassword/biometricUnlock';
 import { useMemberGate } from '../localPassword/useMemberGate';
 import {
   registerDialog,
@@ -50,6 +51,7 @@ export default function ProfileScreen({ navigation }: Props) {
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   // Read by the focus handler, which must see a record that arrived after it was made.
   const hasRecord = useRef(false);
+  const biometric = useBiometricSetting();
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
@@ -71,6 +73,14 @@ export default function ProfileScreen({ navigation }: Props) {
   const callBackEditAppPassword = () => {
     const params: LocalPasswordParams = {
       type: localPasswordType.changeLocalPassword,
+      opener: profileRoute,
+    };
+    navigation.navigate(localPasswordRoute, params);
+  };
+
+  const callBackEditBiometricUnlock = () => {
+    const params: LocalPasswordParams = {
+      type: localPasswordType.changeBiometricUnlock,
       opener: profileRoute,
     };
     navigation.navigate(localPasswordRoute, params);
@@ -124,6 +134,8 @@ export default function ProfileScreen({ navigation }: Props) {
         dialog={memberDialog}
         onProfileChanged={() => void _fetchApiToGetUserProfileInfo(userId)}
         onClickEditAppPassword={callBackEditAppPassword}
+        onClickEditBiometricUnlock={callBackEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={_fetchApiToSignOut}
       />
     );

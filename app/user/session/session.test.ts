@@ -22,6 +22,13 @@ jest.mock('../../core/platform/secureStore', () => {
     },
   };
 });
+jest.mock('../../core/platform/biometrics', () => ({
+  biometrics: { disable: jest.fn(async () => undefined) },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own calls
+const { biometrics } = require('../../core/platform/biometrics') as {
+  biometrics: { disable: jest.Mock };
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own map
 const { secureValues, secureStoreAvailable } = require('../../core/platform/secureStore') as {
   secureValues: Map<string, string>;
@@ -165,8 +172,11 @@ describe('sign-out', () => {
       CURRENT_USER_ID: '""',
       storage_is_local_password_entered: 'false',
       storage_local_password: '""',
+      storage_biometric_unlock: 'false',
       reg_user_id: '7',
     });
+    // The device's biometric key goes too: the next member chooses their own unlock.
+    expect(biometrics.disable).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(
       'http://127.0.0.1:8082/connect/logout?logoutRedirectUri=com.nivaro.app://callback',
     );

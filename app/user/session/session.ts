@@ -3,6 +3,7 @@
 import { oauthConfig, identityLogoutUrl } from '../../core/config';
 import { canOpenAddress, openAddress } from '../../core/platform/browser';
 import { runExclusive } from '../../core/platform/exclusiveLock';
+import { biometrics } from '../../core/platform/biometrics';
 import { authorize, platformRedirectUrl, refresh } from '../../core/platform/oauth';
 import { secureStoreAvailable } from '../../core/platform/secureStore';
 import {
@@ -139,6 +140,9 @@ export function createSession(): Session {
         await storeItem(storageKey.currentUserId, '');
         await storeItem(storageKey.isLocalPassEntered, false);
         await storeItem(storageKey.localPassword, '');
+        // The next member on this device chooses their own unlock.
+        await storeItem(storageKey.biometricUnlock, false);
+        await biometrics.disable();
       });
       void openAddress(logoutUrl);
       return true;
