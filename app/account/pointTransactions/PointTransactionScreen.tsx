@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
-import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
+import { failedPage, usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { useAppActive } from '../../core/platform/appState';
@@ -25,6 +25,7 @@ import {
   unit,
 } from '../../core/widgets';
 import { useSession } from '../../user/session';
+import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, PointTransaction, PointTypeBalance } from '../accountTypes';
 import { CashbackModeDialog, CashbackSection } from '../cashback/CashbackSection';
@@ -181,11 +182,16 @@ export function PointTransactionView({
   const moving = shown && !reducedMotion;
 
   const loadPage = useCallback(
-    async (pageIndex: number): Promise<PageOutcome<PointTransaction>> => {
-      const result = await accountRequests.pointTransactions(tokens, loyaltyAccountId, pageIndex);
+    async (pageIndex: number, signal: AbortSignal): Promise<PageOutcome<PointTransaction>> => {
+      const result = await accountRequests.pointTransactions(
+        tokens,
+        loyaltyAccountId,
+        pageIndex,
+        signal,
+      );
       return result.kind === 'ok'
         ? { kind: 'page', entries: result.value.records, entryCount: result.value.entryCount }
-        : { kind: 'failed', cause: result.kind };
+        : failedPage(result);
     },
     [tokens, loyaltyAccountId],
   );
@@ -240,7 +246,15 @@ export function PointTransactionView({
   }, [loyaltyAccountId]);
 
   const _renderFooter = () =>
-    points.isFetching ? (
+    points.failure ? (
+      <AccountFailure
+        cause={points.failure.cause}
+        message={resStrings.pointRowsFailed}
+        onRetry={points.retry}
+        onSignIn={navigation.goBack}
+        testID="account.points.failed"
+      />
+    ) : points.isFetching ? (
       <View style={styles.footerLoading} testID="account.points.footerLoading">
         <ActivityIndicator size="large" color={primaryColor} />
       </View>
@@ -255,7 +269,7 @@ export function PointTransactionView({
   const _renderTransactions = () => {
     if (points.items.length === 0) {
       if (points.isLastPageFetched) return null;
-      // A first page that failed can be asked for again with the arrow.
+      // A first page that failed says so, with its retry.
       return points.isFetching ? <LoadingRow /> : _renderFooter();
     }
     return (

@@ -94,6 +94,7 @@ export function ServiceRows({
   generation,
   hasMore,
   onEndReached,
+  footer,
 }: ServiceRowsProps) {
   /** How many of the services are drawn. */
   const [drawnCount, setDrawnCount] = useState(() => Math.min(FIRST_BATCH, services.length));
@@ -186,7 +187,7 @@ export function ServiceRows({
       <NearScreenProvider value={nearWatch}>
         <div className={contentClass}>
           {rows}
-          {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+          {footer ?? (hasMore ? <LoadingRow loadingColor={primaryColor} /> : null)}
         </div>
       </NearScreenProvider>
     </div>

@@ -9,6 +9,13 @@ export const resStrings = {
   confirm: 'تایید',
   accountTurnover: 'گردش حساب',
   failToLoadData: 'مشکل در دریافت اصلاعات از سرور',
+  // A request that failed after its attempts, and a session the identity server ended.
+  cardsFailed: 'کارت\u200cهای نیوارو دریافت نشد.',
+  moneyFailed: 'گردش حساب دریافت نشد.',
+  pointsFailed: 'امتیازها دریافت نشد.',
+  pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
+  signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
     'جهت استفاده از این خدمات لازم است نیوارو داشته باشید. جهت ثبت نام نیوارو میتوانید از طریق لینک زیر اقدام نمایید.',
   registerNivaro: 'ثبت نام نیوارو',
@@ -148,4 +155,8 @@ export const resStrings = {
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
   // Profile edits.
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
+  // The lock's pad, for screen readers.
+  localPasswordPad: 'صفحه کلید رمز عبور',
+  deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
+  enteredDigitsCount: 'تعداد رقم‌های وارد شده از ۴:',
 } as const;

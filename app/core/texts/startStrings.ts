@@ -16,4 +16,5 @@ export const startStrings = {
   nearMe: 'اطراف من',
   searchServices: 'جستجو سرویس ها',
   tryAgain: 'تلاش دوباره',
+  servicesFailed: 'فهرست خدمات دریافت نشد.',
 } as const;

@@ -2,13 +2,24 @@
 // the biometric unlock. Passing it reports to the opening screen through the session store. On a
 // device with biometrics enrolled the first choice of the code ends with the offer to unlock with
 // them; where the member took it, asking for the code asks for the biometrics first, the pad
-// staying for a cancel, a failure or a changed set of biometrics.
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+// staying for a cancel, a failure or a changed set of biometrics. The pad takes its key size from
+// the space the screen has (and scrolls where even the least keys do not fit), digits typed on a
+// keyboard enter the code, and the focus moves to the pad's first key when the lock opens.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { localPasswordType } from '../../core/config';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { useScreenFocus } from '../../core/navigation/useScreenFocus';
+import { moveFocusTo } from '../../core/platform/moveFocus';
+import { listenToTypedKeys } from '../../core/platform/typedKeys';
 import { retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
@@ -30,6 +41,7 @@ import {
 } from './biometricUnlock';
 import { BiometricOffer } from './BiometricOffer';
 import { PasswordDots } from './PasswordDots';
+import { isCompactLock, padKeyDiameter, type PadArea } from './padLayout';
 import { PasswordPadKey, type PadKey } from './PasswordPadKey';
 import type { LocalPasswordParams } from './useLocalPasswordGate';
 
@@ -63,7 +75,17 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
   const { session } = useSession();
   const [titleText, setTitleText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [enteredPassword, setEnteredPassword] = useState('');
+  const [enteredPassword, setEnteredPasswordState] = useState('');
+  // The same digits, read by keys typed faster than the screen redraws.
+  const entered = useRef('');
+  const setEnteredPassword = useCallback((digits: string) => {
+    entered.current = digits;
+    setEnteredPasswordState(digits);
+  }, []);
+  const windowSize = useWindowDimensions();
+  const [area, setArea] = useState<PadArea | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const firstKey = useRef<View>(null);
   const [screenStatus, setScreenStatus] = useState<ScreenStatus>(null);
   // The biometric question in place of the pad, and whether the biometrics may open the lock.
   const [offering, setOffering] = useState(false);
@@ -95,6 +117,7 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
   };
 
   useScreenFocus(navigation, () => {
+    moveFocusTo(firstKey);
     void (async () => {
       if (
         type === localPasswordType.changeLocalPassword ||
@@ -184,7 +207,8 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
 
   const _onPressedNumber = (pressed: string) => {
     if (busy.current || screenStatus === null) return;
-    const digits = enteredPassword + pressed;
+    if (entered.current.length >= 4) return;
+    const digits = entered.current + pressed;
     setEnteredPassword(digits);
     if (digits.length < 4) return;
     busy.current = true;
@@ -203,8 +227,40 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
 
   const _onPressedClean = () => {
     if (busy.current) return;
-    setEnteredPassword((current) => current.slice(0, -1));
+    setEnteredPassword(entered.current.slice(0, -1));
   };
+
+  // Typed keys reach the handlers of this drawing; only while the lock is the screen in front.
+  const typedKey = useRef<(key: string) => boolean>(() => false);
+  useEffect(() => {
+    typedKey.current = (key) => {
+      if (offering) return false; // the biometric question is in front of the pad
+      if (/^[0-9]$/.test(key)) {
+        _onPressedNumber(key);
+        return true;
+      }
+      if (key === 'Backspace' || key === 'Delete') {
+        _onPressedClean();
+        return true;
+      }
+      return false;
+    };
+  });
+  useEffect(
+    () => listenToTypedKeys((key) => navigation.isFocused() && typedKey.current(key)),
+    [navigation],
+  );
+
+  // Until the screen has been laid out, the window less a toolbar and a tab bar stands in.
+  const space = area ?? { width: windowSize.width, height: windowSize.height - 112 };
+  const compact = isCompactLock(space);
+  const diameter = padKeyDiameter(space, headerHeight || (compact ? 78 : 122));
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area?.width || height !== area?.height) setArea({ width, height });
+  };
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(Math.ceil(event.nativeEvent.layout.height));
 
   const isChange =
     type === localPasswordType.changeLocalPassword ||
@@ -229,21 +285,42 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
       {offering ? (
         <BiometricOffer onAccept={() => answerOffer(true)} onDecline={() => answerOffer(false)} />
       ) : (
-        <>
-          <AppText style={styles.title} testID="user.localPassword.title">
-            {titleText}
-          </AppText>
-          <AppText style={styles.error} testID="user.localPassword.error">
-            {errorText}
-          </AppText>
-          <PasswordDots filledDotsCount={filledDotsCount} />
-          <View style={styles.pad}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          onLayout={onAreaLayout}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View onLayout={onHeaderLayout}>
+            <AppText
+              style={[styles.title, compact && styles.compactTitle]}
+              testID="user.localPassword.title"
+              accessibilityLiveRegion="polite"
+            >
+              {titleText}
+            </AppText>
+            <AppText
+              style={styles.error}
+              testID="user.localPassword.error"
+              accessibilityLiveRegion="assertive"
+            >
+              {errorText}
+            </AppText>
+            <PasswordDots filledDotsCount={filledDotsCount} compact={compact} />
+          </View>
+          <View
+            style={styles.pad}
+            accessibilityLabel={resStrings.localPasswordPad}
+            testID="user.localPassword.pad"
+          >
             {padRows.map((row, rowIndex) => (
               <View key={rowIndex} style={styles.padRow}>
                 {row.map((padKey, keyIndex) => (
                   <PasswordPadKey
                     key={keyIndex}
+                    ref={padKey.kind === 'digit' && padKey.digit === '1' ? firstKey : undefined}
                     padKey={padKey}
+                    diameter={diameter}
                     onPress={
                       padKey.kind === 'digit'
                         ? () => _onPressedNumber(padKey.digit)
@@ -267,7 +344,7 @@ export default function LocalPasswordScreen({ navigation, route }: Props) {
               <AppText style={styles.biometricRetryText}>{resStrings.biometricRetry}</AppText>
             </TouchableOpacity>
           ) : null}
-        </>
+        </ScrollView>
       )}
     </View>
   );
@@ -282,6 +359,7 @@ const styles = StyleSheet.create({
     marginTop: 32,
     marginHorizontal: 16,
   },
+  compactTitle: { marginTop: 8 },
   error: {
     fontSize: 12,
     color: mdColors.red_300,
@@ -289,7 +367,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
     minHeight: 18,
   },
-  pad: { alignItems: 'center', marginTop: 8 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, paddingBottom: 8 },
+  pad: { alignItems: 'center' },
   padRow: { flexDirection: 'row' },
   biometricRetry: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 8 },
   biometricRetryText: { fontSize: 13, color: primaryColorDark, textAlign: 'center' },

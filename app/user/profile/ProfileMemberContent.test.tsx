@@ -30,7 +30,10 @@ const member: UserProfileInfo = {
   addressPostalCode: '1234567890',
 };
 
-const tokens: TokenSource = { accessToken: async () => 'access', refreshAfter: async () => false };
+const tokens: TokenSource = {
+  accessToken: async () => 'access',
+  refreshAfter: async () => 'failed' as const,
+};
 const fetchMock = jest.fn();
 const onProfileChanged = jest.fn();
 const onClickEditAppPassword = jest.fn();

@@ -116,6 +116,7 @@ export default function ProfileScreen({ navigation }: Props) {
     if (state.isUserAuthorized === false) {
       return (
         <SignedOutView
+          sessionEnded={state.sessionEnded}
           dialog={dialog}
           shouldShowModal={shouldShowModal}
           onClickSignIn={() => void onClickSignIn()}

@@ -301,3 +301,60 @@ describe('the member procedures', () => {
     });
   });
 });
+
+describe('a refresh token the identity server refuses', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureValues.clear();
+    fetchMock.mockReset();
+    refreshMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it('ends the session: the call says so, the dead tokens and the local password go, the lock closes', async () => {
+    await signedInStore();
+    await AsyncStorage.setItem(storageKey.isLocalPassEntered, 'true');
+    secureValues.set(storageKey.localPassword, '"hash"');
+    fetchMock.mockResolvedValue(answer(401, ''));
+    refreshMock.mockResolvedValue('refused');
+    const session = createSession();
+    await session.checkSession();
+    await expect(session.fetchUserId()).resolves.toEqual({ kind: 'sessionEnded' });
+    expect(session.store.get()).toMatchObject({
+      isUserAuthorized: false,
+      sessionEnded: true,
+      accessToken: null,
+      isLocalPasswordEntered: false,
+    });
+    // A later focus reads a signed-out store and keeps the notice until the member signs in.
+    await session.checkSession();
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: false, sessionEnded: true });
+    expect(await storedKeys()).toMatchObject({
+      IS_USER_AUTHORIZED: 'false',
+      ACCESS_TOKEN: '""',
+      REFRESH_TOKEN: '""',
+      storage_is_local_password_entered: 'false',
+      storage_local_password: '""',
+    });
+    authorizeMock.mockResolvedValue({
+      kind: 'ok',
+      accessToken: 'a2',
+      refreshToken: 'r2',
+      tokenType: 'Bearer',
+      accessTokenExpirationDate: 'E',
+    });
+    await session.signIn();
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: true, sessionEnded: false });
+  });
+
+  it('keeps the session when the token endpoint cannot be reached', async () => {
+    await signedInStore();
+    fetchMock.mockResolvedValue(answer(401, ''));
+    refreshMock.mockResolvedValue(null);
+    const session = createSession();
+    await session.checkSession();
+    await expect(session.fetchUserId()).resolves.toEqual({ kind: 'unauthorized' });
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: true, sessionEnded: false });
+    expect(secureValues.get(storageKey.refreshToken)).toBe('"old-refresh"');
+  });
+});

@@ -33,8 +33,8 @@ export interface Session {
   signIn(): Promise<boolean>;
   /** Sign-out; false when the logout page cannot be opened (nothing changes then). */
   signOut(): Promise<boolean>;
-  fetchUserId(): Promise<ProcedureResult<UserId>>;
-  fetchUserProps(userId: UserId): Promise<ProcedureResult<UserProfileInfo>>;
+  fetchUserId(signal?: AbortSignal): Promise<ProcedureResult<UserId>>;
+  fetchUserProps(userId: UserId, signal?: AbortSignal): Promise<ProcedureResult<UserProfileInfo>>;
   /** The lock screen's report that it was passed, for the screen that opened it. */
   reportLockPassed(opener: string): void;
   /** The opener's answer to a pass: the stored flag first, then the state. */
@@ -57,6 +57,30 @@ export function createSession(): Session {
     return next;
   };
 
+  // Sign-out and a session the server ended leave the same stored keys: no tokens, the lock
+  // closed and no local password, so the next member to sign in chooses one.
+  const clearStoredSession = () =>
+    queueWrites(async () => {
+      await storeItem(storageKey.isUserAuthorized, false);
+      await storeItem(storageKey.accessToken, '');
+      await storeItem(storageKey.refreshToken, '');
+      await storeItem(storageKey.tokenType, '');
+      await storeItem(storageKey.accessTokenExpirationTime, '');
+      await storeItem(storageKey.currentUserId, '');
+      await storeItem(storageKey.isLocalPassEntered, false);
+      await storeItem(storageKey.localPassword, '');
+      // The next member on this device chooses their own unlock.
+      await storeItem(storageKey.biometricUnlock, false);
+      await biometrics.disable();
+    });
+
+  // The token endpoint refused the refresh token: the dead tokens go, and every member screen
+  // says the session has ended, with a way to sign in again.
+  const endSession = () => {
+    dispatch({ type: 'sessionEnded' });
+    void clearStoredSession();
+  };
+
   const refreshAfter = createJoinedRefresh({
     async readStoredPair() {
       await writes;
@@ -66,7 +90,11 @@ export function createSession(): Session {
       ]);
       return { accessToken, refreshToken };
     },
-    exchange: (refreshToken) => refresh(oauthConfig, { refreshToken }),
+    async exchange(refreshToken) {
+      const reply = await refresh(oauthConfig, { refreshToken });
+      if (reply === 'refused') endSession();
+      return reply;
+    },
     async savePair(pair) {
       await storeItem(storageKey.accessToken, pair.accessToken);
       await storeItem(storageKey.refreshToken, pair.refreshToken);
@@ -131,27 +159,21 @@ export function createSession(): Session {
       const logoutUrl = identityLogoutUrl + platformRedirectUrl();
       if (!(await canOpenAddress(logoutUrl))) return false;
       dispatch({ type: 'signedOut' });
-      void queueWrites(async () => {
-        await storeItem(storageKey.isUserAuthorized, false);
-        await storeItem(storageKey.accessToken, '');
-        await storeItem(storageKey.refreshToken, '');
-        await storeItem(storageKey.tokenType, '');
-        await storeItem(storageKey.accessTokenExpirationTime, '');
-        await storeItem(storageKey.currentUserId, '');
-        await storeItem(storageKey.isLocalPassEntered, false);
-        await storeItem(storageKey.localPassword, '');
-        // The next member on this device chooses their own unlock.
-        await storeItem(storageKey.biometricUnlock, false);
-        await biometrics.disable();
-      });
+      void clearStoredSession();
       void openAddress(logoutUrl);
       return true;
     },
 
-    fetchUserId: () => callProcedure(procedures.currentUserId, {}, readUserId, tokens),
+    fetchUserId: (signal) =>
+      callProcedure(procedures.currentUserId, { signal }, readUserId, tokens),
 
-    fetchUserProps: (userId) =>
-      callProcedure(procedures.userProps, { params: { userId } }, readUserProfileInfo, tokens),
+    fetchUserProps: (userId, signal) =>
+      callProcedure(
+        procedures.userProps,
+        { params: { userId }, signal },
+        readUserProfileInfo,
+        tokens,
+      ),
 
     reportLockPassed(opener) {
       dispatch({ type: 'lockPassed', opener });
