@@ -15,42 +15,19 @@ import {
   pressText,
   reachEnd,
   serviceNames,
+  serviceWithComments,
   waitForRows,
 } from './support/journey';
 import { startServers, type RunningServers } from './support/servers';
 
-interface Detail {
-  comments: { name?: string; text?: string }[];
-}
+// A loaded machine draws a screen and answers its requests more slowly than the default allows.
+jest.setTimeout(90000);
 
 let servers: RunningServers;
 beforeAll(async () => {
   servers = await startServers();
 }, 60000);
 afterAll(() => servers?.stop());
-
-/** A service of the front screen's first page with comments, shown on an ordinary detail. */
-async function serviceWithComments(): Promise<{ name: string; detail: Detail }> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const page = (await (
-    await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`)
-  ).json()) as { result: { newServiceId: number; newName: string; detailPageType: number }[] };
-  for (const summary of page.result) {
-    if (summary.detailPageType === 2) continue;
-    const address = `${servers.siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`;
-    const detail = (await (await nodeFetch(address)).json()) as Detail;
-    if (detail.comments.length >= 3) return { name: summary.newName, detail };
-  }
-  throw new Error('the seeded catalogue has a service with comments on its first page');
-}
 
 describe('a visitor on the phone', () => {
   let favourite = '';
@@ -76,7 +53,7 @@ describe('a visitor on the phone', () => {
   });
 
   it('finds a service, reads its detail and all its comments, and keeps it as a favourite', async () => {
-    const { name, detail } = await serviceWithComments();
+    const { name, detail } = await serviceWithComments(servers, 3);
     launchApp();
     await waitForRows((await serviceNames(servers)).slice(0, 2));
     // The search field takes twenty letters.
