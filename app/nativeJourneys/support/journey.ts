@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { device, fakeLinking } from './deviceSeams';
+import { device, fakeLinkingAndAppState, sendToBackground } from './deviceSeams';
 import type { RunningServers } from './servers';
 
 type AppModule = typeof import('../../navigation/NivaroApp');
@@ -30,12 +30,42 @@ export async function serviceNames(
   return answer.result.map((service) => service.newName);
 }
 
+export interface ServiceDetail {
+  comments: { name?: string; text?: string }[];
+}
+
+/** A service of the front screen's first page, on an ordinary detail, with at least so many comments. */
+export async function serviceWithComments(
+  servers: RunningServers,
+  atLeast: number,
+): Promise<{ name: string; detail: ServiceDetail }> {
+  const query = new URLSearchParams({
+    page: '1',
+    pageSize: '20',
+    filterText: '',
+    lat: 'null',
+    lng: 'null',
+    serviceType: '0',
+    city: 'تهران',
+  });
+  const page = (await (
+    await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`)
+  ).json()) as { result: { newServiceId: number; newName: string; detailPageType: number }[] };
+  for (const summary of page.result) {
+    if (summary.detailPageType === 2) continue;
+    const address = `${servers.siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`;
+    const detail = (await (await nodeFetch(address)).json()) as ServiceDetail;
+    if (detail.comments.length >= atLeast) return { name: summary.newName, detail };
+  }
+  throw new Error(`the seeded catalogue has a service with ${atLeast} comments on its first page`);
+}
+
 /**
  * Draws the registered app (its root, navigators and screens) as the device starts it, with the
  * network reaching the journey's servers.
  */
 export function launchApp(): void {
-  fakeLinking();
+  fakeLinkingAndAppState();
   // The usage events the app reports in development builds are no part of what a member sees.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   global.fetch = nodeFetch;
@@ -93,4 +123,4 @@ export async function pressTestId(testID: string): Promise<void> {
   fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 20000 }));
 }
 
-export { device };
+export { device, sendToBackground };
