@@ -42,6 +42,25 @@ describe('a visitor on the phone', () => {
     await waitForRows(catering.slice(0, 2));
     expect(screen.getByTestId('catalogue.filters.selector.0.text')).toHaveTextContent('پذیرایی');
 
+    // The category opened the filter bar: a club from its sheet narrows the list further.
+    await pressTestId('catalogue.filters.selector.1');
+    const sheet = await screen.findByTestId('catalogue.filters.actionSheet');
+    fireEvent.press(within(sheet).getByText('باشگاه نیوارو'));
+    await waitFor(() =>
+      expect(screen.getByTestId('catalogue.filters.selector.1.text')).toHaveTextContent(
+        'باشگاه نیوارو',
+      ),
+    );
+    const clubNames = await serviceNames(servers, { serviceType: '2', club: 'باشگاه نیوارو' });
+    // The seeded catalogue has catering outside the club, so the rows differ.
+    expect(clubNames.slice(0, 2)).not.toEqual(catering.slice(0, 2));
+    await waitForRows(clubNames.slice(0, 2));
+    await pressTestId('catalogue.filters.selector.1');
+    fireEvent.press(
+      within(await screen.findByTestId('catalogue.filters.actionSheet')).getByText('همه باشگاه ها'),
+    );
+    await waitForRows(catering.slice(0, 2));
+
     // The end of the first page brings the second below it.
     const secondPage = await serviceNames(servers, { serviceType: '2', page: '2' });
     expect(secondPage.length).toBeGreaterThan(0);
