@@ -13,7 +13,8 @@ import {
   listedNames,
   pressTestId,
   pressText,
-  reachEnd,
+  rowNames,
+  scrollToEnd,
   serviceNames,
   serviceWithComments,
   waitForRows,
@@ -64,11 +65,15 @@ describe('a visitor on the phone', () => {
     // The end of the first page brings the second below it.
     const secondPage = await serviceNames(servers, { serviceType: '2', page: '2' });
     expect(secondPage.length).toBeGreaterThan(0);
-    await reachEnd('catalogue.serviceList');
-    await waitFor(
-      () => expect(listedNames('catalogue.serviceList')).toEqual([...catering, ...secondPage]),
-      { timeout: 20000 },
+    // Scrolled down, the rows past the first page are the second page's.
+    await scrollToEnd(
+      'catalogue.serviceList',
+      'catalogue.serviceList.row',
+      () => rowNames().length > catering.length,
     );
+    expect(listedNames('catalogue.serviceList')).toEqual([...catering, ...secondPage]);
+    const below = rowNames().slice(catering.length);
+    expect(below).toEqual(secondPage.slice(0, below.length));
   });
 
   it('finds a service, reads its detail and all its comments, and keeps it as a favourite', async () => {

@@ -14,7 +14,7 @@ import {
   launchApp,
   pressTestId,
   pressText,
-  reachEnd,
+  scrollToEnd,
   sendToBackground,
   serviceWithComments,
 } from './support/journey';
@@ -124,8 +124,14 @@ describe('the demo member on the phone', () => {
     expect(await screen.findByText(/زمان تراکنش/)).toBeTruthy();
     const listed = () => (screen.getByTestId('account.money.list').props.data as unknown[]).length;
     expect(listed()).toBe(100);
-    await reachEnd('account.money.list');
-    await waitFor(() => expect(listed()).toBeGreaterThan(100), long);
+    // Scrolled to its end, the list asks for the next hundred and draws them below.
+    await scrollToEnd('account.money.list', 'account.money.row', () => listed() > 100, 56);
+    await scrollToEnd(
+      'account.money.list',
+      'account.money.row',
+      () => screen.getAllByTestId('account.money.row').length > 100,
+      56,
+    );
     await act(async () => sendToBackground());
   });
 

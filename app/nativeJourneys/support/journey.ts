@@ -101,12 +101,43 @@ export async function waitForRows(names: string[]): Promise<void> {
   });
 }
 
+const phoneView = { width: 390, height: 700 };
+
 /**
- * The list reports that the member scrolled to its end, as its scroll view does on the device
- * (the test renderer measures no rows, so the list cannot work that out itself).
+ * Scrolls a list down to its end as a finger would, until `reached` holds. The test renderer
+ * measures nothing, so each round reports what the device would: the list's size, each drawn
+ * row's place (rows of one height, from the top), the content's length and the scroll position
+ * at the bottom; the list then draws further rows and, at its last one, asks for its next page.
  */
-export async function reachEnd(testID: string): Promise<void> {
-  fireEvent(screen.getByTestId(testID), 'onEndReached', { distanceFromEnd: 0 });
+export async function scrollToEnd(
+  listTestID: string,
+  rowTestID: string,
+  reached: () => boolean,
+  rowHeight = 120,
+): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!reached()) {
+    if (Date.now() > deadline) throw new Error(`scrolling ${listTestID} never reached its end`);
+    const list = screen.getByTestId(listTestID);
+    const rows = screen.queryAllByTestId(rowTestID);
+    const length = Math.max(rows.length * rowHeight, phoneView.height);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...phoneView } } });
+    rows.forEach((row, index) =>
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 390, height: rowHeight } },
+      }),
+    );
+    fireEvent(list, 'contentSizeChange', phoneView.width, length);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: length - phoneView.height },
+        contentSize: { width: phoneView.width, height: length },
+        layoutMeasurement: phoneView,
+      },
+    });
+    // The list draws its next rows in batches a moment apart.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
 }
 
 /** The names of the services a list holds, drawn or waiting below the fold. */
