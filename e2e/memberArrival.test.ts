@@ -91,6 +91,29 @@ describe('arriving on a screen', () => {
     await visible(page, 'account.cards.slide').first().waitFor({ timeout: 20000 });
   });
 
+  it('a card’s points by their address with the lock closed: the lock first, then the points', async () => {
+    context = await newPhone(browser);
+    const page = await openAt(context, system.siteUrl);
+    await page.getByTestId('core.tab.my_account').click();
+    await signInHere(page, system);
+    await chooseFirstPassword(page, '2468');
+    await visible(page, 'account.cards.pointsButton').first().click();
+    await visible(page, 'account.points.typeBalance').first().waitFor({ timeout: 20000 });
+    const pointsAddress = page.url();
+    assert.match(new URL(pointsAddress).pathname, /^\/account\/points\/\d+$/);
+
+    // The background closes the lock over the points too.
+    await hideAndShow(page);
+    await page.getByText(lockTitle).waitFor();
+    await page.close();
+
+    const opened = await openAt(context, pointsAddress);
+    await opened.getByText(lockTitle).waitFor();
+    assert.equal(await visible(opened, 'account.points.typeBalance').count(), 0);
+    await typeDigits(opened, '2468');
+    await visible(opened, 'account.points.typeBalance').first().waitFor({ timeout: 20000 });
+  });
+
   it('My Account opened by its address: signing in there ends on the cards', async () => {
     context = await newPhone(browser);
     const page = await openAt(context, `${system.siteUrl}account`);

@@ -4,9 +4,9 @@
 import { Provider, errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, siteOrigin, type ServerSettings } from '../config';
-import type { Db } from '../db/database';
+import { readingBriefly, type Db } from '../db/database';
 import { sqliteAdapterFactory } from './adapter';
-import { busyRetryAfterS } from './busy';
+import { busyRetryAfterS, orUnavailable } from './busy';
 import {
   appRedirectUri,
   loyaltyAudience,
@@ -76,7 +76,8 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     },
     async findAccount(_ctx, sub) {
       const member = /^\d{1,12}$/.test(sub)
-        ? (findMember.get(Number(sub)) as MemberRow | undefined)
+        ? (orUnavailable(() => readingBriefly(db, () => findMember.get(Number(sub)))) as
+            MemberRow | undefined)
         : undefined;
       if (!member) return undefined;
       return {
