@@ -159,6 +159,7 @@ export default function MyAccountScreen({ navigation }: Props) {
         hasLeftBtn={state.isUserAuthorized === true}
         hasLeftBtnUseImage
         leftBtnImage={pictures.refresh}
+        leftBtnLabel={resStrings.refresh}
         leftIconSize={24}
         onLeftBtnClicked={onClickToolbarRefresh}
       />
