@@ -6,9 +6,11 @@
 // for exactly what the app will.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { laterScreensBundle } from './splitBundle.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -138,24 +140,6 @@ const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The addresses of the later screens' bundle (app/navigation/laterScreens.ts), the one a service
- * screen is drawn by. Throws unless the export has exactly one: the bundler names a lazily loaded
- * bundle after its module.
- */
-export function laterScreensScripts(target) {
-  const dir = path.join(target, '_expo', 'static', 'js', 'web');
-  const found = existsSync(dir)
-    ? readdirSync(dir).filter((name) => /^laterScreens-[0-9a-f]+\.js$/.test(name))
-    : [];
-  if (found.length !== 1) {
-    throw new Error(
-      `${dir} holds ${found.length} later screens bundles (laterScreens-<hash>.js), not one`,
-    );
-  }
-  return found.map((name) => `/_expo/static/js/web/${name}`);
-}
-
-/**
  * Writes the preload links and the script into the export's page, first in its head. Throws when
  * the page has no head, or no font preload as the page fonts step writes it (that step runs
  * first, and the text font would otherwise be asked for beside the bundle).
@@ -173,7 +157,11 @@ export function preloadFirstRequests(target, env = {}) {
   }
   html = html.replace(fontPreloadPattern, '');
   const plan = appRequestPlan(env);
-  const script = firstRequestScript({ ...plan, laterScripts: laterScreensScripts(target), fonts });
+  const script = firstRequestScript({
+    ...plan,
+    laterScripts: [`/_expo/static/js/web/${laterScreensBundle(target)}`],
+    fonts,
+  });
   const name = `first-requests.${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(path.join(target, name), script);
   const tags = [
