@@ -158,6 +158,8 @@ export const resStrings = {
   refresh: 'به روز رسانی',
   bookmark: 'نشان کردن',
   showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
