@@ -80,6 +80,12 @@ describe('card code at the till', () => {
     await page.getByRole('button', { name: 'بستن' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await opener.evaluate((element) => element === document.activeElement), true);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(300);
+      await snapshot(page, `card-code-slide-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await opener.click();
     await dialog.waitFor();

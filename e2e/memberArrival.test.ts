@@ -7,7 +7,6 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, snapshot } from './support/browser';
-import { typeDigits } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
 const lockTitle = 'رمز عبور نیوارو را وارد نمایید:';
@@ -16,6 +15,11 @@ const confirmTitle = 'رمز انتخاب شده را جهت تایید دوبا
 
 const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
+
+/** Types on the pad in view (a lock of another tab may be drawn, hidden, too). */
+async function typeDigits(page: Page, digits: string) {
+  for (const digit of digits) await visible(page, `user.localPassword.key.${digit}`).click();
+}
 
 async function openAt(context: BrowserContext, address: string): Promise<Page> {
   const page = await context.newPage();
