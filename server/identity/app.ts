@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { parse as parseForm } from 'node:querystring';
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
 import type { Provider } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, type ServerSettings } from '../config';
@@ -15,11 +16,11 @@ import { registerOriginCheck } from '../http/origins';
 import { sqliteAdapterFactory } from './adapter';
 import { continuePage, fontPath, messagePage, pagePolicyDirectives, signInPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
-import { loyaltyAudience, loyaltyScope, memberScopes } from './grantTerms';
+import { loyaltyAudience, loyaltyScope, memberScopes, revokedAccessTokenModel } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
 import { busyRetryAfterS, isBusyError } from './busy';
 import { createDeviceCookies } from './deviceCookie';
-import { cookieKeys } from './keys';
+import { cookieKeys, publicSigningKeys } from './keys';
 import { createSignInLimits, createStartLimits, signInLimitTerms } from './signInLimits';
 import { identityTexts } from './texts';
 
@@ -176,6 +177,44 @@ export async function buildIdentityServer(
       .filter((id): id is string => typeof id === 'string');
     await next();
     if (ctx.status === 303) for (const grantId of grantIds) await revokeGrant(grantId);
+  });
+
+  // The app's access tokens are JWTs, which the provider cannot revoke itself: revoking one
+  // keeps its id on a list the loyalty server reads until the token would have expired. Like
+  // any token it does not know, one that is not the app's own valid token is answered 200.
+  const accessTokenKeys = createLocalJWKSet({ keys: publicSigningKeys(db) as JWK[] });
+  provider.use(async (ctx, next) => {
+    await next();
+    const answer = ctx.body as { error?: unknown } | undefined;
+    if (
+      ctx.path !== '/connect/revocation' ||
+      ctx.status !== 400 ||
+      answer?.error !== 'unsupported_token_type'
+    ) {
+      return;
+    }
+    const token = ctx.oidc?.params?.token;
+    try {
+      const { payload } = await jwtVerify(String(token), accessTokenKeys, {
+        issuer: identityOrigin(settings),
+        audience: loyaltyAudience,
+        algorithms: ['RS256'],
+        typ: 'at+jwt',
+        requiredClaims: ['jti', 'exp'],
+      });
+      const lifetimeS = (payload.exp as number) - Math.floor(Date.now() / 1000);
+      if (payload.client_id === ctx.oidc?.client?.clientId && lifetimeS > 0) {
+        await new Adapter(revokedAccessTokenModel).upsert(
+          payload.jti as string,
+          { jti: payload.jti },
+          lifetimeS,
+        );
+      }
+    } catch (error) {
+      if (isBusyError(error) || isBusyError((error as { cause?: unknown }).cause)) throw error;
+    }
+    ctx.status = 200;
+    ctx.body = '';
   });
 
   const providerCallback = provider.callback();
@@ -377,6 +416,15 @@ export async function buildIdentityServer(
     // The member acted by signing in: the same submit approves the app, so a first sign-in is
     // one form.
     const accountId = String(member.id);
+    const previous = interaction.session?.accountId;
+    if (previous && previous !== accountId) {
+      // Another member signs in over this browser's session (prompt=login): that session ends
+      // here, so the provider starts a new one rather than asking to sign the first one out.
+      const session = await provider.Session.get(provider.createContext(request.raw, reply.raw));
+      if (session?.accountId) await session.destroy();
+      interaction.session = undefined;
+      await interaction.save(interaction.exp - Math.floor(Date.now() / 1000));
+    }
     const grantId = await memberGrant(accountId, undefined);
     await finish(request, reply, { login: { accountId }, consent: { grantId } });
     return reply;

@@ -37,7 +37,7 @@ export async function buildLoyaltyServer(options: LoyaltyServerOptions): Promise
     issuer: identityOrigin(settings),
     now,
     memberExists: queries.memberExists,
-    grantLive: (grantId) => queries.grantLive(grantId, now()),
+    inForce: (grantId, tokenId) => queries.tokenInForce(grantId, tokenId, now()),
   });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -59,6 +59,7 @@ async function mint(
     .setSubject(options.sub ?? String(demoMemberId))
     .setAudience(options.aud ?? loyaltyAudience)
     .setIssuer(options.iss ?? issuer)
+    .setJti(randomUUID())
     .setIssuedAt(now - 10)
     .setExpirationTime(now + (options.expiresInS ?? 600))
     .sign(await importJWK(jwk, 'RS256'));
@@ -320,8 +321,20 @@ describe('bearer token', () => {
     const signedOut = (await exchange.json()) as TokenAnswer;
     const revoked = await signInForTokens(identity.url, demo);
     const neverUsed = await signInForTokens(identity.url, demo);
-    for (const tokens of [signedOut, revoked])
+    const accessRevoked = await signInForTokens(identity.url, demo);
+    for (const tokens of [signedOut, revoked, accessRevoked]) {
       assert.equal(await currentUser(tokens.access_token), 200);
+    }
+    const revoke = (token: string) =>
+      fetch(new URL('/connect/revocation', identity.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_id: defaultOauthClientId, token }).toString(),
+      });
+    // An access token revoked on its own; a token that is none of the app's is answered alike.
+    for (const token of [accessRevoked.access_token, await mint({ iss: 'http://x' }), 'abc']) {
+      assert.equal((await revoke(token)).status, 200);
+    }
 
     assert.equal((await signOut(jar, identity.url, appRedirectUri)).status, 303);
     const revocation = await fetch(new URL('/connect/revocation', identity.url), {
@@ -344,8 +357,14 @@ describe('bearer token', () => {
     });
     assert.equal(await currentUser(neverUsed.access_token), 401, 'a token first seen after');
     clockShiftMs += 1000;
-    for (const tokens of [signedOut, revoked])
+    for (const tokens of [signedOut, revoked, accessRevoked]) {
       assert.equal(await currentUser(tokens.access_token), 401);
+    }
+    const sameGrant = await tokenRequest(identity.url, {
+      grant_type: 'refresh_token',
+      refresh_token: accessRevoked.refresh_token,
+    });
+    assert.equal(sameGrant.status, 200, 'revoking an access token leaves its grant');
     assert.equal(await currentUser(token), 200, 'other grants stay');
   });
 });

@@ -1,6 +1,7 @@
 // The loyalty server's reads and writes, each giving records in the shapes the app reads.
 import type { Db } from '../db/database';
 import { jalaliDate, jalaliDateTime, levelNames, unknownPlace } from '../db/memberData';
+import { revokedAccessTokenModel } from '../identity/grantTerms';
 import { hashPasswordAsync } from '../identity/passwords';
 
 export interface Paging {
@@ -130,8 +131,9 @@ export function createLoyaltyQueries(db: Db) {
     setUserName: db.prepare('UPDATE members SET user_name = ? WHERE id = ?'),
     setEmail: db.prepare('UPDATE members SET email = ? WHERE id = ?'),
     setPassword: db.prepare('UPDATE members SET password_hash = ? WHERE id = ?'),
-    grantLive: db.prepare(`SELECT 1 FROM oidc_records WHERE model = 'Grant' AND id = ?
-        AND (expires_at IS NULL OR expires_at > ?)`),
+    tokenInForce: db.prepare(`SELECT 1 FROM oidc_records WHERE model = 'Grant' AND id = @grantId
+        AND (expires_at IS NULL OR expires_at > @now)
+        AND NOT EXISTS (SELECT 1 FROM oidc_records WHERE model = @revoked AND id = @tokenId)`),
     // The member's grants (by the accountId in their record) but the one given.
     otherGrants: db
       .prepare(
@@ -166,9 +168,11 @@ export function createLoyaltyQueries(db: Db) {
       return `${dataVersion.get() as number}:${totalChanges.get() as number}`;
     },
 
-    /** Whether the identity server's grant is still in force. */
-    grantLive(grantId: string, now: number): boolean {
-      return grantId !== '' && s.grantLive.get(grantId, now) !== undefined;
+    /** Whether the identity server's grant is in force and the access token not revoked. */
+    tokenInForce(grantId: string, tokenId: string, now: number): boolean {
+      if (grantId === '' || tokenId === '') return false;
+      const revoked = revokedAccessTokenModel;
+      return s.tokenInForce.get({ grantId, tokenId, now, revoked }) !== undefined;
     },
 
     memberExists(memberId: number): boolean {

@@ -1,6 +1,6 @@
 // Checking the bearer token of a call: a JWT from the identity server, signed with one of its
 // keys, for the loyalty audience, not expired, naming a member who may sign in, and of a grant
-// that has not ended (sign-out, revocation, a password change elsewhere). The two roles share
+// that has not ended (sign-out, revocation, a password change elsewhere), and not revoked itself. The two roles share
 // the database, so the grant is looked up there, again at most a second after the last look; a
 // loyalty server apart from its identity server would ask the token introspection endpoint.
 import { createLocalJWKSet, errors as joseErrors, jwtVerify, type JWK } from 'jose';
@@ -25,14 +25,15 @@ export function createTokenCheck(options: {
   issuer: string;
   now: () => number;
   memberExists: (id: number) => boolean;
-  grantLive: (grantId: string) => boolean;
+  /** Whether the token's grant is in force and the token itself was not revoked. */
+  inForce: (grantId: string, tokenId: string) => boolean;
 }) {
   const keys = createLocalJWKSet({ keys: publicSigningKeys(options.db) as JWK[] });
   // Tokens whose signature and claims were checked, with their member and expiry: a member's
   // every call carries the same token, and its signature need not be checked each time.
   const checked = new Map<
     string,
-    { memberId: number; expiresAtS: number; grantId: string; grantSeenMs: number }
+    { memberId: number; expiresAtS: number; grantId: string; tokenId: string; grantSeenMs: number }
   >();
 
   /** The member the token was issued for, and its grant; TokenError for any fault. */
@@ -47,7 +48,7 @@ export function createTokenCheck(options: {
       }
       if (!options.memberExists(known.memberId)) throw new TokenError('the token names no member');
       if (options.now() - known.grantSeenMs >= grantRecheckMs) {
-        if (!options.grantLive(known.grantId)) {
+        if (!options.inForce(known.grantId, known.tokenId)) {
           checked.delete(match[1]);
           throw new TokenError('the sign-in of this token has ended');
         }
@@ -61,7 +62,7 @@ export function createTokenCheck(options: {
         audience: loyaltyAudience,
         algorithms: ['RS256'],
         typ: 'at+jwt',
-        requiredClaims: ['sub', 'exp', 'gid'],
+        requiredClaims: ['sub', 'exp', 'gid', 'jti'],
         currentDate: new Date(options.now()),
       });
       const sub = payload.sub ?? '';
@@ -70,11 +71,15 @@ export function createTokenCheck(options: {
         throw new TokenError('the token names no member');
       }
       const grantId = typeof payload.gid === 'string' ? payload.gid : '';
-      if (!options.grantLive(grantId)) throw new TokenError('the sign-in of this token has ended');
+      const tokenId = typeof payload.jti === 'string' ? payload.jti : '';
+      if (!options.inForce(grantId, tokenId)) {
+        throw new TokenError('the sign-in of this token has ended');
+      }
       checked.set(match[1], {
         memberId,
         expiresAtS: payload.exp as number,
         grantId,
+        tokenId,
         grantSeenMs: options.now(),
       });
       if (checked.size > checkedTokensKept) checked.delete(checked.keys().next().value as string);

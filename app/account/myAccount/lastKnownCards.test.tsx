@@ -175,6 +175,7 @@ describe('the last-known cards', () => {
     });
     await openUnreachableAs('member-a');
     expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    expect(screen.getByTestId('account.myAccount.failed')).toBeTruthy();
     // Still down at the next try: the copy stays.
     await act(() => jest.advanceTimersByTimeAsync(lastKnownRetryMs + 7000));
     expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
@@ -188,6 +189,45 @@ describe('the last-known cards', () => {
     await waitFor(async () =>
       expect((await readLastKnownCards('member-a'))?.cards[0].cardNumber).toBe('6037991234567890'),
     );
+  });
+
+  it('stands in while a slow server keeps the member waiting, without calling it failed', async () => {
+    await keepLastKnownCards('member-a', {
+      fetchedAt: '2026-12-30T16:35:00.000Z',
+      owner: null,
+      cards: [
+        {
+          isActive: true,
+          loyaltyAccountId: 11,
+          cardNumber: '6037990000000001',
+          physicalRankLevel: 1,
+          brandClubName: '',
+          balance: 1,
+        },
+      ],
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answerNow = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (url: string, init: unknown) => {
+      await held;
+      return answerNow(url, init);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await openAs('member-a');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    expect(screen.queryByTestId('account.myAccount.failed')).toBeNull();
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
+    expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
+      exact: false,
+    });
   });
 
   it('is never shown to another member signed in on the device', async () => {

@@ -155,6 +155,12 @@ export const resStrings = {
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
   // Profile edits.
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
+  // Names of icon buttons, for screen readers.
+  refresh: 'به روز رسانی',
+  bookmark: 'نشان کردن',
+  showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
