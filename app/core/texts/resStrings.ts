@@ -14,6 +14,7 @@ export const resStrings = {
   moneyFailed: 'گردش حساب دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
   pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  commentsFailed: 'نظرات کاربران دریافت نشد.',
   sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
   signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
