@@ -14,6 +14,7 @@ export const resStrings = {
   moneyFailed: 'گردش حساب دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
   pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  commentsFailed: 'نظرات کاربران دریافت نشد.',
   sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
   signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
@@ -159,6 +160,8 @@ export const resStrings = {
   refresh: 'به روز رسانی',
   bookmark: 'نشان کردن',
   showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
