@@ -24,7 +24,8 @@ import {
   primaryColorLight,
   unit,
 } from '../../core/widgets';
-import { useSession } from '../../user/session';
+import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
+import { useSession, WaitingRow } from '../../user/session';
 import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, PointTransaction, PointTypeBalance } from '../accountTypes';
@@ -256,10 +257,21 @@ export function PointTransactionView({
       />
     ) : points.isFetching ? (
       <View style={styles.footerLoading} testID="account.points.footerLoading">
-        <ActivityIndicator size="large" color={primaryColor} />
+        <ActivityIndicator
+          size="large"
+          color={primaryColor}
+          accessibilityRole="progressbar"
+          accessibilityLabel={resStrings.loading}
+        />
       </View>
     ) : (
-      <Pressable style={styles.footer} onPress={points.fetchNextPage} testID="account.points.more">
+      <Pressable
+        style={styles.footer}
+        onPress={points.fetchNextPage}
+        accessibilityRole="button"
+        accessibilityLabel={resStrings.showMoreRows}
+        testID="account.points.more"
+      >
         <PulsingView running={moving} style={styles.arrowBox}>
           <Image source={pictureByFileName['ic_chevron_down.png']} style={styles.arrow} />
         </PulsingView>
@@ -314,8 +326,11 @@ export default function PointTransactionScreen({
   route: PointTransactionRoute;
 }) {
   const { session } = useSession();
+  const unlocked = useDeeperMemberGate(navigation, 'pointTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
   if (loyaltyAccountId === undefined) return null;
+  // The content, and its requests, wait for the session and the lock.
+  if (!unlocked) return <WaitingRow />;
   return (
     <PointTransactionView
       navigation={navigation}

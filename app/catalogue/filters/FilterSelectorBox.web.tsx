@@ -68,9 +68,13 @@ export function FilterSelectorBox({
       <div
         className={isItemSelected ? selectedBoxClass : boxClass}
         tabIndex={0}
+        role="button"
+        aria-label={text}
         onClick={onPress}
         onKeyDown={pressOnKeys(onPress)}
         data-testid={testID}
+        // Marks the choice where forced colours take the border's colour away (index.html).
+        data-chosen={isItemSelected}
       >
         <RowGlyph name="arrow-drop-down" size={18} color={primaryColor} />
         <div dir="auto" className={textClassName} data-testid={`${testID}.text`}>

@@ -10,6 +10,7 @@ import { Icon } from './icons';
 import { DISPLAY_WIDTH, unit } from './metrics';
 import { useShownOnce } from './useShownOnce';
 import { resStrings } from '../texts';
+import { startStrings } from '../texts/startStrings';
 
 export interface MessageDialogProps {
   titleText?: string;
@@ -78,6 +79,8 @@ export function MessageDialog({
               <TouchableOpacity
                 style={styles.close}
                 onPress={onCancelFunction}
+                accessibilityRole="button"
+                accessibilityLabel={startStrings.close}
                 testID="core.messageDialog.close"
                 hitSlop={8}
               >
@@ -105,12 +108,16 @@ export function MessageDialog({
           <TouchableOpacity
             style={[styles.confirm, { height: barHeight }]}
             onPress={onConfirmFunction}
+            accessibilityRole="button"
+            accessibilityLabel={btnText}
             testID="core.messageDialog.confirm"
           >
             {loading ? (
               <ActivityIndicator
                 size="small"
                 color={primaryColorDark}
+                accessibilityRole="progressbar"
+                accessibilityLabel={startStrings.loading}
                 testID="core.messageDialog.spinner"
               />
             ) : (

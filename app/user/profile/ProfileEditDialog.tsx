@@ -120,7 +120,13 @@ export function ProfileEditDialog({
       <View style={styles.backdrop} testID="user.profile.dialog">
         <View style={styles.card}>
           <View style={styles.titleBar}>
-            <TouchableOpacity onPress={onClose} hitSlop={8} testID="user.profile.dialog.close">
+            <TouchableOpacity
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={resStrings.close}
+              testID="user.profile.dialog.close"
+            >
               <Icon set="material" name="close" size={22} color={mdColors.grey_700} />
             </TouchableOpacity>
             <AppText numberOfLines={1} style={styles.title} testID="user.profile.dialog.title">
@@ -166,12 +172,16 @@ export function ProfileEditDialog({
           <TouchableOpacity
             style={styles.confirm}
             onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={resStrings.confirm}
             testID="user.profile.dialog.confirm"
           >
             {isLoading ? (
               <ActivityIndicator
                 size="small"
                 color={primaryColorDark}
+                accessibilityRole="progressbar"
+                accessibilityLabel={resStrings.loading}
                 testID="user.profile.dialog.spinner"
               />
             ) : (
