@@ -1,6 +1,5 @@
 // The drawing of one filter selector: a small white box with a drop-down arrow and the current
-// choice, with the selector's action sheet beside it. FilterSelector holds the state; the web
-// twin is FilterSelectorBox.web.tsx.
+// choice, with the selector's action sheet beside it. FilterSelector holds the state.
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -28,6 +27,7 @@ export function FilterSelectorBox({
           },
         ]}
         onPress={onPress}
+        accessibilityRole="button"
         testID={testID}
       >
         <Icon set="material" name="arrow-drop-down" size={18} color={primaryColor} />
