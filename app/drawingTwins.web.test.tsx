@@ -1,6 +1,8 @@
 // Every drawing twin (a native file and its .web file) drawn with the same props into the same
-// page: both must show the same texts and labels and offer the same press targets, which call
-// the same handlers. The native twin is drawn through react-native-web, as the web build would.
+// page: both must show the same texts, labels and roles and offer the same press targets, which
+// call the same handlers. The native twin is drawn through react-native-web, as the web build
+// would. Twins of modules rather than drawings (lazily loaded parts, inlined pictures, preloaded
+// answers) are not in this table.
 import React, { act } from 'react';
 
 import type { ServiceRowViewProps } from './catalogue/serviceList/serviceRow';
