@@ -252,7 +252,11 @@ describe('profile and comments of the demo member', () => {
     const logoutPage = context.waitForEvent('page');
     await visible(page, 'user.profile.dialog.confirm').click();
     const logout = await logoutPage;
-    assert.match(logout.url(), /\/connect\/logout|\/callback|^about:blank/);
+    await logout.waitForURL(/\/connect\/endsession/);
+    // The identity page asks before it ends its session, then returns to the site.
+    const returned = logout.waitForRequest((request) => request.url().includes('/callback'));
+    await logout.getByRole('button', { name: 'خروج' }).click();
+    await returned;
     // The services tab comes to the front with its stack as it was: the comments screen, which
     // now offers sign-in as well.
     await page

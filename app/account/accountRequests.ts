@@ -54,6 +54,7 @@ export const accountRequests = {
     tokens: TokenSource,
     loyaltyAccountId: LoyaltyAccountId,
     pageIndex: number,
+    signal?: AbortSignal,
   ): Promise<ProcedureResult<RecordPage<PointTransaction>>> =>
     callProcedure(
       procedures.pointTransactions,
@@ -70,6 +71,7 @@ export const accountRequests = {
           recordIndex: pageIndex * TRANSACTION_PAGE_SIZE,
           recordCount: TRANSACTION_PAGE_SIZE,
         },
+        signal,
       },
       readPointTransactionPage,
       tokens,
@@ -122,6 +124,7 @@ export const accountRequests = {
     tokens: TokenSource,
     loyaltyAccountId: LoyaltyAccountId,
     pageIndex: number,
+    signal?: AbortSignal,
   ): Promise<ProcedureResult<RecordPage<MoneyTransaction>>> =>
     callProcedure(
       procedures.moneyTransactions,
@@ -137,6 +140,7 @@ export const accountRequests = {
           recordIndex: pageIndex * TRANSACTION_PAGE_SIZE,
           recordCount: TRANSACTION_PAGE_SIZE,
         },
+        signal,
       },
       readMoneyTransactionPage,
       tokens,

@@ -21,6 +21,9 @@ const styles = `
   input:focus{outline:2px solid #00cbc9;border-color:#00b6b4}
   button{width:100%;margin-top:20px;font:inherit;font-size:16px;background:#00b6b4;color:#fff;border:0;border-radius:22px;padding:10px;cursor:pointer}
   button:hover{background:#008e8c}
+  button.secondary{background:#fff;color:#008e8c;border:1px solid #00b6b4;margin-top:12px}
+  button.secondary:hover{background:#e6f8f8}
+  .who{font-size:17px;font-weight:bold;color:#333;margin:0 0 4px;direction:auto}
   .error{background:#ffebee;color:#c62828;border-radius:8px;padding:8px 12px;font-size:14px;margin:0 0 8px}
   footer{text-align:center;color:#999;font-size:13px;padding:20px}
 `;
@@ -87,6 +90,49 @@ export function messagePage(title: string, message: string, code?: string): stri
     `<div class="card">
 <h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(message)}</p>
+</div>`,
+  );
+}
+
+/**
+ * "Continue as": a signed-in member's next authorization for the app, approved only by the
+ * member's own submit; the other form starts over with the sign-in form.
+ */
+export function continuePage(options: {
+  action: string;
+  switchAction: string;
+  displayName: string;
+  userName: string;
+}): string {
+  return page(
+    identityTexts.continueTitle,
+    `<div class="card">
+<h1>${identityTexts.continueTitle}</h1>
+<p>${identityTexts.continueHint}</p>
+<p class="who">${escapeHtml(options.displayName)}</p>
+<p dir="ltr">${escapeHtml(options.userName)}</p>
+<form method="post" action="${escapeHtml(options.action)}">
+<button type="submit">${escapeHtml(identityTexts.continueAs(options.displayName))}</button>
+</form>
+<form method="post" action="${escapeHtml(options.switchAction)}">
+<button type="submit" class="secondary">${identityTexts.otherAccount}</button>
+</form>
+</div>`,
+  );
+}
+
+/**
+ * The sign-out confirmation around the provider's own form (which carries the session's token):
+ * the button submits that form with logout=yes.
+ */
+export function logoutPage(providerForm: string): string {
+  return page(
+    identityTexts.signOutTitle,
+    `<div class="card">
+<h1>${identityTexts.signOutTitle}</h1>
+<p>${identityTexts.signOutHint}</p>
+${providerForm}
+<button type="submit" form="op.logoutForm" name="logout" value="yes" autofocus>${identityTexts.signOutSubmit}</button>
 </div>`,
   );
 }

@@ -1,11 +1,12 @@
 // The OpenID provider: one public first-party client (the app) using the authorization code flow
 // with PKCE, refresh tokens that turn over on every use, and access tokens as JWTs for the
 // loyalty server. Its records live in the shared database.
-import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { Provider, errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, siteOrigin, type ServerSettings } from '../config';
-import type { Db } from '../db/database';
+import { readingBriefly, type Db } from '../db/database';
 import { sqliteAdapterFactory } from './adapter';
+import { busyRetryAfterS, orUnavailable } from './busy';
 import {
   appRedirectUri,
   loyaltyAudience,
@@ -15,7 +16,7 @@ import {
   signInReturnPath,
 } from './grantTerms';
 import { cookieKeys, signingKeys } from './keys';
-import { messagePage } from './pages';
+import { logoutPage, messagePage } from './pages';
 import { identityTexts } from './texts';
 
 export interface ProviderOptions {
@@ -57,6 +58,9 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
         post_logout_redirect_uris: redirectUris(settings),
       },
     ],
+    // Only what the app uses is offered: the code flow for one public client.
+    responseTypes: ['code'],
+    clientAuthMethods: ['none'],
     jwks: { keys: signingKeys(db) },
     cookies: {
       keys: cookieKeys(db),
@@ -72,7 +76,8 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     },
     async findAccount(_ctx, sub) {
       const member = /^\d{1,12}$/.test(sub)
-        ? (findMember.get(Number(sub)) as MemberRow | undefined)
+        ? (orUnavailable(() => readingBriefly(db, () => findMember.get(Number(sub)))) as
+            MemberRow | undefined)
         : undefined;
       if (!member) return undefined;
       return {
@@ -111,13 +116,31 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
-      rpInitiatedLogout: { enabled: false },
+      // Authorization is asked for in the query only, where the return address is checked
+      // exactly: no pushed requests, no request objects.
+      pushedAuthorizationRequests: { enabled: false },
+      requestObjects: { enabled: false },
+      // The app's access tokens are for the loyalty server; the claims come in the ID token.
+      userinfo: { enabled: false },
+      // The end-session page confirms with a form carrying the session's own token, so a page
+      // elsewhere cannot sign a member out.
+      rpInitiatedLogout: {
+        enabled: true,
+        async logoutSource(ctx, form) {
+          ctx.type = 'html';
+          ctx.body = logoutPage(form);
+        },
+        async postLogoutSuccessSource(ctx) {
+          ctx.type = 'html';
+          ctx.body = messagePage(identityTexts.signedOutTitle, identityTexts.signedOut);
+        },
+      },
       resourceIndicators: {
         enabled: true,
         defaultResource: () => loyaltyAudience,
         useGrantedResource: () => true,
         getResourceServerInfo: (_ctx, resource) => {
-          if (resource !== loyaltyAudience) throw new Error('unknown resource');
+          if (resource !== loyaltyAudience) throw new errors.InvalidTarget();
           return {
             scope: loyaltyScope,
             audience: loyaltyAudience,
@@ -128,12 +151,17 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
         },
       },
     },
+    // Access tokens name their grant, so the loyalty server can refuse those of an ended one.
+    async extraTokenClaims(_ctx, token) {
+      return token.kind === 'AccessToken' && token.grantId ? { gid: token.grantId } : undefined;
+    },
     rotateRefreshToken: true,
     ttl: {
       AccessToken: settings.accessTokenTtlS,
       AuthorizationCode: 60,
       IdToken: 3600,
-      Interaction: 3600,
+      // A sign-in page left open longer starts over from the app.
+      Interaction: 600,
       Grant: refreshTokenTtlS,
       Session: refreshTokenTtlS,
       // A turned-over refresh token starts a new 30 days.
@@ -143,7 +171,6 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
       authorization: '/connect/authorize',
       token: '/connect/token',
       jwks: '/connect/jwks',
-      userinfo: '/connect/userinfo',
       revocation: '/connect/revocation',
       end_session: '/connect/endsession',
     },
@@ -151,6 +178,12 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     // A refused request shows a Persian page; the error code stays in the page title only.
     async renderError(ctx, out) {
       ctx.type = 'html';
+      if (out.error === 'temporarily_unavailable') {
+        ctx.status = 503;
+        ctx.set('Retry-After', String(busyRetryAfterS));
+        ctx.body = messagePage(identityTexts.busyTitle, identityTexts.busy);
+        return;
+      }
       ctx.body = messagePage(identityTexts.errorTitle, identityTexts.badRequest, String(out.error));
     },
   };

@@ -1,6 +1,7 @@
 // The app's side of the sign-in, driven with plain fetch for request tests: the authorization
 // request with PKCE, the sign-in form, the code exchange and refreshes.
 import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
 
 import { defaultOauthClientId as defaultClientId } from '../config';
 import { appRedirectUri, memberScopes } from './grantTerms';
@@ -8,6 +9,9 @@ import { appRedirectUri, memberScopes } from './grantTerms';
 /** Cookies kept between requests, as a browser would for one site. */
 export class CookieJar {
   private readonly cookies = new Map<string, string>();
+
+  /** @param from the loopback address requests leave from (127.0.0.1 unless given) */
+  constructor(readonly from?: string) {}
 
   take(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
@@ -69,9 +73,47 @@ export async function send(
     headers.set('content-type', 'application/x-www-form-urlencoded');
     body = new URLSearchParams(init.form).toString();
   }
-  const response = await fetch(url, { ...init, headers, body, redirect: 'manual' });
+  const response = jar.from
+    ? await sendFrom(jar.from, url, init.method ?? 'GET', headers, body as string | undefined)
+    : await fetch(url, { ...init, headers, body, redirect: 'manual' });
   jar.take(response);
   return response;
+}
+
+/** A request from another loopback address, which fetch cannot choose. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Headers,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method, localAddress, headers: Object.fromEntries(headers) },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const responseHeaders = new Headers();
+          for (const [name, value] of Object.entries(answer.headers)) {
+            for (const item of Array.isArray(value) ? value : [value ?? '']) {
+              responseHeaders.append(name, item);
+            }
+          }
+          resolve(
+            new Response(answer.statusCode === 304 ? null : Buffer.concat(chunks), {
+              status: answer.statusCode ?? 500,
+              headers: responseHeaders,
+            }),
+          );
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export function location(response: Response, base: string): string {
@@ -107,6 +149,43 @@ export async function signIn(
   throw new Error('too many redirects');
 }
 
+/**
+ * Sign-out as the app opens it, then the confirmation page's form submitted: the redirect the
+ * confirmation answers with (or the first answer when there was nothing to confirm).
+ */
+export async function signOut(jar: CookieJar, base: string, target: string): Promise<Response> {
+  const logoutUrl = new URL(
+    `/connect/logout?logoutRedirectUri=${encodeURIComponent(target)}`,
+    base,
+  );
+  const first = await send(jar, logoutUrl.href);
+  const next = first.headers.get('location');
+  if (!next || !new URL(next, base).pathname.startsWith('/connect/endsession')) return first;
+  const page = await send(jar, new URL(next, base).href);
+  const html = await page.text();
+  const action = /<form id="op.logoutForm" method="post" action="([^"]+)"/.exec(html)?.[1];
+  const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)?.[1];
+  if (!action || !xsrf) throw new Error(`no sign-out form (status ${page.status})`);
+  return send(jar, new URL(action, base).href, {
+    method: 'POST',
+    headers: { origin: new URL(base).origin },
+    form: { xsrf, logout: 'yes' },
+  });
+}
+
+/** Follows redirects on the identity server; the first answer that is not one, or the app's. */
+export async function follow(jar: CookieJar, base: string, response: Response) {
+  let current = response;
+  for (let hops = 0; hops < 6; hops++) {
+    const next = current.headers.get('location');
+    if (!next) return { response: current, callback: null };
+    const url = new URL(next, base).href;
+    if (!url.startsWith(base)) return { response: current, callback: new URL(url) };
+    current = await send(jar, url);
+  }
+  throw new Error('too many redirects');
+}
+
 export async function tokenRequest(
   base: string,
   form: Record<string, string>,
@@ -137,8 +216,9 @@ export interface TokenAnswer {
 export async function signInForTokens(
   base: string,
   credentials: { username: string; password: string },
+  from?: string,
 ): Promise<TokenAnswer> {
-  const jar = new CookieJar();
+  const jar = new CookieJar(from);
   const { callback, start } = await signIn(jar, base, credentials);
   const response = await tokenRequest(base, {
     grant_type: 'authorization_code',

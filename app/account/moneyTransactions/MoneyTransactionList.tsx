@@ -17,6 +17,7 @@ export function MoneyTransactionList({
   onToggle,
   isFetching,
   onEndReached,
+  footer,
 }: MoneyTransactionListProps) {
   const _renderTransactionItem = useCallback(
     ({ item, index }: ListRenderItemInfo<MoneyTransaction>) => (
@@ -30,8 +31,8 @@ export function MoneyTransactionList({
     [openRows, onToggle],
   );
   const _renderFooter = useCallback(
-    () => (isFetching ? <LoadingRow /> : <View style={styles.footerGap} />),
-    [isFetching],
+    () => footer ?? (isFetching ? <LoadingRow /> : <View style={styles.footerGap} />),
+    [isFetching, footer],
   );
   const keyOf = useCallback(
     (_item: MoneyTransaction, index: number) => `${generation}.${index}`,

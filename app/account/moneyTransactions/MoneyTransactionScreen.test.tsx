@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { resStrings } from '../../core/texts';
@@ -9,6 +9,7 @@ import {
   json,
   loyaltyFake,
   settle,
+  text,
   type FailureName,
   type Handler,
 } from '../testing/loyaltyFake';
@@ -140,59 +141,106 @@ describe('money transactions screen', () => {
 });
 
 describe('money transactions screen, pages that fail', () => {
-  const toastFor: Record<FailureName, boolean> = {
-    notJson: true,
-    okWithoutField: true,
-    wrongTypes: true,
-    serverError: false,
-    noAnswer: false,
-    unauthorized: false,
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const passTime = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const failed = () => screen.queryByTestId('account.money.failed');
+
+  // Unreadable answers are told and wait for the member; no answer and server errors are asked
+  // again after a second; a refused token is refreshed and repeated.
+  const outcomeFor: Record<FailureName, { toast: boolean; asksAgain: boolean }> = {
+    notJson: { toast: true, asksAgain: false },
+    okWithoutField: { toast: true, asksAgain: false },
+    wrongTypes: { toast: true, asksAgain: false },
+    serverError: { toast: false, asksAgain: true },
+    noAnswer: { toast: false, asksAgain: true },
+    unauthorized: { toast: false, asksAgain: false },
   };
-  const names = Object.keys(toastFor) as FailureName[];
+  const names = Object.keys(outcomeFor) as FailureName[];
 
   it.each(names)('the first page: %s', async (name) => {
     const { server, refreshes } = drawMoney(failureCases({ recordset: moneyEntries(100) })[name]);
-    await settle();
-    expect(screen.queryByText(resStrings.failToLoadData) !== null).toBe(toastFor[name]);
+    await passTime();
+    expect(screen.queryByText(resStrings.failToLoadData) !== null).toBe(outcomeFor[name].toast);
     if (name === 'unauthorized') {
       expect(refreshes).toHaveLength(1);
-      expect(screen.getByTestId('account.money.list').props.data).toHaveLength(100);
-      return;
+    } else if (outcomeFor[name].asksAgain) {
+      expect(failed()).toBeNull();
+      expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+      await passTime(1000);
+    } else {
+      // Never an empty list: the failure is named, with a retry.
+      expect(screen.queryByTestId('core.loadingRow')).toBeNull();
+      expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+      expect(screen.getByText(resStrings.moneyFailed)).toBeTruthy();
+      await passTime(10000);
+      expect(pagesAsked(server)).toEqual([0]);
+      fireEvent.press(screen.getByTestId('account.money.failed.retry'));
+      await passTime();
     }
-    // The spinner has gone; the member can ask for the same page again.
-    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
-    fireEvent.press(screen.getByText(resStrings.tryAgain));
-    await settle();
     expect(pagesAsked(server)).toEqual([0, 0]);
     expect(screen.getByTestId('account.money.list').props.data).toHaveLength(100);
   });
 
-  it.each(names)(
-    'a later page: %s, and the next end of the list asks for it again',
-    async (name) => {
-      const cases = failureCases({ recordset: moneyEntries(100, 100) });
-      const { server } = drawMoney((call, nth) =>
-        nth === 0 ? page(100) : cases[name](call, nth - 1),
-      );
-      await settle();
+  it('a later page the server keeps failing: four requests whatever the scrolling, then the message', async () => {
+    const { server } = drawMoney((_call, nth) => (nth === 0 ? page(100) : text('boom', 503)));
+    await passTime();
+    for (let i = 0; i < 40; i += 1) {
       reachEnd();
-      await settle();
-      expect(screen.queryByText(resStrings.failToLoadData) !== null).toBe(toastFor[name]);
-      if (name !== 'unauthorized') {
-        expect(screen.getByTestId('account.money.list').props.data).toHaveLength(100);
-        reachEnd();
-        await settle();
-      }
-      expect(pagesAsked(server)).toEqual([0, 100, 100]);
-      expect(screen.getByTestId('account.money.list').props.data).toHaveLength(200);
-    },
-  );
+      await passTime(250);
+    }
+    expect(pagesAsked(server)).toEqual([0, 100, 100, 100, 100]);
+    expect(screen.getByText(resStrings.moneyFailed)).toBeTruthy();
+    expect(screen.getByTestId('account.money.list').props.data).toHaveLength(100);
+    for (let i = 0; i < 40; i += 1) reachEnd();
+    await passTime(60000);
+    expect(pagesAsked(server)).toHaveLength(5);
+  });
 
-  it('a 401 whose refresh fails is silent', async () => {
+  it('a refresh token the identity server refuses: the session-ended message and a way back to sign in', async () => {
+    const goBack = jest.fn();
+    loyaltyFake({ [procedure]: () => text('', 401) });
+    const { tokens } = fakeTokens('refused');
+    render(
+      <MoneyTransactionView
+        navigation={{ goBack }}
+        loyaltyAccountId={501}
+        nivaroSInfo={[{}]}
+        tokens={tokens}
+      />,
+    );
+    await passTime(10000);
+    expect(screen.getByText(resStrings.sessionEnded)).toBeTruthy();
+    fireEvent.press(screen.getByText(resStrings.signInAgain));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  it('a 401 whose refresh fails is told once, without asking again', async () => {
     const { server } = drawMoney(failureCases({}).unauthorized, { refresh: 'fails' });
-    await settle();
+    await passTime(10000);
     expect(pagesAsked(server)).toEqual([0]);
     expect(screen.queryByText(resStrings.failToLoadData)).toBeNull();
-    expect(screen.getByText(resStrings.tryAgain)).toBeTruthy();
+    expect(screen.getByText(resStrings.moneyFailed)).toBeTruthy();
+  });
+
+  it('leaving the screen aborts the page under way', async () => {
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }) as unknown as typeof fetch;
+    const { tokens } = fakeTokens();
+    const view = render(
+      <MoneyTransactionView
+        navigation={{ goBack: jest.fn() }}
+        loyaltyAccountId={501}
+        nivaroSInfo={[{}]}
+        tokens={tokens}
+      />,
+    );
+    await passTime();
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 });

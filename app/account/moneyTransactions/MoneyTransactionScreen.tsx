@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
-import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
+import { failedPage, usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { isIOS } from '../../core/platform/detection';
 import type { ProcedureResult, TokenSource } from '../../core/procedures';
@@ -12,13 +12,14 @@ import { resStrings } from '../../core/texts';
 import {
   EmptyResultView,
   LoadingRow,
-  OutlineButton,
   ToastArea,
   Toolbar,
   mdColors,
   type ToastAreaHandle,
 } from '../../core/widgets';
-import { useSession } from '../../user/session';
+import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
+import { useSession, WaitingRow } from '../../user/session';
+import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, LoyaltyCard, MoneyTransaction } from '../accountTypes';
 import { MoneyTransactionList } from './MoneyTransactionList';
@@ -48,19 +49,27 @@ export function MoneyTransactionView({
   const hasCards = nivaroSInfo.length > 0;
 
   const loadPage = useCallback(
-    async (pageIndex: number): Promise<PageOutcome<MoneyTransaction, FailureKind>> => {
+    async (
+      pageIndex: number,
+      signal: AbortSignal,
+    ): Promise<PageOutcome<MoneyTransaction, FailureKind>> => {
       // Opened without the account screen's cards: nothing is asked for and the spinner stays.
       if (!hasCards) return new Promise(() => undefined);
-      const result = await accountRequests.moneyTransactions(tokens, loyaltyAccountId, pageIndex);
+      const result = await accountRequests.moneyTransactions(
+        tokens,
+        loyaltyAccountId,
+        pageIndex,
+        signal,
+      );
       return result.kind === 'ok'
         ? { kind: 'page', entries: result.value.records, entryCount: result.value.entryCount }
-        : { kind: 'failed', cause: result.kind };
+        : failedPage(result);
     },
     [hasCards, tokens, loyaltyAccountId],
   );
 
   const onPageFailed = useCallback((cause: FailureKind | undefined) => {
-    // Only an answer that cannot be used is told; other failures are silent.
+    // An answer that cannot be used is also told the way the other screens tell it.
     if (cause === 'badAnswer') toast.current?.show(resStrings.failToLoadData, 'short');
   }, []);
 
@@ -83,16 +92,21 @@ export function MoneyTransactionView({
     });
   }, []);
 
+  const failure = money.failure ? (
+    <AccountFailure
+      cause={money.failure.cause}
+      message={resStrings.moneyFailed}
+      onRetry={money.retry}
+      onSignIn={navigation.goBack}
+      testID="account.money.failed"
+    />
+  ) : null;
+
   const _renderBody = () => {
     if (money.items.length === 0) {
       if (money.isLastPageFetched) return <EmptyResultView />;
-      if (money.isFetching || !hasCards) return <LoadingRow />;
-      // The first page failed: there is no end of a list to reach, so the member asks again.
-      return (
-        <View style={styles.retry}>
-          <OutlineButton btnText={resStrings.tryAgain} onClickFunction={money.fetchNextPage} />
-        </View>
-      );
+      // A failed first page is told, never drawn as an empty list.
+      return failure ?? <LoadingRow />;
     }
     return (
       <MoneyTransactionList
@@ -102,6 +116,7 @@ export function MoneyTransactionView({
         onToggle={onToggle}
         isFetching={money.isFetching}
         onEndReached={money.fetchNextPage}
+        footer={failure}
       />
     );
   };
@@ -130,8 +145,11 @@ export default function MoneyTransactionScreen({
   route: MoneyTransactionRoute;
 }) {
   const { session } = useSession();
+  const unlocked = useDeeperMemberGate(navigation, 'moneyTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
   if (loyaltyAccountId === undefined) return null;
+  // The content, and its requests, wait for the session and the lock.
+  if (!unlocked) return <WaitingRow />;
   return (
     <MoneyTransactionView
       navigation={navigation}
@@ -145,5 +163,4 @@ export default function MoneyTransactionScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flex: 1 },
-  retry: { paddingVertical: 24, alignItems: 'center' },
 });

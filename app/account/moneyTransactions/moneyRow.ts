@@ -1,4 +1,6 @@
 // What a money transaction row shows, and what the list of them is given.
+import type React from 'react';
+
 import { convertNumberToDisplayMoneyAmount } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { dateTimeFormat, shortDateGridFormat } from '../../core/format/dateFormats';
@@ -21,6 +23,8 @@ export interface MoneyTransactionListProps {
   /** A page is under way: the footer shows a spinner. */
   isFetching: boolean;
   onEndReached(): void;
+  /** Drawn under the rows in place of the spinner, e.g. a failed page's message. */
+  footer?: React.ReactNode;
 }
 
 export interface MoneyTransactionItemProps {

@@ -25,6 +25,7 @@ jest.mock('../../core/platform/secureStore', () =>
 
 const fetchMock = jest.fn();
 const failToLoadData = 'مشکل در دریافت اصلاعات از سرور';
+const cardsFailed = 'کارت\u200cهای نیوارو دریافت نشد.';
 const cards = JSON.stringify({
   recordset: [
     { isActive: true, loyaltyAccountId: 11, cardNumber: ' 6037991234567890 ' },
@@ -124,14 +125,24 @@ describe('MyAccountScreen, signed in past the lock', () => {
       ['App_User_CurrentUserId', 'App_User_Cards', 'User_GetProps'],
       false,
     ],
-  ])('%s: keeps the loading row, toast %p', async (_name, table, sent, toast) => {
+  ])('%s: says the cards failed, toast %p', async (_name, table, sent, toast) => {
+    if (!toast) jest.useFakeTimers();
     answerProcedures(table);
     await showSignedIn();
     await waitFor(() => expect(calledProcedures(fetchMock).sort()).toEqual([...sent].sort()));
     await act(async () => {});
-    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    // An unreadable answer is told at once; no answer and a 500 are asked three times more.
+    if (!toast) {
+      expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(7000));
+      jest.useRealTimers();
+      expect(calledProcedures(fetchMock)).toHaveLength(4 * sent.length);
+    }
+    expect(await screen.findByText(cardsFailed)).toBeTruthy();
+    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
     expect(screen.queryByText(failToLoadData) !== null).toBe(toast);
     expect(screen.queryByTestId('account.cards.slide')).toBeNull();
+    expect(screen.queryByTestId('account.cards.empty')).toBeNull();
   });
 
   it.each([
@@ -142,14 +153,14 @@ describe('MyAccountScreen, signed in past the lock', () => {
       3,
       expect.stringMatching(/^"a0\./),
     ],
-  ])('401 with %s ends silently after %d requests', async (_name, exchange, posts, access) => {
+  ])('401 with %s says so after %d requests', async (_name, exchange, posts, access) => {
     (refresh as jest.Mock).mockImplementation(exchange);
     answerProcedures({ App_User_CurrentUserId: [status(401)] });
     await showSignedIn();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(posts));
-    await act(async () => {});
+    expect(await screen.findByText(cardsFailed)).toBeTruthy();
     expect(calledProcedures(fetchMock)).toEqual(Array(posts).fill('App_User_CurrentUserId'));
-    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
     expect(screen.queryByText(failToLoadData)).toBeNull();
     expect(secureValues.get('ACCESS_TOKEN')).toEqual(access);
   });
@@ -201,14 +212,31 @@ describe('MyAccountScreen, cards and member record answers', () => {
     expect(screen.queryByText(failToLoadData) !== null).toBe(toast);
   });
 
-  it('cards: 401 with a failing refresh keeps the loading row, silently', async () => {
+  it('cards: 401 with a failing refresh says so, without a toast; the retry brings the cards', async () => {
     (refresh as jest.Mock).mockImplementation(async () => null);
-    answerProcedures({ ...userId, App_User_Cards: [status(401)], User_GetProps: [ok(owner)] });
+    answerProcedures({
+      ...userId,
+      App_User_Cards: [status(401), ok(cards)],
+      User_GetProps: [ok(owner)],
+    });
     await showSignedIn();
-    await waitFor(() => expect(calledProcedures(fetchMock)).toContain('App_User_Cards'));
-    await act(async () => {});
-    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    expect(await screen.findByText(cardsFailed)).toBeTruthy();
+    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
     expect(screen.queryByText(failToLoadData)).toBeNull();
+    fireEvent.press(screen.getByTestId('account.myAccount.failed.retry'));
+    expect(await screen.findByTestId('account.cards.slide')).toBeTruthy();
+    expect(screen.queryByText(cardsFailed)).toBeNull();
+  });
+
+  it('a refresh token the identity server refuses ends the session: the message above the sign-in button', async () => {
+    (refresh as jest.Mock).mockImplementation(async () => 'refused');
+    answerProcedures({ App_User_CurrentUserId: [status(401)] });
+    await showSignedIn();
+    expect(await screen.findByTestId('user.signedOut.sessionEnded')).toHaveTextContent(
+      'نشست شما به پایان رسیده است. دوباره وارد شوید.',
+    );
+    expect(screen.getByTestId('user.signedOut.signIn')).toBeTruthy();
+    expect(await storedKeys()).toMatchObject({ IS_USER_AUTHORIZED: 'false', REFRESH_TOKEN: '""' });
   });
 
   it('a member without an active card sees the empty view', async () => {

@@ -1,10 +1,9 @@
 // "حساب من": the signed-out view for a visitor; for a member, the local lock and then the cards.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import type { NavigationHandle } from '../../core/navigation/routes';
-import { callProcedure, procedures } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
 import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
@@ -17,12 +16,15 @@ import {
   SignedOutView,
   WaitingRow,
   type SignedOutDialog,
-  type UserId,
-  type UserProfileInfo,
 } from '../../user/session';
-import { readActiveCards } from '../accountReaders';
 import type { LoyaltyCard } from '../accountTypes';
+import { AccountFailure } from '../AccountFailure';
+import { LastKnownNotice } from './LastKnownNotice';
 import { MyAccountCards } from './MyAccountCards';
+import { useLastKnownCards } from './useLastKnownCards';
+import { useMemberCards } from './useMemberCards';
+
+const noCards: readonly LoyaltyCard[] = Object.freeze([]);
 
 export const myAccountRoute = 'myAccountScreen';
 
@@ -31,49 +33,34 @@ interface Props {
 }
 
 export default function MyAccountScreen({ navigation }: Props) {
+  // The first unlocked focus starts round 1 and later ones reload it, keeping the cards shown;
+  // the toolbar's reload starts a new round, which begins empty.
+  const [loadRound, setLoadRound] = useState(0);
+  const freshLoad = useRef(false);
   const { session, state, gated, check } = useMemberGate(navigation, myAccountRoute, {
     onVisit: () => analyticsEventLog(events.myAccountScreen, actions.visit),
-    onUnlocked: () => void _fetchApiToGetUserId(),
+    onUnlocked: () => {
+      if (freshLoad.current || loadRound === 0) setLoadRound((round) => round + 1);
+      else cards.reload();
+      freshLoad.current = false;
+    },
   });
-  const [nivarosInfo, setNivarosInfo] = useState<LoyaltyCard[]>([]);
-  // A cards answer has arrived since the last reload: an empty list then means no active card.
-  const [isCardsListReceived, setIsCardsListReceived] = useState(false);
-  const [userInfo, setUserInfo] = useState<UserProfileInfo | null>(null);
+  const cards = useMemberCards(
+    session,
+    state.isUserAuthorized === true && loadRound > 0 ? String(loadRound) : null,
+  );
+  const lastKnown = useLastKnownCards(session, cards);
   // The toolbar's reload shows the waiting row until the next load has read the session.
   const [isReloading, setIsReloading] = useState(false);
   const [shouldShowModal, setShouldShowModal] = useState(false);
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   const toastArea = useRef<ToastAreaHandle>(null);
 
-  const _showToast = (text: string) => toastArea.current?.show(text, 'short');
-
-  const _fetchUserProps = async (id: UserId) => {
-    const result = await session.fetchUserProps(id);
-    if (result.kind === 'ok') setUserInfo(result.value);
-  };
-
-  const _fetchApiToGetUserCards = async (id: UserId) => {
-    const result = await callProcedure(
-      procedures.cards,
-      { params: { userId: id } },
-      readActiveCards,
-      session.tokens,
-    );
-    if (result.kind === 'ok') {
-      setNivarosInfo(result.value);
-      setIsCardsListReceived(true);
-    } else if (result.kind === 'badAnswer') _showToast(resStrings.failToLoadData);
-  };
-
-  const _fetchApiToGetUserId = async () => {
-    const result = await session.fetchUserId();
-    if (result.kind === 'ok') {
-      void _fetchApiToGetUserCards(result.value);
-      void _fetchUserProps(result.value);
-    } else if (result.kind === 'badAnswer') {
-      _showToast(resStrings.failToLoadData);
-    }
-  };
+  // An answer that cannot be used is also told the way the other screens tell it.
+  const unreadable = cards.phase === 'failed' && cards.cause === 'badAnswer';
+  useEffect(() => {
+    if (unreadable) toastArea.current?.show(resStrings.failToLoadData, 'short');
+  }, [unreadable]);
 
   const onClickSignInToNivaroBtn = async () => {
     if (!(await session.signIn())) {
@@ -89,9 +76,11 @@ export default function MyAccountScreen({ navigation }: Props) {
 
   const onClickToolbarRefresh = () => {
     setIsReloading(true);
-    setNivarosInfo([]);
-    setIsCardsListReceived(false);
-    void check().then(() => setIsReloading(false));
+    freshLoad.current = true;
+    void check().then(() => {
+      freshLoad.current = false;
+      setIsReloading(false);
+    });
   };
 
   const isUserAuthorized = isReloading ? null : state.isUserAuthorized;
@@ -100,6 +89,7 @@ export default function MyAccountScreen({ navigation }: Props) {
     if (isUserAuthorized === false) {
       return (
         <SignedOutView
+          sessionEnded={state.sessionEnded}
           dialog={dialog}
           shouldShowModal={shouldShowModal}
           onClickSignIn={() => void onClickSignInToNivaroBtn()}
@@ -109,15 +99,55 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
+    // The server cannot be reached (that is told) or is slow: the cards last shown, and their time.
+    if (lastKnown.shown) {
+      return (
+        <View testID="account.myAccount.memberContent">
+          {lastKnown.failed ? (
+            <AccountFailure
+              cause={cards.cause}
+              message={resStrings.cardsFailed}
+              onRetry={cards.reload}
+              onSignIn={() => void onClickSignInToNivaroBtn()}
+              testID="account.myAccount.failed"
+            />
+          ) : null}
+          <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} />
+          <MyAccountCards
+            navigation={navigation}
+            tokens={session.tokens}
+            nivarosInfo={lastKnown.shown.cards}
+            isCardsListReceived
+            userInfo={lastKnown.shown.owner}
+            offline
+          />
+        </View>
+      );
+    }
+    // A failed load is told (above the cards a reload kept), never drawn as "no cards".
+    const failure =
+      cards.phase === 'failed' ? (
+        <AccountFailure
+          cause={cards.cause}
+          message={resStrings.cardsFailed}
+          onRetry={cards.reload}
+          onSignIn={() => void onClickSignInToNivaroBtn()}
+          testID="account.myAccount.failed"
+        />
+      ) : null;
     return (
       <View testID="account.myAccount.memberContent">
-        <MyAccountCards
-          navigation={navigation}
-          tokens={session.tokens}
-          nivarosInfo={nivarosInfo}
-          isCardsListReceived={isCardsListReceived}
-          userInfo={userInfo}
-        />
+        {failure}
+        {failure && cards.value === undefined ? null : (
+          <MyAccountCards
+            navigation={navigation}
+            tokens={session.tokens}
+            nivarosInfo={cards.value?.cards ?? noCards}
+            isCardsListReceived={cards.value !== undefined}
+            userInfo={cards.value?.userInfo ?? null}
+            onShown={lastKnown.keep}
+          />
+        )}
       </View>
     );
   };
@@ -129,6 +159,7 @@ export default function MyAccountScreen({ navigation }: Props) {
         hasLeftBtn={state.isUserAuthorized === true}
         hasLeftBtnUseImage
         leftBtnImage={pictures.refresh}
+        leftBtnLabel={resStrings.refresh}
         leftIconSize={24}
         onLeftBtnClicked={onClickToolbarRefresh}
       />

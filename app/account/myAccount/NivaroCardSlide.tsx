@@ -72,7 +72,13 @@ function SlideButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <Image source={pictureByFileName[picture]} style={styles.buttonPicture} />
       <AppText numberOfLines={1} style={styles.buttonText}>
         {title}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Animated, Linking, StyleSheet } from 'react-native';
 
+import { resStrings } from '../../core/texts';
+
 import { getNextMondayDate } from '../../core/format/dates';
 import { pointEntries, rankStatsRecords } from '../testing/accountFixtures';
 import {
@@ -311,52 +313,63 @@ describe('point transactions screen, motion', () => {
 describe('point transactions screen, requests that fail', () => {
   const names = Object.keys(failureCases({})) as FailureName[];
 
-  it.each(names)('the first page: %s is silent and the arrow asks for it again', async (name) => {
-    const cases = failureCases({ recordset: pointEntries(100) });
-    const { server, refreshes } = drawPoints({ App_LoyaltyAccount_PointTransactions: cases[name] });
-    await settle();
-    if (name === 'unauthorized') {
-      expect(refreshes).toHaveLength(1);
-      expect(screen.getAllByTestId('account.points.row')).toHaveLength(100);
-      return;
-    }
-    expect(screen.queryAllByTestId('account.points.row')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('account.points.more'));
-    await settle();
-    expect(pagesAsked(server)).toEqual([0, 0]);
-    expect(screen.getAllByTestId('account.points.row')).toHaveLength(100);
-  });
+  describe('the list', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const passTime = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+    // No answer and server errors are asked again after a second by themselves.
+    const asksAgain = (name: FailureName) => name === 'serverError' || name === 'noAnswer';
 
-  it.each(names)(
-    'a later page: %s clears the spinner and the next tap asks for it again',
-    async (name) => {
+    it.each(names)('the first page: %s says so (or is asked again) and recovers', async (name) => {
+      const cases = failureCases({ recordset: pointEntries(100) });
+      const { server, refreshes } = drawPoints({
+        App_LoyaltyAccount_PointTransactions: cases[name],
+      });
+      await passTime();
+      if (name === 'unauthorized') {
+        expect(refreshes).toHaveLength(1);
+      } else if (asksAgain(name)) {
+        expect(screen.queryByTestId('account.points.failed')).toBeNull();
+        await passTime(1000);
+      } else {
+        expect(screen.queryAllByTestId('account.points.row')).toHaveLength(0);
+        expect(screen.getByText(resStrings.pointRowsFailed)).toBeTruthy();
+        fireEvent.press(screen.getByTestId('account.points.failed.retry'));
+        await passTime();
+      }
+      expect(pagesAsked(server)).toEqual([0, 0]);
+      expect(screen.getAllByTestId('account.points.row')).toHaveLength(100);
+    });
+
+    it.each(names)('a later page: %s keeps the rows and recovers', async (name) => {
       const cases = failureCases({ recordset: pointEntries(100, 100) });
       const { server } = drawPoints({
         App_LoyaltyAccount_PointTransactions: (call, nth) =>
           nth === 0 ? page(100) : cases[name](call, nth - 1),
       });
-      await settle();
+      await passTime();
       fireEvent.press(screen.getByTestId('account.points.more'));
-      await settle();
-      expect(screen.queryByTestId('account.points.footerLoading')).toBeNull();
-      if (name !== 'unauthorized') {
+      await passTime();
+      if (asksAgain(name)) await passTime(1000);
+      else if (name !== 'unauthorized') {
+        expect(screen.queryByTestId('account.points.footerLoading')).toBeNull();
         expect(screen.getAllByTestId('account.points.row')).toHaveLength(100);
-        fireEvent.press(screen.getByTestId('account.points.more'));
-        await settle();
+        fireEvent.press(screen.getByTestId('account.points.failed.retry'));
+        await passTime();
       }
       expect(screen.getAllByTestId('account.points.row')).toHaveLength(200);
       expect(pagesAsked(server)).toEqual([0, 100, 100]);
-    },
-  );
+    });
 
-  it('a page whose 401 refresh fails is silent and can be asked for again', async () => {
-    const { server } = drawPoints(
-      { App_LoyaltyAccount_PointTransactions: failureCases({}).unauthorized },
-      'fails',
-    );
-    await settle();
-    expect(screen.getByTestId('account.points.more')).toBeTruthy();
-    expect(pagesAsked(server)).toEqual([0]);
+    it('a page whose 401 refresh fails says so and is not asked again by itself', async () => {
+      const { server } = drawPoints(
+        { App_LoyaltyAccount_PointTransactions: failureCases({}).unauthorized },
+        'fails',
+      );
+      await passTime(10000);
+      expect(screen.getByText(resStrings.pointRowsFailed)).toBeTruthy();
+      expect(pagesAsked(server)).toEqual([0]);
+    });
   });
 
   it.each(names)(

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
-import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
+import { failedPage, usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { useAppActive } from '../../core/platform/appState';
@@ -24,7 +24,9 @@ import {
   primaryColorLight,
   unit,
 } from '../../core/widgets';
-import { useSession } from '../../user/session';
+import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
+import { useSession, WaitingRow } from '../../user/session';
+import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, PointTransaction, PointTypeBalance } from '../accountTypes';
 import { CashbackModeDialog, CashbackSection } from '../cashback/CashbackSection';
@@ -181,11 +183,16 @@ export function PointTransactionView({
   const moving = shown && !reducedMotion;
 
   const loadPage = useCallback(
-    async (pageIndex: number): Promise<PageOutcome<PointTransaction>> => {
-      const result = await accountRequests.pointTransactions(tokens, loyaltyAccountId, pageIndex);
+    async (pageIndex: number, signal: AbortSignal): Promise<PageOutcome<PointTransaction>> => {
+      const result = await accountRequests.pointTransactions(
+        tokens,
+        loyaltyAccountId,
+        pageIndex,
+        signal,
+      );
       return result.kind === 'ok'
         ? { kind: 'page', entries: result.value.records, entryCount: result.value.entryCount }
-        : { kind: 'failed', cause: result.kind };
+        : failedPage(result);
     },
     [tokens, loyaltyAccountId],
   );
@@ -240,12 +247,26 @@ export function PointTransactionView({
   }, [loyaltyAccountId]);
 
   const _renderFooter = () =>
-    points.isFetching ? (
+    points.failure ? (
+      <AccountFailure
+        cause={points.failure.cause}
+        message={resStrings.pointRowsFailed}
+        onRetry={points.retry}
+        onSignIn={navigation.goBack}
+        testID="account.points.failed"
+      />
+    ) : points.isFetching ? (
       <View style={styles.footerLoading} testID="account.points.footerLoading">
         <ActivityIndicator size="large" color={primaryColor} />
       </View>
     ) : (
-      <Pressable style={styles.footer} onPress={points.fetchNextPage} testID="account.points.more">
+      <Pressable
+        style={styles.footer}
+        onPress={points.fetchNextPage}
+        accessibilityRole="button"
+        accessibilityLabel={resStrings.showMoreRows}
+        testID="account.points.more"
+      >
         <PulsingView running={moving} style={styles.arrowBox}>
           <Image source={pictureByFileName['ic_chevron_down.png']} style={styles.arrow} />
         </PulsingView>
@@ -255,7 +276,7 @@ export function PointTransactionView({
   const _renderTransactions = () => {
     if (points.items.length === 0) {
       if (points.isLastPageFetched) return null;
-      // A first page that failed can be asked for again with the arrow.
+      // A first page that failed says so, with its retry.
       return points.isFetching ? <LoadingRow /> : _renderFooter();
     }
     return (
@@ -300,8 +321,11 @@ export default function PointTransactionScreen({
   route: PointTransactionRoute;
 }) {
   const { session } = useSession();
+  const unlocked = useDeeperMemberGate(navigation, 'pointTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
   if (loyaltyAccountId === undefined) return null;
+  // The content, and its requests, wait for the session and the lock.
+  if (!unlocked) return <WaitingRow />;
   return (
     <PointTransactionView
       navigation={navigation}

@@ -30,16 +30,17 @@ export function text(body: string, status = 200): Response {
 /** The token the fake accepts once a refresh has worked. */
 export const freshToken = 'fresh-access';
 
-export function fakeTokens(refresh: 'works' | 'fails' = 'works') {
+export function fakeTokens(refresh: 'works' | 'fails' | 'refused' = 'works') {
   let current = 'stored-access';
   const refreshes: string[] = [];
   const tokens: TokenSource = {
     accessToken: async () => current,
     refreshAfter: async (rejected) => {
       refreshes.push(rejected);
-      if (refresh === 'fails') return false;
+      if (refresh === 'fails') return 'failed';
+      if (refresh === 'refused') return 'sessionEnded';
       current = freshToken;
-      return true;
+      return 'refreshed';
     },
   };
   return { tokens, refreshes };

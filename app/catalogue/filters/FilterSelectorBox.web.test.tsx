@@ -36,8 +36,8 @@ describe('the filter selector box on the web', () => {
       web.container.querySelector('[data-testid="catalogue.filters.selector.1.text"]')?.textContent,
     ).toBe('باشگاه ها ');
     expect(web.container.querySelector('[data-testid="sheet"]')).not.toBeNull();
-    // A page button: the browser presses it on Enter and Space as well.
-    expect(box.tagName).toBe('BUTTON');
+    // A page button named by its choice: the browser presses it on Enter and Space as well.
+    expect([box.tagName, box.getAttribute('aria-label')]).toEqual(['BUTTON', 'باشگاه ها ']);
     act(() => box.click());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -54,11 +54,14 @@ describe('the filter selector box on the web', () => {
           />,
         ),
       );
-    const border = () =>
-      getComputedStyle(web.container.querySelector('[data-testid="box"]')!).borderTopColor;
+    const box = () => web.container.querySelector<HTMLElement>('[data-testid="box"]')!;
+    const border = () => getComputedStyle(box()).borderTopColor;
     draw(false);
     const plain = border();
+    // Forced colours take the border's colour away; the page's rule marks the choice by this.
+    expect(box().dataset.chosen).toBe('false');
     draw(true);
+    expect(box().dataset.chosen).toBe('true');
     // The plain border (#ecedee) and the chosen one (white), as the page's rules write them.
     expect([plain, border()]).toEqual(['rgba(236,237,238,1.00)', 'rgba(255,255,255,1.00)']);
   });

@@ -1,6 +1,7 @@
 // A horizontal page slider that turns by itself: either stopping at the last page or going on
 // from the last to the first, with optional page dots and previous/next arrows. Hosts give it a
-// new key when the number of pages changes, which starts it again from the first page.
+// new key when the number of pages changes, which starts it again from the first page. Where the
+// member asked the platform for less motion it turns only by hand, and without sliding.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,7 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../../core/platform/reducedMotion';
 import { useLatest } from '../../core/state/useLatest';
+import { resStrings } from '../../core/texts';
 import { mdColors, pictures } from '../../core/widgets';
 
 export interface PagerProps {
@@ -61,7 +64,8 @@ export function Pager({
     [],
   );
 
-  const hasTimer = count >= 2 && !timer.stopped;
+  const reducedMotion = useReducedMotion();
+  const hasTimer = count >= 2 && !timer.stopped && !reducedMotion;
   useEffect(() => {
     if (!hasTimer) return;
     const interval = setInterval(() => {
@@ -83,7 +87,7 @@ export function Pager({
     const page = ((next % count) + count) % count;
     target.current = page;
     setIndex(page);
-    scroll.current?.scrollTo({ x: page * width, y: 0, animated: true });
+    scroll.current?.scrollTo({ x: page * width, y: 0, animated: !reducedMotion });
   };
 
   const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>): number | null => {
@@ -145,12 +149,18 @@ export function Pager({
         ))}
       </ScrollView>
       {showDots && count > 1 ? (
-        <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="none">
+        // One picture for screen readers, named by the page in view; the dots themselves say nothing.
+        <View
+          style={[styles.dots, { bottom: dotsBottom }]}
+          pointerEvents="none"
+          accessibilityRole="image"
+          accessibilityLabel={`${index + 1} ${resStrings.pageOf} ${count}`}
+          testID={testID ? `${testID}.dots` : undefined}
+        >
           {pages.map((_, dotIndex) => (
             <View
               key={dotIndex}
               style={[styles.dot, dotIndex === index && styles.activeDot]}
-              aria-selected={dotIndex === index}
               testID={testID ? `${testID}.dot` : undefined}
             />
           ))}

@@ -206,48 +206,73 @@ describe('ServiceList paging', () => {
 });
 
 describe('ServiceList failures', () => {
-  const malformed: [string, () => Response][] = [
-    ['no result', () => jsonAnswer({ cities: [] })],
-    ['result not a list', () => jsonAnswer({ result: { newServiceId: 1 } })],
-    ['result a text', () => jsonAnswer({ result: 'none' })],
-    ['a JSON null', () => jsonAnswer(null)],
-    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 })],
-    ['status 500 with a JSON error', () => jsonAnswer({ message: 'Internal error' }, 500)],
+  // Unreadable answers are not asked again; a server error is, after 1, 2 and 4 s.
+  const malformed: [string, () => Response, number][] = [
+    ['no result', () => jsonAnswer({ cities: [] }), 1],
+    ['result not a list', () => jsonAnswer({ result: { newServiceId: 1 } }), 1],
+    ['result a text', () => jsonAnswer({ result: 'none' }), 1],
+    ['a JSON null', () => jsonAnswer(null), 1],
+    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 }), 1],
+    ['status 500 with a JSON error', () => jsonAnswer({ message: 'Internal error' }, 500), 4],
   ];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Fails request `from` and its repeats, waiting out the pause before each repeat. */
+  async function failAll(
+    server: ReturnType<typeof deferredFetch>,
+    from: number,
+    attempts: number,
+    answer: () => Response,
+  ) {
+    for (let n = from; n < from + attempts; n += 1) {
+      await server.answer(n, answer());
+      if (n < from + attempts - 1) await act(() => jest.advanceTimersByTimeAsync(4000));
+    }
+  }
+  const failed = () => screen.queryByTestId('catalogue.serviceList.failed');
 
   it.each(malformed)(
-    'a later page with %s keeps the rows and the footer; the next end asks for that page again',
-    async (_name, answer) => {
+    'a later page with %s keeps the rows and says so; the end asks nothing more until the retry',
+    async (_name, answer, attempts) => {
       const server = deferredFetch();
       drawList();
       await server.answer(0, jsonAnswer({ result: services(20) }));
       const drawn = rows().length;
       await reachEnd();
-      await server.answer(1, answer());
+      await failAll(server, 1, attempts, answer);
       expect(rows()).toHaveLength(drawn);
-      expect(loadingRow()).not.toBeNull();
+      expect(loadingRow()).toBeNull();
+      expect(screen.getByText('فهرست خدمات دریافت نشد.')).toBeTruthy();
 
       await reachEnd();
-      expect(server.fetchMock).toHaveBeenCalledTimes(3);
-      expect(pageOf(server.query(2))).toBe('2');
-      await server.answer(2, jsonAnswer({ result: services(4, 'late') }));
+      await reachEnd();
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(server.fetchMock).toHaveBeenCalledTimes(1 + attempts);
+      fireEvent.press(screen.getByTestId('catalogue.serviceList.failed.retry'));
+      expect(server.fetchMock).toHaveBeenCalledTimes(2 + attempts);
+      expect(pageOf(server.query(1 + attempts))).toBe('2');
+      await server.answer(1 + attempts, jsonAnswer({ result: services(4, 'late') }));
       expect(shownServices()).toHaveLength(24);
+      expect(failed()).toBeNull();
     },
   );
 
   it.each(malformed)(
-    'a first page with %s leaves the waiting row until the filter changes',
-    async (_name, answer) => {
+    'a first page with %s says so instead of an empty or endless list',
+    async (_name, answer, attempts) => {
       const server = deferredFetch();
       const { rerender } = drawList();
-      await server.answer(0, answer());
-      expect(loadingRow()).not.toBeNull();
+      await failAll(server, 0, attempts, answer);
+      expect(failed()).not.toBeNull();
+      expect(loadingRow()).toBeNull();
       expect(rows()).toHaveLength(0);
       expect(screen.queryByText('موردی یافت نشد')).toBeNull();
 
       rerender(<ServiceList navigation={navigation} {...tehran} club="باشگاه سفر" />);
-      expect(server.fetchMock).toHaveBeenCalledTimes(2);
-      expect(pageOf(server.query(1))).toBe('1');
+      expect(failed()).toBeNull();
+      expect(server.fetchMock).toHaveBeenCalledTimes(attempts + 1);
+      expect(pageOf(server.query(attempts))).toBe('1');
     },
   );
 

@@ -3,11 +3,13 @@
 import React from 'react';
 
 import type { RequestResult } from '../../core/http';
-import { usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
+import { failedPage, usePagedList, type PageOutcome } from '../../core/lists/usePagedList';
 import type { NavigationHandle } from '../../core/navigation';
 import { primaryColor } from '../../core/widgets/colors';
 import { EmptyResultView } from '../../core/widgets/EmptyResultView';
 import { LoadingRow } from '../../core/widgets/LoadingRow';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
+import { startStrings } from '../../core/texts/startStrings';
 import {
   pickServiceFilter,
   serviceFilterFields,
@@ -36,8 +38,8 @@ function filterKey(inputs: Partial<ServiceFilterInputs>): string {
 }
 
 function pageOutcome(answer: RequestResult<ServicePage>): PageOutcome<ServiceSummary> {
-  // A failed page is asked for again by the next end of the list, so no services are skipped.
-  if (answer.kind !== 'ok') return { kind: 'failed', cause: answer.kind };
+  // A failed page is asked for again (by itself, then on a retry), so no services are skipped.
+  if (answer.kind !== 'ok') return failedPage(answer);
   return { kind: 'page', entries: answer.value.services, entryCount: answer.value.entryCount };
 }
 
@@ -47,9 +49,12 @@ function pageOutcome(answer: RequestResult<ServicePage>): PageOutcome<ServiceSum
  */
 function ServiceList(props: ServiceListProps) {
   const filter = pickServiceFilter(props);
-  const _fetchServices = async (page: number): Promise<PageOutcome<ServiceSummary>> => {
+  const _fetchServices = async (
+    page: number,
+    signal: AbortSignal,
+  ): Promise<PageOutcome<ServiceSummary>> => {
     const prefetched = page === 1 ? takePrefetchedFirstPage(filter) : null;
-    return pageOutcome(await (prefetched ?? requestServicePage(page, filter)));
+    return pageOutcome(await (prefetched ?? requestServicePage(page, filter, signal)));
   };
   // On the web the page's own request for the first page may be in before the app draws.
   const _takeArrivedServices = () => {
@@ -64,12 +69,16 @@ function ServiceList(props: ServiceListProps) {
     initialPage: _takeArrivedServices,
   });
 
+  const failure = list.failure ? (
+    <RequestFailedView
+      message={startStrings.servicesFailed}
+      onRetry={list.retry}
+      testID="catalogue.serviceList.failed"
+    />
+  ) : null;
   if (list.items.length === 0) {
-    return list.isLastPageFetched ? (
-      <EmptyResultView />
-    ) : (
-      <LoadingRow loadingColor={primaryColor} />
-    );
+    if (list.isLastPageFetched) return <EmptyResultView />;
+    return failure ?? <LoadingRow loadingColor={primaryColor} />;
   }
   return (
     <ServiceRows
@@ -78,6 +87,7 @@ function ServiceList(props: ServiceListProps) {
       generation={list.generation}
       hasMore={!list.isLastPageFetched}
       onEndReached={list.fetchNextPage}
+      footer={failure}
     />
   );
 }

@@ -17,9 +17,11 @@ export interface ServiceRowsProps {
   hasMore: boolean;
   /** Called when the end of the list comes within 0.7 of the visible height. */
   onEndReached: () => void;
+  /** Drawn below the last row in place of the loading row, e.g. a failed page's message. */
+  footer?: React.ReactNode;
 }
 
-const footer = () => <LoadingRow loadingColor={primaryColor} />;
+const loadingFooter = () => <LoadingRow loadingColor={primaryColor} />;
 
 export function ServiceRows({
   services,
@@ -27,6 +29,7 @@ export function ServiceRows({
   generation,
   hasMore,
   onEndReached,
+  footer,
 }: ServiceRowsProps) {
   const keyOf = React.useCallback(
     (_item: ServiceSummary, index: number) => `${generation}.${index}`,
@@ -46,7 +49,7 @@ export function ServiceRows({
       extraData={navigation}
       renderItem={renderRow}
       keyExtractor={keyOf}
-      ListFooterComponent={hasMore ? footer : null}
+      ListFooterComponent={footer ? <>{footer}</> : hasMore ? loadingFooter : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.7}
       // The list's own default reports a scroll at most every 50 ms; once a frame is soon enough

@@ -98,6 +98,7 @@ export function ServiceRows({
   generation,
   hasMore,
   onEndReached,
+  footer,
 }: ServiceRowsProps) {
   /** How many of the services are drawn. */
   const [drawnCount, setDrawnCount] = useState(() => Math.min(FIRST_BATCH, services.length));
@@ -190,7 +191,7 @@ export function ServiceRows({
       <NearScreenProvider value={nearWatch}>
         <div className={contentClass}>
           {rows}
-          {hasMore ? <LoadingRow loadingColor={primaryColor} /> : null}
+          {footer ?? (hasMore ? <LoadingRow loadingColor={primaryColor} /> : null)}
         </div>
       </NearScreenProvider>
     </div>

@@ -10,11 +10,13 @@ export { isPeriodCategory, SERVICE_PAGE_SIZE, servicePageQuery } from './service
 export function requestServicePage(
   page: number,
   inputs: Partial<ServiceFilterInputs>,
+  signal?: AbortSignal,
 ): Promise<RequestResult<ServicePage>> {
   return getJson(
     resUrls.storeApiBaseUrl + storeApiNames.service,
     (body) => readServicePage(body) ?? undefined,
     servicePageQuery(page, inputs),
+    signal,
   );
 }
 

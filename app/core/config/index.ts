@@ -71,6 +71,8 @@ export const localPasswordType = {
   changeLocalPassword: 'changeLocalPassword',
   setFirstLocalPassword: 'setFirstLocalPassword',
   getLocalPassword: 'getLocalPassword',
+  /** The current code first, then the choice to unlock with the device's biometrics or not. */
+  changeBiometricUnlock: 'changeBiometricUnlock',
 } as const;
 export type LocalPasswordType = (typeof localPasswordType)[keyof typeof localPasswordType];
 

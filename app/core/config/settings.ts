@@ -8,6 +8,11 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   /** Public web site root; the catalogue server lives under its "api/". */
   siteRoot: withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:8080/'),
@@ -28,6 +33,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANALYTICS_URL || 'http://127.0.0.1:8080/analytics/events',
   /** Installed version name; the app config's version is the source of truth on every platform. */
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+  /** Time limit of one request in milliseconds; a request over it fails like an unanswered one. */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   /** Map tile address template; empty draws markers on a plain ground. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || '',
 } as const;

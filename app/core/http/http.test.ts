@@ -1,4 +1,14 @@
-import { requestJson, buildQueryString, getData, postData, postDataWithToken, putData } from '.';
+import {
+  requestJson,
+  buildQueryString,
+  getData,
+  isRetryable,
+  postData,
+  postDataWithToken,
+  putData,
+  waitOrAbort,
+} from '.';
+import { settings } from '../config/settings';
 
 describe('buildQueryString', () => {
   it.each([
@@ -39,6 +49,7 @@ describe('HTTP helpers', () => {
     expect(fetchMock).toHaveBeenCalledWith('http://h/api/x?', {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -65,6 +76,7 @@ describe('HTTP helpers', () => {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: '{"A":1,"B":null}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -138,5 +150,66 @@ describe('requestJson', () => {
   ])('%s', async (_name, arrange, options, expected) => {
     arrange();
     await expect(requestJson('http://h/api/x', readId, options)).resolves.toEqual(expected);
+  });
+});
+
+describe('time limits and cancelling', () => {
+  /** A server that never answers; the request ends only when its signal aborts. */
+  const silentServer = jest.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        if (init.signal?.aborted) reject(new Error('aborted'));
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  const readAll = (body: unknown) => body;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    silentServer.mockClear();
+    global.fetch = silentServer as unknown as typeof fetch;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('ends an unanswered request as unanswered when the configured limit passes, not before', async () => {
+    expect(settings.requestTimeoutMs).toBe(20000);
+    let outcome: unknown = 'pending';
+    void requestJson('http://h/api/x', readAll).then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'noAnswer' });
+  });
+
+  it('ends a request at once when its caller aborts it', async () => {
+    const controller = new AbortController();
+    const pending = requestJson('http://h/api/x', readAll, { signal: controller.signal });
+    controller.abort();
+    await expect(pending).resolves.toEqual({ kind: 'noAnswer' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits out a pause unless aborted', async () => {
+    const controller = new AbortController();
+    const waited = waitOrAbort(1000);
+    const cut = waitOrAbort(1000, controller.signal);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(waited).resolves.toBe(true);
+    await expect(cut).resolves.toBe(false);
+  });
+});
+
+describe('which failures are asked again', () => {
+  it.each([
+    [{ kind: 'noAnswer' }, true],
+    [{ kind: 'failedStatus', status: 503 }, true],
+    [{ kind: 'badAnswer', status: 502 }, true],
+    [{ kind: 'failedStatus', status: 429 }, true],
+    [{ kind: 'failedStatus', status: 404 }, false],
+    [{ kind: 'badAnswer', status: 200 }, false],
+    [{ kind: 'unauthorized' }, false],
+    [{ kind: 'sessionEnded' }, false],
+  ])('%j → %p', (failure, expected) => {
+    expect(isRetryable(failure)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
-// The client's requests. None times out, retries or reports to the user; callers decide what a
-// failure means. `requestJson` (and `getJson`) hand back a checked, tagged result; the plain
+// The client's requests. Each has the configured time limit and may be aborted by its caller;
+// none retries or reports to the user: callers (the request hooks) decide what a failure means. `requestJson` (and `getJson`) hand back a checked, tagged result; the plain
 // helpers decode the body whatever the status and throw on a failure.
 import { buildQueryString, type QueryFields } from './queryString';
 import { jsonHeaders, requestJson } from './request';
@@ -11,6 +11,8 @@ export { getJson, requestJson, type RequestOptions } from './request';
 export { isOk, isRecord, ok, readAnything } from './result';
 export type { Reader, RequestFailure, RequestResult } from './result';
 export { createAnswerGate, type AnswerGate } from './answerGate';
+export { startDeadline, untilAborted, type Deadline } from './deadline';
+export { isRetryable, retryDelaysMs, waitOrAbort } from './retry';
 
 export const responseStatus = {
   STATUS_CODE_OK: 200,
@@ -47,11 +49,13 @@ export function postDataWithToken(
   url: string,
   body: Record<string, unknown> = {},
   token = '',
+  signal?: AbortSignal,
 ): Promise<Response> {
   return fetch(url, {
     method: 'POST',
     headers: { ...jsonHeaders, authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
+    signal,
   });
 }
 

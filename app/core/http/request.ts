@@ -1,6 +1,9 @@
 // The one request helper: sends a JSON request and hands back a tagged result whose value a
 // per-request reader has checked. Catalogue answers are read whatever the status (the server
 // sends JSON error bodies the reader refuses); a request that expects one status says so.
+// Each request has the configured time limit; running over it, or being aborted by the caller,
+// ends it as unanswered.
+import { startDeadline } from './deadline';
 import { buildQueryString, type QueryFields } from './queryString';
 import { ok, type Reader, type RequestResult } from './result';
 
@@ -14,12 +17,28 @@ export interface RequestOptions {
   body?: Record<string, unknown>;
   /** The only status whose body is read; any status when left out. */
   expectedStatus?: number;
+  /** Aborts the request, e.g. when the screen that asked is left. */
+  signal?: AbortSignal;
 }
 
 export async function requestJson<T>(
   url: string,
   read: Reader<T>,
   options: RequestOptions = {},
+): Promise<RequestResult<T>> {
+  const deadline = startDeadline(options.signal);
+  try {
+    return await send(url, read, options, deadline.signal);
+  } finally {
+    deadline.end();
+  }
+}
+
+async function send<T>(
+  url: string,
+  read: Reader<T>,
+  options: RequestOptions,
+  signal: AbortSignal,
 ): Promise<RequestResult<T>> {
   const method = options.method ?? 'GET';
   let response: Response;
@@ -29,11 +48,13 @@ export async function requestJson<T>(
         ? await fetch(`${url}?${buildQueryString(options.fields ?? {})}`, {
             method,
             headers: jsonHeaders,
+            signal,
           })
         : await fetch(url, {
             method,
             headers: jsonHeaders,
             body: JSON.stringify(options.body ?? {}),
+            signal,
           });
   } catch {
     return { kind: 'noAnswer' };
@@ -46,7 +67,8 @@ export async function requestJson<T>(
   try {
     body = await response.json();
   } catch {
-    return { kind: 'badAnswer', status };
+    // A body cut off by the deadline was not answered in time.
+    return signal.aborted ? { kind: 'noAnswer' } : { kind: 'badAnswer', status };
   }
   const value = read(body);
   return value === undefined ? { kind: 'badAnswer', status } : ok(value);
@@ -57,6 +79,7 @@ export function getJson<T>(
   url: string,
   read: Reader<T>,
   fields: QueryFields = {},
+  signal?: AbortSignal,
 ): Promise<RequestResult<T>> {
-  return requestJson(url, read, { fields });
+  return requestJson(url, read, { fields, signal });
 }

@@ -13,16 +13,18 @@ export type RequestFailure =
   | { kind: 'failedStatus'; status: number; reason?: string }
   /** The server answered, but the body was not JSON or the reader refused it. */
   | { kind: 'badAnswer'; status: number }
-  /** No answer at all: no network, refused connection, aborted. */
+  /** No answer at all, or none in time: no network, refused connection, timed out, aborted. */
   | { kind: 'noAnswer' };
 
 export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
 
 /**
  * A loyalty procedure's result: besides the request outcomes, the token was refused and no
- * refresh made it acceptable (the refresh failed, or the server kept refusing the new token).
+ * refresh made it acceptable (the refresh failed, or the server kept refusing the new token), or
+ * the identity server refused the refresh token itself: the session is over.
  */
-export type ProcedureResult<T> = RequestResult<T> | { kind: 'unauthorized' };
+export type ProcedureResult<T> =
+  RequestResult<T> | { kind: 'unauthorized' } | { kind: 'sessionEnded' };
 
 export function ok<T>(value: T): RequestResult<T> {
   return { kind: 'ok', value };

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePagedList, type PageOutcome } from './usePagedList';
@@ -10,7 +11,7 @@ function heldPages() {
     reject: (error: Error) => void;
   }[] = [];
   const loadPage = jest.fn(
-    (page: number) =>
+    (page: number, _signal?: AbortSignal) =>
       new Promise<PageOutcome<number>>((resolve, reject) => {
         asked.push({ page, resolve, reject });
       }),
@@ -135,23 +136,92 @@ describe('usePagedList', () => {
     expect(held.pages()).toEqual(last ? [0, 1] : [0, 1, 2]);
   });
 
-  it.each([
-    ['a failed outcome', (held: Held) => held.answer(1, { kind: 'failed', cause: 'badAnswer' })],
-    ['a rejected request', (held: Held) => act(async () => held.asked[1].reject(new Error('x')))],
-  ])('after %s clears the busy flag and asks for the same page again', async (_, fail) => {
-    const held = heldPages();
-    const onPageFailed = jest.fn();
-    const { result } = drawList(held, { onPageFailed });
-    await held.answer(0, full(0));
-    act(() => result.current.fetchNextPage());
-    await fail(held);
-    expect(result.current.isFetching).toBe(false);
-    expect(onPageFailed).toHaveBeenCalledTimes(1);
-    expect(onPageFailed.mock.calls[0][1]).toBe(1);
-    act(() => result.current.fetchNextPage());
-    expect(held.pages()).toEqual([0, 1, 1]);
-    await held.answer(2, full(3));
-    expect(result.current.items).toEqual([0, 1, 2, 3, 4, 5]);
+  describe('a failing page', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'failed outcomes',
+        (held: Held, n: number) => held.answer(n, { kind: 'failed', cause: 'x' }),
+      ],
+      [
+        'rejected requests',
+        (held: Held, n: number) => act(async () => held.asked[n].reject(new Error('x'))),
+      ],
+    ])(
+      'is asked again after 1, 2 and 4 s, then the list stays failed until a retry (%s)',
+      async (_, fail) => {
+        const held = heldPages();
+        const onPageFailed = jest.fn();
+        const { result } = drawList(held, { onPageFailed });
+        await held.answer(0, full(0));
+        act(() => result.current.fetchNextPage());
+        for (const [n, pause] of [
+          [1, 1000],
+          [2, 2000],
+          [3, 4000],
+        ]) {
+          await fail(held, n);
+          expect(result.current.isFetching).toBe(true);
+          await act(() => jest.advanceTimersByTimeAsync(pause - 1));
+          expect(held.asked).toHaveLength(n + 1);
+          await act(() => jest.advanceTimersByTimeAsync(1));
+          expect(held.pages().at(-1)).toBe(1);
+        }
+        await fail(held, 4);
+        expect(result.current.isFetching).toBe(false);
+        expect(result.current.failure).not.toBeNull();
+        expect(onPageFailed).toHaveBeenCalledTimes(1);
+        expect(onPageFailed.mock.calls[0][1]).toBe(1);
+        // The end of the list, reached again and again, asks nothing more.
+        act(() => {
+          for (let i = 0; i < 50; i += 1) result.current.fetchNextPage();
+        });
+        await act(() => jest.advanceTimersByTimeAsync(60000));
+        expect(held.pages()).toEqual([0, 1, 1, 1, 1]);
+        act(() => result.current.retry());
+        expect(result.current.failure).toBeNull();
+        expect(held.pages()).toEqual([0, 1, 1, 1, 1, 1]);
+        await held.answer(5, full(3));
+        expect(result.current.items).toEqual([0, 1, 2, 3, 4, 5]);
+      },
+    );
+
+    it('is asked again by itself when the network comes back', async () => {
+      const held = heldPages();
+      const { result } = drawList(held);
+      await held.answer(0, { kind: 'failed', cause: 'noAnswer', retryable: false });
+      expect(result.current.failure).toEqual({ cause: 'noAnswer' });
+      const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1) ?? [];
+      act(() => listener?.({ isConnected: false } as NetInfoState));
+      expect(held.pages()).toEqual([0]);
+      act(() => listener?.({ isConnected: true } as NetInfoState));
+      expect(held.pages()).toEqual([0, 0]);
+      await held.answer(1, full(0));
+      expect(result.current.items).toEqual([0, 1, 2]);
+      expect(result.current.failure).toBeNull();
+    });
+
+    it('is not asked again when asking cannot help', async () => {
+      const held = heldPages();
+      const { result } = drawList(held);
+      await held.answer(0, { kind: 'failed', cause: 'unauthorized', retryable: false });
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(held.pages()).toEqual([0]);
+      expect(result.current.failure).toEqual({ cause: 'unauthorized' });
+    });
+
+    it('stops asking and aborts its request when the list goes away', async () => {
+      const held = heldPages();
+      const { unmount } = drawList(held);
+      await held.answer(0, { kind: 'failed', cause: 'noAnswer' });
+      const signal = held.loadPage.mock.calls[0][1] as AbortSignal;
+      unmount();
+      expect(signal.aborted).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(held.pages()).toEqual([0]);
+    });
   });
 
   it('drops answers for an earlier key and empties the list in the same draw', async () => {

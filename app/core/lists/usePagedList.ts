@@ -1,8 +1,13 @@
 // A list that grows page by page: one busy flag, one page counter, the rule that only answers
 // for the list as it is now are applied, and one trigger for "the end was reached". The lists
 // that page (services, point and money transactions) differ only in how a page is fetched and
-// what a failure shows.
-import { useLayoutEffect, useState } from 'react';
+// what a failure shows. A failed page is asked again a few times with growing pauses; after that
+// the list stays failed (the end of the list asks nothing) until the member retries, the app
+// comes back to the foreground or the network returns. Leaving the list aborts its request.
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import { isRetryable, retryDelaysMs, waitOrAbort } from '../http/retry';
+import { onRecoveryChance } from '../platform/recovery';
 
 export type PageOutcome<T, Cause = string> =
   | {
@@ -11,15 +16,29 @@ export type PageOutcome<T, Cause = string> =
       /** Entries the server sent, unusable ones included: a short page is the last one. */
       entryCount: number;
     }
-  | { kind: 'failed'; cause?: Cause };
+  | {
+      kind: 'failed';
+      cause?: Cause;
+      /** False when asking again cannot help (a refused token, a 4xx); true when left out. */
+      retryable?: boolean;
+    };
+
+/** A failed request as a failed page, asked again only where that can help. */
+export function failedPage<Cause extends string>(failure: {
+  kind: Cause;
+  status?: number;
+}): { kind: 'failed'; cause: Cause; retryable: boolean } {
+  return { kind: 'failed', cause: failure.kind, retryable: isRetryable(failure) };
+}
 
 export interface PagedListOptions<T, Cause = string> {
   pageSize: number;
   /** Number of the first page (0 or 1, as the server counts). */
   firstPage: number;
-  /** Fetches one page; a rejected promise counts as a failed page. */
-  loadPage(page: number): Promise<PageOutcome<T, Cause>>;
-  /** Runs for a failed page of the list as it is now (not for one dropped as stale). */
+  /** Fetches one page; a rejected promise counts as a failed page. The signal aborts when the
+   * list is left or starts over. */
+  loadPage(page: number, signal: AbortSignal): Promise<PageOutcome<T, Cause>>;
+  /** Runs once the asking again has given up on a page of the list as it is now. */
   onPageFailed?(cause: Cause | undefined, page: number): void;
   /**
    * When this value changes the list empties in the same draw and the first page is asked for
@@ -39,8 +58,12 @@ export interface PagedList<T> {
   isFetching: boolean;
   /** A page shorter than a full page has arrived; nothing more is asked for. */
   isLastPageFetched: boolean;
-  /** Asks for the next page unless one is under way or the last has arrived. */
+  /** Asks for the next page unless one is under way, the last has arrived or the list failed. */
   fetchNextPage(): void;
+  /** A page failed after its attempts; its cause, or null when none was given. */
+  failure: { cause: unknown } | null;
+  /** Asks for the failed page again. */
+  retry(): void;
   /** Changes with every reset, so rows of a new list can be new rows. */
   generation: number;
 }
@@ -49,6 +72,7 @@ interface ListState<T> {
   items: T[];
   isFetching: boolean;
   isLastPageFetched: boolean;
+  failure: { cause: unknown } | null;
   resetKey: unknown;
   generation: number;
 }
@@ -66,7 +90,9 @@ class Pager<T, Cause> {
   private page = 0;
   private busy = false;
   private isLast = false;
+  private failed = false;
   private generation = 0;
+  private controller = new AbortController();
 
   constructor(
     private readonly setState: SetListState<T>,
@@ -85,6 +111,7 @@ class Pager<T, Cause> {
     this.page = this.options.firstPage - 1;
     this.busy = false;
     this.isLast = false;
+    this.failed = false;
     const initial = this.initial;
     this.initial = null;
     if (initial) {
@@ -97,33 +124,55 @@ class Pager<T, Cause> {
 
   stop() {
     this.generation += 1;
+    this.controller.abort();
+    this.controller = new AbortController();
   }
 
   fetchNextPage = () => {
-    if (this.isLast || this.busy) return;
+    if (this.isLast || this.busy || this.failed) return;
     this.busy = true;
     this.page += 1;
-    const asked = this.page;
-    const askedFor = this.generation;
     this.setState((s) => (s.isFetching ? s : { ...s, isFetching: true }));
+    this.attempt(this.page, this.generation, 0);
+  };
+
+  retry = () => {
+    if (!this.failed) return;
+    this.failed = false;
+    this.setState((s) => ({ ...s, failure: null }));
+    this.fetchNextPage();
+  };
+
+  private attempt(asked: number, askedFor: number, attempt: number) {
+    const signal = this.controller.signal;
     let request: Promise<PageOutcome<T, Cause>>;
     try {
-      request = this.options.loadPage(asked);
+      request = this.options.loadPage(asked, signal);
     } catch {
       request = Promise.resolve({ kind: 'failed' }); // a throwing fetcher fails its page
     }
     void request
       .catch((): PageOutcome<T, Cause> => ({ kind: 'failed' })) // so does a rejected one
-      .then((outcome) => this.apply(outcome, asked, askedFor));
-  };
+      .then(async (outcome) => {
+        if (askedFor !== this.generation) return;
+        const delay = retryDelaysMs[attempt];
+        if (outcome.kind === 'failed' && outcome.retryable !== false && delay !== undefined) {
+          if (await waitOrAbort(delay, signal)) this.attempt(asked, askedFor, attempt + 1);
+          return;
+        }
+        this.apply(outcome, asked);
+      });
+  }
 
-  private apply(outcome: PageOutcome<T, Cause>, asked: number, askedFor: number) {
-    if (askedFor !== this.generation) return;
+  private apply(outcome: PageOutcome<T, Cause>, asked: number) {
     this.busy = false;
     if (outcome.kind === 'failed') {
-      // The next trigger asks for this page again, so no page is skipped for good.
+      // The page is asked for again on a retry, so no page is skipped for good; until then the
+      // end of the list asks for nothing.
       this.page = asked - 1;
-      this.setState((s) => ({ ...s, isFetching: false }));
+      this.failed = true;
+      const failure = { cause: outcome.cause ?? null };
+      this.setState((s) => ({ ...s, isFetching: false, failure }));
       this.options.onPageFailed?.(outcome.cause, asked);
       return;
     }
@@ -135,6 +184,7 @@ class Pager<T, Cause> {
       items: first ? outcome.entries : [...s.items, ...outcome.entries],
       isFetching: false,
       isLastPageFetched: last,
+      failure: null,
     }));
   }
 }
@@ -149,6 +199,7 @@ export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cau
     items: initial?.entries ?? [],
     isFetching: false,
     isLastPageFetched: initial !== null && initial.entryCount < options.pageSize,
+    failure: null,
     resetKey,
     generation: 0,
   }));
@@ -162,6 +213,7 @@ export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cau
       items: [],
       isFetching: false,
       isLastPageFetched: false,
+      failure: null,
       resetKey,
       generation: state.generation + 1,
     };
@@ -177,11 +229,17 @@ export function usePagedList<T, Cause = string>(options: PagedListOptions<T, Cau
     return () => pager.stop();
   }, [pager, resetKey]);
 
+  // A failed list tries again by itself when there is a new chance of an answer.
+  const hasFailed = shown.failure !== null;
+  useEffect(() => (hasFailed ? onRecoveryChance(pager.retry) : undefined), [hasFailed, pager]);
+
   return {
     items: shown.items,
     isFetching: shown.isFetching,
     isLastPageFetched: shown.isLastPageFetched,
     fetchNextPage: pager.fetchNextPage,
+    failure: shown.failure,
+    retry: pager.retry,
     generation: shown.generation,
   };
 }

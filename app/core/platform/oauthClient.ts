@@ -84,11 +84,15 @@ export async function authorizeWith(
   }
 }
 
-/** The refresh exchange; null when it failed. Missing parts stay missing. */
+/**
+ * The refresh exchange; null when it failed (no answer, a server error), 'refused' when the token
+ * endpoint answered invalid_grant: the refresh token is revoked, expired or its family ended, and
+ * no later attempt can succeed. Missing parts stay missing.
+ */
 export async function refreshWith(
   config: OAuthConfig,
   refreshToken: string,
-): Promise<RefreshResult | null> {
+): Promise<RefreshResult | 'refused' | null> {
   try {
     const token = await refreshAsync(
       { clientId: config.clientId, refreshToken },
@@ -99,8 +103,13 @@ export async function refreshWith(
     if (token.refreshToken) result.refreshToken = token.refreshToken;
     if (token.expiresIn !== undefined) result.accessTokenExpirationDate = expiryOf(token);
     return result;
-  } catch {
-    // Refused or unreachable: the caller ends its request silently.
-    return null;
+  } catch (error) {
+    // The token error carries the endpoint's error code; its message, which may quote the
+    // server, is not passed on.
+    return isRecord(error) && error.code === 'invalid_grant' ? 'refused' : null;
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }

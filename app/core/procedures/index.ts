@@ -13,6 +13,7 @@ export { callProcedure, maxRefreshRounds, type ProcedureInput } from './callProc
 export {
   createJoinedRefresh,
   type JoinedRefreshDeps,
+  type RefreshOutcome,
   type RefreshReply,
   type TokenPair,
   type TokenSource,

@@ -18,7 +18,7 @@ function answer(status: number, body: string) {
 }
 
 /** Tokens the way the session keeps them: one held pair, a store, a counted exchange. */
-function tokenWorld(exchange: (refreshToken: string) => Promise<RefreshReply | null>) {
+function tokenWorld(exchange: (refreshToken: string) => Promise<RefreshReply | 'refused' | null>) {
   const stored = { accessToken: 'old-access', refreshToken: 'old-refresh' } as Record<
     string,
     string
@@ -120,6 +120,13 @@ describe('callProcedure', () => {
       0,
     ],
     ['an array body', [answer(200, '[7]')], rotating, { kind: 'badAnswer', status: 200 }, 0],
+    [
+      '401 and a refresh token the identity server refuses',
+      [answer(401, '')],
+      async (): Promise<'refused'> => 'refused',
+      { kind: 'sessionEnded' },
+      1,
+    ],
     ['500', [answer(500, 'boom')], rotating, { kind: 'failedStatus', status: 500 }, 0],
     [
       'a refusal with a Persian reason',
@@ -275,5 +282,54 @@ describe('callProcedure', () => {
       callProcedure(procedures.currentUserId, {}, readUserId, lateOnce),
     ).resolves.toEqual({ kind: 'ok', value: 5 });
     expect(world.exchanges).toEqual(['old-refresh']);
+  });
+
+  describe('within one time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const silent = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        if (init.signal?.aborted) reject(new Error('aborted'));
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+
+    it('ends a call the server never answers after 20 s, and one whose screen was left at once', async () => {
+      fetchMock.mockImplementation(silent);
+      const world = tokenWorld(rotating);
+      let outcome: unknown = 'pending';
+      void callProcedure(procedures.currentUserId, {}, readUserId, world.tokens).then(
+        (result) => (outcome = result),
+      );
+      await jest.advanceTimersByTimeAsync(19999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ kind: 'noAnswer' });
+
+      const left = new AbortController();
+      const pending = callProcedure(
+        procedures.currentUserId,
+        { signal: left.signal },
+        readUserId,
+        world.tokens,
+      );
+      left.abort();
+      await expect(pending).resolves.toEqual({ kind: 'noAnswer' });
+    });
+
+    it('stops waiting for a slow refresh at the limit, yet stores the pair it brings later', async () => {
+      fetchMock.mockResolvedValue(answer(401, ''));
+      let finish: (reply: RefreshReply) => void = () => undefined;
+      const world = tokenWorld(() => new Promise((resolve) => (finish = resolve)));
+      const pending = callProcedure(procedures.currentUserId, {}, readUserId, world.tokens);
+      await jest.advanceTimersByTimeAsync(20000);
+      await expect(pending).resolves.toEqual({ kind: 'noAnswer' });
+      finish({ accessToken: 'late-access', refreshToken: 'late-refresh' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(world.stored).toMatchObject({
+        accessToken: 'late-access',
+        refreshToken: 'late-refresh',
+      });
+    });
   });
 });

@@ -1,13 +1,16 @@
 // Where a procedure call takes its access token and how it gets a fresh one after a 401.
 
+/**
+ * How a refresh ended: a new token to send; no refresh this time (no answer, nothing stored);
+ * or the identity server refused the refresh token, so the session is over.
+ */
+export type RefreshOutcome = 'refreshed' | 'failed' | 'sessionEnded';
+
 export interface TokenSource {
   /** The access token to send now (read afresh for every attempt). */
   accessToken(): Promise<string>;
-  /**
-   * Makes a token newer than `rejected` current. Resolves true when the next attempt has a new
-   * token to send, false when no refresh could be made.
-   */
-  refreshAfter(rejected: string): Promise<boolean>;
+  /** Makes a token newer than `rejected` current. */
+  refreshAfter(rejected: string): Promise<RefreshOutcome>;
 }
 
 /** What the OAuth refresh hands back; any part may be missing. */
@@ -27,8 +30,8 @@ export interface TokenPair {
 export interface JoinedRefreshDeps {
   /** The newest pair in the secure store. */
   readStoredPair(): Promise<{ accessToken: string | null; refreshToken: string | null }>;
-  /** The OAuth exchange; null when it failed. */
-  exchange(refreshToken: string): Promise<RefreshReply | null>;
+  /** The OAuth exchange; null when it failed, 'refused' when the token endpoint refused the grant. */
+  exchange(refreshToken: string): Promise<RefreshReply | 'refused' | null>;
   /** Writes the pair to the secure store and to the session's state; resolves once stored. */
   savePair(pair: TokenPair): Promise<void>;
   /** Runs `work` while no other holder (another tab on the web) runs its own. */
@@ -42,19 +45,20 @@ export interface JoinedRefreshDeps {
  */
 export function createJoinedRefresh(
   deps: JoinedRefreshDeps,
-): (rejected: string) => Promise<boolean> {
-  let running: Promise<boolean> | null = null;
+): (rejected: string) => Promise<RefreshOutcome> {
+  let running: Promise<RefreshOutcome> | null = null;
 
-  async function refreshOnce(rejected: string): Promise<boolean> {
+  async function refreshOnce(rejected: string): Promise<RefreshOutcome> {
     const stored = await deps.readStoredPair();
     if (stored.accessToken && stored.accessToken !== rejected && stored.refreshToken) {
       // Refreshed by someone else since this token went out: adopt that pair.
       await deps.savePair({ accessToken: stored.accessToken, refreshToken: stored.refreshToken });
-      return true;
+      return 'refreshed';
     }
-    if (!stored.refreshToken) return false;
+    if (!stored.refreshToken) return 'failed';
     const reply = await deps.exchange(stored.refreshToken);
-    if (!reply) return false;
+    if (reply === 'refused') return 'sessionEnded';
+    if (!reply) return 'failed';
     const pair: TokenPair = {
       accessToken: reply.accessToken || stored.accessToken || rejected,
       refreshToken: reply.refreshToken || stored.refreshToken,
@@ -63,14 +67,14 @@ export function createJoinedRefresh(
       pair.accessTokenExpirationDate = reply.accessTokenExpirationDate;
     }
     await deps.savePair(pair);
-    return true;
+    return 'refreshed';
   }
 
   return (rejected) => {
     if (!running) {
       running = deps
         .runExclusive(() => refreshOnce(rejected))
-        .catch(() => false) // a failing store or exchange ends the call like a refused refresh
+        .catch((): RefreshOutcome => 'failed') // a failing store or exchange ends the call like a refused refresh
         .finally(() => {
           running = null;
         });

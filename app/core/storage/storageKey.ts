@@ -32,6 +32,8 @@ const keyTable = {
   // A hash record, or the empty text after sign-out.
   localPassword: key('storage_local_password', isPasswordRecord),
   isLocalPassEntered: key('storage_is_local_password_entered', isFlag),
+  // The member chose to unlock with the device's biometrics (the key itself is the OS's).
+  biometricUnlock: key('storage_biometric_unlock', isFlag),
   currentScreen: key('storage_current_screen', isText),
   isUserAuthorized: key('IS_USER_AUTHORIZED', isFlag),
   accessToken: key('ACCESS_TOKEN', isText),
@@ -39,6 +41,8 @@ const keyTable = {
   tokenType: key('TOKEN_TYPE', isText),
   accessTokenExpirationTime: key('ACCESS_TOKEN_EXPIRATION_TIME', isText),
   currentUserId: key('CURRENT_USER_ID', isAnything),
+  // What My Account last showed a member, read by its own reader (app/account/lastKnownCards).
+  lastKnownCards: key('storage_last_known_cards', isAnything),
 } as const;
 
 type KeyTable = typeof keyTable;
@@ -60,4 +64,5 @@ export const secureStorageKeys: ReadonlySet<string> = new Set([
   storageKey.accessToken,
   storageKey.refreshToken,
   storageKey.localPassword,
+  storageKey.lastKnownCards,
 ]);

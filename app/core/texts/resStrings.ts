@@ -9,6 +9,13 @@ export const resStrings = {
   confirm: 'تایید',
   accountTurnover: 'گردش حساب',
   failToLoadData: 'مشکل در دریافت اصلاعات از سرور',
+  // A request that failed after its attempts, and a session the identity server ended.
+  cardsFailed: 'کارت\u200cهای نیوارو دریافت نشد.',
+  moneyFailed: 'گردش حساب دریافت نشد.',
+  pointsFailed: 'امتیازها دریافت نشد.',
+  pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
+  signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
     'جهت استفاده از این خدمات لازم است نیوارو داشته باشید. جهت ثبت نام نیوارو میتوانید از طریق لینک زیر اقدام نمایید.',
   registerNivaro: 'ثبت نام نیوارو',
@@ -109,8 +116,7 @@ export const resStrings = {
   platinumCardName: 'کارت پلاتینیوم',
   // The last cards shown, drawn again while the loyalty server cannot be reached.
   lastUpdated: 'آخرین به\u200cروزرسانی',
-  offlineCardsNotice:
-    'ارتباط با سرور برقرار نیست؛ آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
+  offlineCardsNotice: 'آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
   // Biometric unlock of the local lock on a device.
   biometricOfferTitle: 'باز کردن با اثر انگشت یا چهره',
   biometricOfferMessage:
@@ -121,6 +127,8 @@ export const resStrings = {
   biometricUseCode: 'ورود با رمز عبور',
   biometricRetry: 'ورود با اثر انگشت یا چهره',
   biometricUnlock: 'باز کردن با اثر انگشت یا چهره',
+  biometricUnlockOn: 'فعال',
+  biometricUnlockOff: 'غیرفعال',
   biometricChanged: 'اثر انگشت یا چهره دستگاه تغییر کرده است؛ رمز عبور را وارد کنید.',
   // Point transactions.
   balance: 'موجودی',
@@ -146,4 +154,14 @@ export const resStrings = {
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
   // Profile edits.
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
+  // Names of icon buttons, for screen readers.
+  refresh: 'به روز رسانی',
+  bookmark: 'نشان کردن',
+  showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
+  // The lock's pad, for screen readers.
+  localPasswordPad: 'صفحه کلید رمز عبور',
+  deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
+  enteredDigitsCount: 'تعداد رقم‌های وارد شده از ۴:',
 } as const;

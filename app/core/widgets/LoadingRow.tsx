@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { mdColors, primaryColor } from './colors';
 import { DISPLAY_WIDTH } from './metrics';
+import { startStrings } from '../texts/startStrings';
 
 export interface LoadingRowProps {
   loadingColor?: string;
@@ -16,7 +17,12 @@ export function LoadingRow({
 }: LoadingRowProps) {
   return (
     <View style={[styles.row, { width: holderWidth }]} testID="core.loadingRow">
-      <ActivityIndicator size="small" color={loadingColor} />
+      <ActivityIndicator
+        size="small"
+        color={loadingColor}
+        accessibilityRole="progressbar"
+        accessibilityLabel={startStrings.loading}
+      />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { pbkdf2Sync } from 'node:crypto';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -10,7 +12,11 @@ import {
   renderMemberScreen,
   secureValues,
 } from '../session/__fixtures__/memberScreen';
-import { hashLocalPassword } from './localPasswordHash';
+import {
+  hashLocalPassword,
+  localPasswordIterations,
+  verifyLocalPassword,
+} from './localPasswordHash';
 import LocalPasswordScreen from './LocalPasswordScreen';
 
 jest.mock('../../core/platform/secureStore', () =>
@@ -91,6 +97,30 @@ describe('LocalPasswordScreen', () => {
     await typeDigits('1234');
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(reported()).toEqual({ opener: 'profileScreen', seq: 1 });
+  });
+
+  it("a hash of fewer rounds than today's still opens the lock and is made anew", async () => {
+    const salt = '00112233445566778899aabbccddeeff';
+    const older = {
+      algorithm: 'PBKDF2-SHA256',
+      iterations: 1000,
+      salt,
+      hash: pbkdf2Sync('1234', Buffer.from(salt, 'hex'), 1000, 32, 'sha256').toString('hex'),
+    };
+    secureValues.set(storageKey.localPassword, JSON.stringify(older));
+    const navigation = await openLock('getLocalPassword');
+    await typeDigits('4321');
+    await waitFor(() => expect(screen.getByText(wrongPassword)).toBeTruthy());
+    expect(JSON.parse(secureValues.get(storageKey.localPassword)!)).toEqual(older);
+    await typeDigits('1234');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    const stored = JSON.parse(secureValues.get(storageKey.localPassword)!);
+    expect(stored).toMatchObject({
+      algorithm: 'PBKDF2-SHA256',
+      iterations: localPasswordIterations,
+    });
+    expect(stored.salt).not.toBe(salt);
+    await expect(verifyLocalPassword('1234', stored)).resolves.toBe(true);
   });
 
   it('closes at once when the lock was passed elsewhere', async () => {

@@ -2,18 +2,26 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { resStrings } from '../../core/texts';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
 
 export interface PasswordDotsProps {
   filledDotsCount: number;
+  /** Less room above and below, for short windows. */
+  compact?: boolean;
 }
 
 const dots = [0, 1, 2, 3];
 
-export function PasswordDots({ filledDotsCount }: PasswordDotsProps) {
+export function PasswordDots({ filledDotsCount, compact = false }: PasswordDotsProps) {
   const filled = filledDotsCount >= 0 && filledDotsCount <= 4 ? filledDotsCount : 0;
   return (
-    <View style={styles.row} testID="user.localPassword.dots">
+    <View
+      style={[styles.row, compact && styles.compactRow]}
+      testID="user.localPassword.dots"
+      accessibilityRole="image"
+      accessibilityLabel={`${resStrings.enteredDigitsCount} ${filled}`}
+    >
       {dots.map((index) => (
         <View
           key={index}
@@ -27,6 +35,7 @@ export function PasswordDots({ filledDotsCount }: PasswordDotsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  compactRow: { marginVertical: 6 },
   dot: {
     width: 12,
     height: 12,

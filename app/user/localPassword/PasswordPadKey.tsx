@@ -1,57 +1,57 @@
-// A round key of the lock's pad: a digit, the delete key, or a blank that does not respond.
-import React from 'react';
+// A round key of the lock's pad: a digit, the delete key, or a blank that does not respond. The
+// lock sizes the keys from the space it has.
+import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { resStrings } from '../../core/texts';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
-import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
 import { SvgIcon } from '../../core/widgets/SvgIcon';
+import { padSizes } from './padLayout';
 
 export type PadKey = { kind: 'digit'; digit: string } | { kind: 'delete' } | { kind: 'empty' };
 
 export interface PasswordPadKeyProps {
   padKey: PadKey;
+  diameter: number;
   onPress?: () => void;
 }
 
-export const padKeyDiameter = (0.7 * DISPLAY_WIDTH) / 3;
-
-export function PasswordPadKey({ padKey, onPress }: PasswordPadKeyProps) {
-  if (padKey.kind === 'empty') return <View style={styles.blank} />;
-  const testID =
-    padKey.kind === 'digit'
-      ? `user.localPassword.key.${padKey.digit}`
-      : 'user.localPassword.delete';
+export const PasswordPadKey = forwardRef<View, PasswordPadKeyProps>(function PasswordPadKey(
+  { padKey, diameter, onPress },
+  ref,
+) {
+  const cell = { width: diameter + padSizes.keyGap, height: diameter + padSizes.keyGap };
+  if (padKey.kind === 'empty') return <View style={cell} />;
+  const isDigit = padKey.kind === 'digit';
+  const icon = Math.min(35, Math.round(diameter * 0.45));
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, cell]}>
       <Pressable
+        ref={ref}
         onPress={onPress}
-        testID={testID}
+        testID={isDigit ? `user.localPassword.key.${padKey.digit}` : 'user.localPassword.delete'}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+        accessibilityLabel={isDigit ? padKey.digit : resStrings.deleteLocalPasswordDigit}
+        style={({ pressed }) => [
+          styles.key,
+          { width: diameter, height: diameter, borderRadius: diameter / 2 },
+          pressed && styles.pressed,
+        ]}
       >
-        {padKey.kind === 'digit' ? (
+        {isDigit ? (
           <AppText style={styles.digit}>{padKey.digit}</AppText>
         ) : (
-          <SvgIcon name="close" width={35} height={35} color={mdColors.grey_600} />
+          <SvgIcon name="close" width={icon} height={icon} color={mdColors.grey_600} />
         )}
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  cell: {
-    width: padKeyDiameter + 8,
-    height: padKeyDiameter + 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  blank: { width: padKeyDiameter + 8, height: padKeyDiameter + 8 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   key: {
-    width: padKeyDiameter,
-    height: padKeyDiameter,
-    borderRadius: padKeyDiameter / 2,
     borderWidth: 2,
     borderColor: primaryColor,
     alignItems: 'center',

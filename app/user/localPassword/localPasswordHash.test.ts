@@ -1,9 +1,13 @@
+import { pbkdf2Sync } from 'node:crypto';
+
 import {
   constantTimeEqual,
   hashLocalPassword,
   localPasswordIterations,
   readLocalPasswordRecord,
+  upgradedLocalPasswordRecord,
   verifyLocalPassword,
+  type LocalPasswordRecord,
 } from './localPasswordHash';
 
 jest.mock('expo-crypto', () => ({
@@ -25,6 +29,30 @@ describe('local password hash', () => {
     expect(JSON.stringify(first)).not.toContain('1234');
     await expect(verifyLocalPassword('1234', first)).resolves.toBe(true);
     await expect(verifyLocalPassword('1235', first)).resolves.toBe(false);
+  }, 60000);
+
+  it("checks a record of an older round count, and makes it anew with today's count", async () => {
+    // 1000 rounds of PBKDF2-SHA256 over "2468" with this salt (node:crypto.pbkdf2Sync).
+    const older: LocalPasswordRecord = {
+      algorithm: 'PBKDF2-SHA256',
+      iterations: 1000,
+      salt: '000102030405060708090a0b0c0d0e0f',
+      hash: pbkdf2Sync(
+        '2468',
+        Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex'),
+        1000,
+        32,
+        'sha256',
+      ).toString('hex'),
+    };
+    await expect(verifyLocalPassword('2468', older)).resolves.toBe(true);
+    await expect(verifyLocalPassword('2469', older)).resolves.toBe(false);
+    const upgraded = await upgradedLocalPasswordRecord('2468', older);
+    expect(upgraded).toMatchObject({ iterations: localPasswordIterations });
+    await expect(verifyLocalPassword('2468', upgraded!)).resolves.toBe(true);
+    await expect(upgradedLocalPasswordRecord('2468', upgraded!)).resolves.toBeNull();
+    const stronger = { ...older, iterations: localPasswordIterations * 2 };
+    await expect(upgradedLocalPasswordRecord('2468', stronger)).resolves.toBeNull();
   }, 60000);
 
   it.each([

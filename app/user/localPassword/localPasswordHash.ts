@@ -1,6 +1,7 @@
 // The local password is kept only as a salted PBKDF2-SHA256 hash: a record of the algorithm, its
 // iteration count, a fresh 16-byte salt and the hash, each hash with its own count so a later
-// change of the constant still checks older records.
+// change of the constant still checks older records; a record of fewer rounds than the current
+// count is made anew once its digits have matched.
 import { pbkdf2Sha256, randomBytes } from '../../core/platform/pbkdf2';
 import { isRecord } from '../../core/http/result';
 import { localPasswordIterations } from './localPasswordIterations';
@@ -65,4 +66,15 @@ export async function verifyLocalPassword(
   if (!salt || !expected) return false;
   const actual = await pbkdf2Sha256(encode(digits), salt, record.iterations, expected.length);
   return constantTimeEqual(actual, expected);
+}
+
+/**
+ * A record of the current round count for digits that have just matched `record`, or null when
+ * the record already has at least that many rounds (a count is never lowered).
+ */
+export async function upgradedLocalPasswordRecord(
+  digits: string,
+  record: LocalPasswordRecord,
+): Promise<LocalPasswordRecord | null> {
+  return record.iterations < localPasswordIterations ? hashLocalPassword(digits) : null;
 }

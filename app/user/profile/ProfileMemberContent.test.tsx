@@ -30,13 +30,23 @@ const member: UserProfileInfo = {
   addressPostalCode: '1234567890',
 };
 
-const tokens: TokenSource = { accessToken: async () => 'access', refreshAfter: async () => false };
+const tokens: TokenSource = {
+  accessToken: async () => 'access',
+  refreshAfter: async () => 'failed' as const,
+};
 const fetchMock = jest.fn();
 const onProfileChanged = jest.fn();
 const onClickEditAppPassword = jest.fn();
+const onClickEditBiometricUnlock = jest.fn();
 const onSignOut = jest.fn();
 
-function Harness({ info = member }: { info?: UserProfileInfo }) {
+function Harness({
+  info = member,
+  biometric = { available: false, on: false },
+}: {
+  info?: UserProfileInfo;
+  biometric?: { available: boolean; on: boolean };
+}) {
   const dialog = useProfileDialog();
   return (
     <>
@@ -49,6 +59,8 @@ function Harness({ info = member }: { info?: UserProfileInfo }) {
         dialog={dialog}
         onProfileChanged={onProfileChanged}
         onClickEditAppPassword={onClickEditAppPassword}
+        onClickEditBiometricUnlock={onClickEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={onSignOut}
       />
     </>
@@ -107,6 +119,21 @@ describe('profile rows', () => {
     expect(screen.queryByTestId('user.profile.row.firstName.button')).toBeNull();
   });
 
+  it('names each edit button by what it edits', () => {
+    render(<Harness />);
+    const names = ['userName', 'email', 'password', 'localPassword'].map((row) => {
+      const button = screen.getByTestId(`user.profile.row.${row}.button`);
+      expect(button).toHaveProp('accessibilityRole', 'button');
+      return button.props.accessibilityLabel;
+    });
+    expect(names).toEqual([
+      'ویرایش نام کاربری',
+      'ویرایش ایمیل',
+      'ویرایش کلمه عبور',
+      'ویرایش رمز عبور اپلیکیشن',
+    ]);
+  });
+
   it('shows the male avatar for gender 1 and member text only as text', () => {
     render(<Harness info={{ ...member, genderId: 1, firstName: '<b>علی</b>', birthdate: '' }} />);
     expect(screen.getByTestId('user.profile.avatar')).toHaveProp('source', pictures.maleAvatar);
@@ -119,6 +146,21 @@ describe('profile rows', () => {
     fireEvent.press(screen.getByTestId('user.profile.row.localPassword.button'));
     expect(onClickEditAppPassword).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('user.profile.dialog')).toBeNull();
+  });
+
+  it.each([
+    [false, false, null],
+    [true, false, 'غیرفعال'],
+    [true, true, 'فعال'],
+  ])('biometric unlock row: device has them %s, turned on %s → %s', (available, on, shown) => {
+    render(<Harness biometric={{ available, on }} />);
+    if (shown === null) {
+      expect(screen.queryByTestId('user.profile.row.biometricUnlock')).toBeNull();
+      return;
+    }
+    expect(value('biometricUnlock')).toHaveTextContent(shown, { exact: true });
+    fireEvent.press(screen.getByTestId('user.profile.row.biometricUnlock.button'));
+    expect(onClickEditBiometricUnlock).toHaveBeenCalledTimes(1);
   });
 });
 

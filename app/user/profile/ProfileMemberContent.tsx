@@ -10,6 +10,7 @@ import { updateReleaseLabel } from '../../core/config';
 import type { TokenSource } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
 import { AppText, DISPLAY_WIDTH, mdColors, unit } from '../../core/widgets';
+import type { BiometricSetting } from '../localPassword/biometricUnlock';
 import type { UserId, UserProfileInfo } from '../session';
 import { ProfileEditDialog } from './ProfileEditDialog';
 import { ProfileFieldRow } from './ProfileFieldRow';
@@ -36,6 +37,10 @@ export interface ProfileMemberContentProps {
   onProfileChanged(): void;
   /** Opens the lock in its change mode. */
   onClickEditAppPassword(): void;
+  /** Opens the lock to turn biometric unlock on or off (shown where the device has biometrics). */
+  onClickEditBiometricUnlock(): void;
+  /** The biometric unlock setting; its row shows only where the device has biometrics. */
+  biometric: BiometricSetting;
   /** Signs out; false when nothing changed (the logout page cannot be opened). */
   onSignOut(): Promise<boolean>;
 }
@@ -51,6 +56,8 @@ export function ProfileMemberContent({
   dialog,
   onProfileChanged,
   onClickEditAppPassword,
+  biometric,
+  onClickEditBiometricUnlock,
   onSignOut,
 }: ProfileMemberContentProps) {
   const [isLoading, setIsLoading] = useState(false);
@@ -165,9 +172,19 @@ export function ProfileMemberContent({
         value={maskedValues.localPassword}
         editable
         onPress={onClickEditAppPassword}
-        hasDivider={false}
+        hasDivider={biometric.available}
         testID="user.profile.row.localPassword"
       />
+      {biometric.available ? (
+        <ProfileFieldRow
+          label={resStrings.biometricUnlock}
+          value={biometric.on ? resStrings.biometricUnlockOn : resStrings.biometricUnlockOff}
+          editable
+          onPress={onClickEditBiometricUnlock}
+          hasDivider={false}
+          testID="user.profile.row.biometricUnlock"
+        />
+      ) : null}
       <ProfileSectionTitle title={resStrings.addressInfo} />
       <ProfileFieldRow
         label={resStrings.address}

@@ -8,6 +8,7 @@ import { localPasswordType } from '../../core/config';
 import { tabKeys, type NavigationHandle } from '../../core/navigation/routes';
 import { updateDeviceRegistration } from '../../core/startup/deviceRegistration';
 import { storageKey, storeItem } from '../../core/storage';
+import { resStrings } from '../../core/texts';
 import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
 import { Toolbar } from '../../core/widgets/Toolbar';
@@ -15,6 +16,7 @@ import {
   localPasswordRoute,
   type LocalPasswordParams,
 } from '../localPassword/useLocalPasswordGate';
+import { useBiometricSetting } from '../localPassword/biometricUnlock';
 import { useMemberGate } from '../localPassword/useMemberGate';
 import {
   registerDialog,
@@ -50,6 +52,7 @@ export default function ProfileScreen({ navigation }: Props) {
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
   // Read by the focus handler, which must see a record that arrived after it was made.
   const hasRecord = useRef(false);
+  const biometric = useBiometricSetting();
 
   const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
     const result = await session.fetchUserProps(userId);
@@ -71,6 +74,14 @@ export default function ProfileScreen({ navigation }: Props) {
   const callBackEditAppPassword = () => {
     const params: LocalPasswordParams = {
       type: localPasswordType.changeLocalPassword,
+      opener: profileRoute,
+    };
+    navigation.navigate(localPasswordRoute, params);
+  };
+
+  const callBackEditBiometricUnlock = () => {
+    const params: LocalPasswordParams = {
+      type: localPasswordType.changeBiometricUnlock,
       opener: profileRoute,
     };
     navigation.navigate(localPasswordRoute, params);
@@ -106,6 +117,7 @@ export default function ProfileScreen({ navigation }: Props) {
     if (state.isUserAuthorized === false) {
       return (
         <SignedOutView
+          sessionEnded={state.sessionEnded}
           dialog={dialog}
           shouldShowModal={shouldShowModal}
           onClickSignIn={() => void onClickSignIn()}
@@ -124,6 +136,8 @@ export default function ProfileScreen({ navigation }: Props) {
         dialog={memberDialog}
         onProfileChanged={() => void _fetchApiToGetUserProfileInfo(userId)}
         onClickEditAppPassword={callBackEditAppPassword}
+        onClickEditBiometricUnlock={callBackEditBiometricUnlock}
+        biometric={biometric}
         onSignOut={_fetchApiToSignOut}
       />
     );
@@ -136,6 +150,7 @@ export default function ProfileScreen({ navigation }: Props) {
         hasLeftBtn={state.isUserAuthorized === true}
         hasLeftBtnUseImage
         leftBtnImage={pictures.signOut}
+        leftBtnLabel={resStrings.signOut}
         onLeftBtnClicked={() => memberDialog.open(profileModalId.signOut)}
       />
       <ScrollView contentContainerStyle={styles.body}>{_renderBody()}</ScrollView>

@@ -42,6 +42,8 @@ export interface SignedOutViewProps {
   onClickSignIn: () => void;
   onClickRegister: () => void;
   onCloseDialog: () => void;
+  /** The identity server ended the session: told above the hint until the member signs in. */
+  sessionEnded?: boolean;
 }
 
 export function SignedOutView({
@@ -50,6 +52,7 @@ export function SignedOutView({
   onClickSignIn,
   onClickRegister,
   onCloseDialog,
+  sessionEnded = false,
 }: SignedOutViewProps) {
   const onClickRegisterModalConfirm = () => {
     if (dialog.modalUrl) void launchBrowser(dialog.modalUrl);
@@ -57,6 +60,11 @@ export function SignedOutView({
   };
   return (
     <View style={styles.view} testID="user.signedOut">
+      {sessionEnded ? (
+        <AppText style={styles.ended} testID="user.signedOut.sessionEnded" aria-live="polite">
+          {resStrings.sessionEnded}
+        </AppText>
+      ) : null}
       <AppText style={styles.hint}>{resStrings.signInToAccessYourNivaro}</AppText>
       <SecureStoreNotice />
       <OutlineButton
@@ -106,6 +114,13 @@ const styles = StyleSheet.create({
     backgroundColor: mdColors.grey_100,
     alignItems: 'center',
     paddingTop: 24,
+  },
+  ended: {
+    fontSize: 13,
+    color: mdColors.red_300,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    marginBottom: 12,
   },
   hint: {
     fontSize: 10,

@@ -22,6 +22,13 @@ jest.mock('../../core/platform/secureStore', () => {
     },
   };
 });
+jest.mock('../../core/platform/biometrics', () => ({
+  biometrics: { disable: jest.fn(async () => undefined) },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own calls
+const { biometrics } = require('../../core/platform/biometrics') as {
+  biometrics: { disable: jest.Mock };
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock's own map
 const { secureValues, secureStoreAvailable } = require('../../core/platform/secureStore') as {
   secureValues: Map<string, string>;
@@ -149,6 +156,7 @@ describe('sign-out', () => {
   it('empties the session and the lock, keeps the registration, opens the logout page', async () => {
     await signedInStore();
     secureValues.set(storageKey.localPassword, '"{}"');
+    secureValues.set(storageKey.lastKnownCards, '{"version":1,"subject":"7","cards":[]}');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const session = createSession();
@@ -165,8 +173,12 @@ describe('sign-out', () => {
       CURRENT_USER_ID: '""',
       storage_is_local_password_entered: 'false',
       storage_local_password: '""',
+      storage_biometric_unlock: 'false',
       reg_user_id: '7',
     });
+    expect(secureValues.has(storageKey.lastKnownCards)).toBe(false); // the last cards shown too
+    // The device's biometric key goes too: the next member chooses their own unlock.
+    expect(biometrics.disable).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(
       'http://127.0.0.1:8082/connect/logout?logoutRedirectUri=com.nivaro.app://callback',
     );
@@ -289,5 +301,62 @@ describe('the member procedures', () => {
       REFRESH_TOKEN: '"old-refresh"',
       ACCESS_TOKEN_EXPIRATION_TIME: '"E0"',
     });
+  });
+});
+
+describe('a refresh token the identity server refuses', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureValues.clear();
+    fetchMock.mockReset();
+    refreshMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it('ends the session: the call says so, the dead tokens and the local password go, the lock closes', async () => {
+    await signedInStore();
+    await AsyncStorage.setItem(storageKey.isLocalPassEntered, 'true');
+    secureValues.set(storageKey.localPassword, '"hash"');
+    fetchMock.mockResolvedValue(answer(401, ''));
+    refreshMock.mockResolvedValue('refused');
+    const session = createSession();
+    await session.checkSession();
+    await expect(session.fetchUserId()).resolves.toEqual({ kind: 'sessionEnded' });
+    expect(session.store.get()).toMatchObject({
+      isUserAuthorized: false,
+      sessionEnded: true,
+      accessToken: null,
+      isLocalPasswordEntered: false,
+    });
+    // A later focus reads a signed-out store and keeps the notice until the member signs in.
+    await session.checkSession();
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: false, sessionEnded: true });
+    expect(await storedKeys()).toMatchObject({
+      IS_USER_AUTHORIZED: 'false',
+      ACCESS_TOKEN: '""',
+      REFRESH_TOKEN: '""',
+      storage_is_local_password_entered: 'false',
+      storage_local_password: '""',
+    });
+    authorizeMock.mockResolvedValue({
+      kind: 'ok',
+      accessToken: 'a2',
+      refreshToken: 'r2',
+      tokenType: 'Bearer',
+      accessTokenExpirationDate: 'E',
+    });
+    await session.signIn();
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: true, sessionEnded: false });
+  });
+
+  it('keeps the session when the token endpoint cannot be reached', async () => {
+    await signedInStore();
+    fetchMock.mockResolvedValue(answer(401, ''));
+    refreshMock.mockResolvedValue(null);
+    const session = createSession();
+    await session.checkSession();
+    await expect(session.fetchUserId()).resolves.toEqual({ kind: 'unauthorized' });
+    expect(session.store.get()).toMatchObject({ isUserAuthorized: true, sessionEnded: false });
+    expect(secureValues.get(storageKey.refreshToken)).toBe('"old-refresh"');
   });
 });

@@ -3,6 +3,7 @@
 import { oauthConfig, identityLogoutUrl } from '../../core/config';
 import { canOpenAddress, openAddress } from '../../core/platform/browser';
 import { runExclusive } from '../../core/platform/exclusiveLock';
+import { biometrics } from '../../core/platform/biometrics';
 import { authorize, platformRedirectUrl, refresh } from '../../core/platform/oauth';
 import { secureStoreAvailable } from '../../core/platform/secureStore';
 import {
@@ -13,7 +14,7 @@ import {
   type TokenSource,
 } from '../../core/procedures';
 import { createStore, type Store } from '../../core/state/store';
-import { retrieveItem, storageKey, storeItem } from '../../core/storage';
+import { removeItem, retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { readUserId, readUserProfileInfo, type UserId, type UserProfileInfo } from './readers';
 import {
   initialSessionState,
@@ -32,8 +33,8 @@ export interface Session {
   signIn(): Promise<boolean>;
   /** Sign-out; false when the logout page cannot be opened (nothing changes then). */
   signOut(): Promise<boolean>;
-  fetchUserId(): Promise<ProcedureResult<UserId>>;
-  fetchUserProps(userId: UserId): Promise<ProcedureResult<UserProfileInfo>>;
+  fetchUserId(signal?: AbortSignal): Promise<ProcedureResult<UserId>>;
+  fetchUserProps(userId: UserId, signal?: AbortSignal): Promise<ProcedureResult<UserProfileInfo>>;
   /** The lock screen's report that it was passed, for the screen that opened it. */
   reportLockPassed(opener: string): void;
   /** The opener's answer to a pass: the stored flag first, then the state. */
@@ -56,6 +57,32 @@ export function createSession(): Session {
     return next;
   };
 
+  // Sign-out and a session the server ended leave the same stored keys: no tokens, the lock
+  // closed and no local password, so the next member to sign in chooses one.
+  const clearStoredSession = () =>
+    queueWrites(async () => {
+      await storeItem(storageKey.isUserAuthorized, false);
+      await storeItem(storageKey.accessToken, '');
+      await storeItem(storageKey.refreshToken, '');
+      await storeItem(storageKey.tokenType, '');
+      await storeItem(storageKey.accessTokenExpirationTime, '');
+      await storeItem(storageKey.currentUserId, '');
+      await storeItem(storageKey.isLocalPassEntered, false);
+      await storeItem(storageKey.localPassword, '');
+      // The next member on this device chooses their own unlock.
+      await storeItem(storageKey.biometricUnlock, false);
+      await biometrics.disable();
+      // The last cards shown are this member's alone.
+      await removeItem(storageKey.lastKnownCards);
+    });
+
+  // The token endpoint refused the refresh token: the dead tokens go, and every member screen
+  // says the session has ended, with a way to sign in again.
+  const endSession = () => {
+    dispatch({ type: 'sessionEnded' });
+    void clearStoredSession();
+  };
+
   const refreshAfter = createJoinedRefresh({
     async readStoredPair() {
       await writes;
@@ -65,7 +92,11 @@ export function createSession(): Session {
       ]);
       return { accessToken, refreshToken };
     },
-    exchange: (refreshToken) => refresh(oauthConfig, { refreshToken }),
+    async exchange(refreshToken) {
+      const reply = await refresh(oauthConfig, { refreshToken });
+      if (reply === 'refused') endSession();
+      return reply;
+    },
     async savePair(pair) {
       await storeItem(storageKey.accessToken, pair.accessToken);
       await storeItem(storageKey.refreshToken, pair.refreshToken);
@@ -130,24 +161,21 @@ export function createSession(): Session {
       const logoutUrl = identityLogoutUrl + platformRedirectUrl();
       if (!(await canOpenAddress(logoutUrl))) return false;
       dispatch({ type: 'signedOut' });
-      void queueWrites(async () => {
-        await storeItem(storageKey.isUserAuthorized, false);
-        await storeItem(storageKey.accessToken, '');
-        await storeItem(storageKey.refreshToken, '');
-        await storeItem(storageKey.tokenType, '');
-        await storeItem(storageKey.accessTokenExpirationTime, '');
-        await storeItem(storageKey.currentUserId, '');
-        await storeItem(storageKey.isLocalPassEntered, false);
-        await storeItem(storageKey.localPassword, '');
-      });
+      void clearStoredSession();
       void openAddress(logoutUrl);
       return true;
     },
 
-    fetchUserId: () => callProcedure(procedures.currentUserId, {}, readUserId, tokens),
+    fetchUserId: (signal) =>
+      callProcedure(procedures.currentUserId, { signal }, readUserId, tokens),
 
-    fetchUserProps: (userId) =>
-      callProcedure(procedures.userProps, { params: { userId } }, readUserProfileInfo, tokens),
+    fetchUserProps: (userId, signal) =>
+      callProcedure(
+        procedures.userProps,
+        { params: { userId }, signal },
+        readUserProfileInfo,
+        tokens,
+      ),
 
     reportLockPassed(opener) {
       dispatch({ type: 'lockPassed', opener });

@@ -14,6 +14,8 @@ export interface SessionState extends SessionTokens {
   isLocalPasswordEntered: boolean | null;
   /** The lock's last pass, for the screen that opened it; `seq` grows with every pass. */
   lockReport: { opener: string; seq: number } | null;
+  /** The identity server refused the refresh token: signed out until the member signs in again. */
+  sessionEnded: boolean;
 }
 
 export type SessionEvent =
@@ -30,7 +32,8 @@ export type SessionEvent =
   | { type: 'lockPassed'; opener: string }
   | { type: 'lockEntered' }
   | { type: 'lockArmed' }
-  | { type: 'signedOut' };
+  | { type: 'signedOut' }
+  | { type: 'sessionEnded' };
 
 export const initialSessionState: SessionState = {
   isUserAuthorized: null,
@@ -40,6 +43,7 @@ export const initialSessionState: SessionState = {
   accessTokenExpirationDate: null,
   isLocalPasswordEntered: null,
   lockReport: null,
+  sessionEnded: false,
 };
 
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
@@ -64,6 +68,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         refreshToken: event.refreshToken,
         tokenType: event.tokenType,
         accessTokenExpirationDate: event.accessTokenExpirationDate,
+        sessionEnded: false,
       };
     case 'tokensRefreshed':
       return {
@@ -84,5 +89,12 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return { ...state, isLocalPasswordEntered: false };
     case 'signedOut':
       return { ...initialSessionState, isUserAuthorized: false, isLocalPasswordEntered: false };
+    case 'sessionEnded':
+      return {
+        ...initialSessionState,
+        isUserAuthorized: false,
+        isLocalPasswordEntered: false,
+        sessionEnded: true,
+      };
   }
 }
