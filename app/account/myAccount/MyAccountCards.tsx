@@ -51,7 +51,7 @@ export function MyAccountCards({
 
   useLayoutEffect(() => loader.setTokens(tokens));
   useEffect(() => () => loader.close(), [loader]);
-  useEffect(() => loader.setList(nivarosInfo), [loader, nivarosInfo]);
+  useEffect(() => loader.setList(nivarosInfo, !offline), [loader, nivarosInfo, offline]);
 
   const owner = useMemo<CardOwner | null>(
     () =>
@@ -125,6 +125,7 @@ export function MyAccountCards({
         index={index}
         owner={owner}
         serviceResultsLoading={serviceResultsLoading}
+        latestUnavailable={offline && cards[index].latestAccountTurnovers === undefined}
         onClickAccountScores={onClickAccountScores}
         onClickAccountTurnover={onClickAccountTurnover}
         onClickShowCode={onClickShowCode}
@@ -133,6 +134,7 @@ export function MyAccountCards({
     [
       cards,
       owner,
+      offline,
       serviceResultsLoading,
       onClickAccountScores,
       onClickAccountTurnover,

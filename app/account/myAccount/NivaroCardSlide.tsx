@@ -88,6 +88,8 @@ export interface NivaroCardSlideProps {
   owner: CardOwner | null;
   /** A latest-transactions request is under way (for any card). */
   serviceResultsLoading: boolean;
+  /** The last-known copy holds no purchases of this card (they were never shown). */
+  latestUnavailable?: boolean;
   onClickAccountScores(index: number): void;
   onClickAccountTurnover(index: number): void;
   /** Opens the card's code view; the control shows when the number has digits to encode. */
@@ -172,6 +174,7 @@ function NivaroCardSlideView({
   index,
   owner,
   serviceResultsLoading,
+  latestUnavailable = false,
   onClickAccountScores,
   onClickAccountTurnover,
   onClickShowCode,
@@ -180,6 +183,13 @@ function NivaroCardSlideView({
   const sized = useSizedStyles();
   const { R, W } = sized.sizes;
   const renderLatestAccountTurnoverRow = () => {
+    if (latestUnavailable) {
+      return (
+        <AppText style={styles.noTransaction} testID="account.cards.latestUnavailable">
+          {resStrings.latestPurchasesUnavailable}
+        </AppText>
+      );
+    }
     if (serviceResultsLoading) return <LoadingRow holderWidth={W - 10} />;
     if (turnovers.length === 0) {
       return (

@@ -8,6 +8,7 @@ import { storageKey } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import {
   answer,
+  calledProcedures,
   fakeNavigation,
   renderMemberScreen,
   secureValues,
@@ -136,6 +137,15 @@ describe('the last-known cards', () => {
           balance: 2500,
           latestAccountTurnovers: [purchase(45000)],
         },
+        // A card whose slide was never reached: no purchases were shown, none are kept.
+        {
+          isActive: true,
+          loyaltyAccountId: 13,
+          cardNumber: '6037990000000013',
+          physicalRankLevel: 1,
+          brandClubName: '',
+          balance: 0,
+        },
       ],
     });
     await openUnreachableAs('member-a');
@@ -143,16 +153,21 @@ describe('the last-known cards', () => {
     expect(await screen.findByTestId('account.cards.lastUpdated')).toHaveTextContent(
       `${resStrings.lastUpdated}: \u20661405/10/09 20:05\u2069`,
     );
-    expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
-      exact: false,
-    });
-    expect(screen.getByTestId('account.cards.owner')).toHaveTextContent('سارا رادمنش');
-    expect(screen.getByTestId('account.cards.balance')).toHaveTextContent('2,500', {
+    expect(screen.getAllByTestId('account.cards.number')[0]).toHaveTextContent(
+      '6037 9912 3456 7890',
+      { exact: false },
+    );
+    expect(screen.getAllByTestId('account.cards.owner')[0]).toHaveTextContent('سارا رادمنش');
+    expect(screen.getAllByTestId('account.cards.balance')[0]).toHaveTextContent('2,500', {
       exact: false,
     });
     expect(screen.getAllByTestId('account.cards.turnoverRow')).toHaveLength(1);
+    // The second card's purchases were never fetched: said so, not drawn as "no transactions".
+    expect(screen.getByTestId('account.cards.latestUnavailable')).toBeTruthy();
+    expect(screen.queryByTestId('account.cards.noTransaction')).toBeNull();
+    expect(calledProcedures(fetchMock)).not.toContain('App_LoyaltyAccount_ServiceResults');
     // The code view works from the copy.
-    fireEvent.press(screen.getByRole('button', { name: resStrings.showCardCode }));
+    fireEvent.press(screen.getAllByRole('button', { name: resStrings.showCardCode })[0]);
     expect(await screen.findByTestId('account.cardCode.number')).toHaveTextContent(
       '6037 9912 3456 7890',
     );

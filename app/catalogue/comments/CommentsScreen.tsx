@@ -21,6 +21,7 @@ import {
   type ToastAreaHandle,
 } from '../../core/widgets';
 import { MessageDialog } from '../../core/widgets/MessageDialog';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import {
   SecureStoreNotice,
   useSession,
@@ -160,9 +161,11 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
         {comments ? (
           <CommentList comments={comments} showReply />
         ) : fetched.failed ? (
-          <AppText style={styles.failed} testID="catalogue.comments.failed">
-            {resStrings.failToLoadData}
-          </AppText>
+          <RequestFailedView
+            message={resStrings.commentsFailed}
+            onRetry={fetched.retry}
+            testID="catalogue.comments.failed"
+          />
         ) : (
           <LoadingRow />
         )}
@@ -201,7 +204,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: mdColors.white_1000, fontSize: 14 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
-  failed: { textAlign: 'center', fontSize: 12, color: mdColors.grey_800, margin: 20 },
   signIn: {
     height: 100,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { createAnswerGate, isOk } from '../../core/http';
 import type { ServiceSummary } from '../types';
@@ -10,29 +10,40 @@ export interface ServiceDetailState {
   answer: ServiceDetailAnswer | null;
   /** The request ended without a usable answer. */
   failed: boolean;
+  /** Asks again after a failure. */
+  retry(): void;
 }
 
 /**
- * The detail of a service, asked for once per id; a null id asks for nothing. A failure leaves
- * the answer null (the screens then keep what the list record gives) and nothing is retried.
+ * The detail of a service, asked for once per id and again on `retry`; a null id asks for
+ * nothing. A failure leaves the answer null (the screens then keep what the list record gives).
  */
 export function useServiceDetailState(serviceId: unknown): ServiceDetailState {
-  const [ended, setEnded] = useState<{ id: unknown; value: ServiceDetailAnswer | null } | null>(
-    null,
-  );
+  const [round, setRound] = useState(0);
+  const [ended, setEnded] = useState<{
+    id: unknown;
+    round: number;
+    value: ServiceDetailAnswer | null;
+  } | null>(null);
 
   useEffect(() => {
     if (serviceId === null) return undefined;
     const gate = createAnswerGate(() => serviceId);
     const isCurrent = gate.begin();
     void fetchServiceDetail(serviceId).then((result) => {
-      if (isCurrent()) setEnded({ id: serviceId, value: isOk(result) ? result.value : null });
+      if (isCurrent())
+        setEnded({ id: serviceId, round, value: isOk(result) ? result.value : null });
     });
     return gate.close;
-  }, [serviceId]);
+  }, [serviceId, round]);
 
-  const isCurrent = ended !== null && Object.is(ended.id, serviceId);
-  return { answer: isCurrent ? ended.value : null, failed: isCurrent && ended.value === null };
+  const retry = useCallback(() => setRound((n) => n + 1), []);
+  const isCurrent = ended !== null && Object.is(ended.id, serviceId) && ended.round === round;
+  return {
+    answer: isCurrent ? ended.value : null,
+    failed: isCurrent && ended.value === null,
+    retry,
+  };
 }
 
 /** A record that carries no more than the id, as a screen opened by its address is handed. */

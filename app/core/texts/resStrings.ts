@@ -14,6 +14,7 @@ export const resStrings = {
   moneyFailed: 'گردش حساب دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
   pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  commentsFailed: 'نظرات کاربران دریافت نشد.',
   sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
   signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
@@ -116,6 +117,7 @@ export const resStrings = {
   platinumCardName: 'کارت پلاتینیوم',
   // The last cards shown, drawn again while the loyalty server cannot be reached.
   lastUpdated: 'آخرین به\u200cروزرسانی',
+  latestPurchasesUnavailable: 'تراکنش\u200cهای اخیر این کارت در دسترس نیست.',
   offlineCardsNotice: 'آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
   // Biometric unlock of the local lock on a device.
   biometricOfferTitle: 'باز کردن با اثر انگشت یا چهره',
@@ -158,6 +160,9 @@ export const resStrings = {
   refresh: 'به روز رسانی',
   bookmark: 'نشان کردن',
   showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
+  loading: 'در حال بارگذاری',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',
