@@ -1,8 +1,10 @@
 // The money transactions' scrolling list: only the rows near the view are drawn, and the next
 // page is asked for when the end comes within 0.7 of the visible height.
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { watchScrollEnd } from '../../core/platform/scrollEnd';
+import { useLatest } from '../../core/state/useLatest';
 import { LoadingRow, mdColors } from '../../core/widgets';
 import type { MoneyTransaction } from '../accountTypes';
 import { MoneyTransactionItem } from './MoneyTransactionItem';
@@ -19,6 +21,14 @@ export function MoneyTransactionList({
   onEndReached,
   footer,
 }: MoneyTransactionListProps) {
+  // Where the platform reports scrolls late, the end is also watched on its own scroll events.
+  const list = useRef<FlatList<MoneyTransaction>>(null);
+  const endReached = useLatest(onEndReached);
+  useEffect(
+    () =>
+      watchScrollEnd(list.current?.getScrollableNode(), END_THRESHOLD, () => endReached.current()),
+    [endReached],
+  );
   const _renderTransactionItem = useCallback(
     ({ item, index }: ListRenderItemInfo<MoneyTransaction>) => (
       <MoneyTransactionItem
@@ -40,6 +50,7 @@ export function MoneyTransactionList({
   );
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}

@@ -316,7 +316,8 @@ describe('point transactions screen, requests that fail', () => {
   describe('the list', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-    const passTime = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+    // A frame at least: a page's rows after its first ones are drawn a frame later.
+    const passTime = (ms = 16) => act(() => jest.advanceTimersByTimeAsync(ms));
     // No answer and server errors are asked again after a second by themselves.
     const asksAgain = (name: FailureName) => name === 'serverError' || name === 'noAnswer';
 
@@ -357,6 +358,8 @@ describe('point transactions screen, requests that fail', () => {
         fireEvent.press(screen.getByTestId('account.points.failed.retry'));
         await passTime();
       }
+      // The page's first rows come in its first frame, the rest in the next.
+      await passTime();
       expect(screen.getAllByTestId('account.points.row')).toHaveLength(200);
       expect(pagesAsked(server)).toEqual([0, 100, 100]);
     });

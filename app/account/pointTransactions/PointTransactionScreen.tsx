@@ -1,7 +1,7 @@
 // "امتیازهای حساب": one account's points. The level notice, the balance of each point type, the
 // payout mode, two rings with the points that keep or raise the level, and the point
 // transactions a hundred at a time, each further page asked for with the pulsing arrow.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -196,7 +196,14 @@ const PointsOverview = React.memo(function PointsOverview({
   );
 });
 
-/** The rows, redrawn only when a page arrives (not when the footer turns to its spinner). */
+/** Rows of a page that arrives drawn in its first frame: more than a screenful under the arrow. */
+const PAGE_HEAD_ROWS = 20;
+
+/**
+ * The rows, redrawn only when a page arrives (not when the footer turns to its spinner). A page
+ * that arrives shows its first rows in the next frame and the rest a frame later, instead of
+ * holding the frame until all of its rows are drawn.
+ */
 const PointRows = React.memo(function PointRows({
   items,
   generation,
@@ -204,9 +211,21 @@ const PointRows = React.memo(function PointRows({
   items: PointTransaction[];
   generation: number;
 }) {
-  return items.map((item, index) => (
-    <PointTransactionItem key={`${generation}.${index}`} item={item} />
-  ));
+  const [drawn, setDrawn] = useState({ items, count: items.length });
+  let count = drawn.count;
+  if (drawn.items !== items) {
+    const grew = items.length > drawn.items.length && items[0] === drawn.items[0];
+    count = grew ? Math.min(items.length, drawn.items.length + PAGE_HEAD_ROWS) : items.length;
+    setDrawn({ items, count });
+  }
+  useEffect(() => {
+    if (count >= items.length) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn({ items, count: items.length }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, items]);
+  return items
+    .slice(0, count)
+    .map((item, index) => <PointTransactionItem key={`${generation}.${index}`} item={item} />);
 });
 
 export function PointTransactionView({
