@@ -19,6 +19,7 @@ import {
   primaryColor,
   unit,
 } from '../../core/widgets';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { CommentList } from '../comments/CommentList';
 import { BranchCard } from '../branch/BranchCard';
 import { StarRating } from '../serviceList/StarRating';
@@ -127,6 +128,8 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
   const {
     answer,
     failed,
+    notFound,
+    retry,
     service,
     isServiceLiked,
     onClickBookmarkBtn,
@@ -184,7 +187,15 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
           {name}
         </AppText>
         <View style={styles.divider} />
-        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
+        {failed ? (
+          <RequestFailedView
+            message={resStrings.serviceDetailFailed}
+            onRetry={retry}
+            testID="catalogue.serviceInfo.failed"
+          />
+        ) : notFound && isIdOnly(service) ? (
+          <EmptyResultView />
+        ) : null}
         {detail ? (
           <View testID="catalogue.serviceInfo.detail">
             <KeyFigures service={service} detail={detail} />

@@ -12,10 +12,13 @@ import {
 /** The detail answer; a body without a usable `result` is a bad answer. */
 export function fetchServiceDetail(
   serviceId: unknown,
+  signal?: AbortSignal,
 ): Promise<RequestResult<ServiceDetailAnswer>> {
   return getJson(
     `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
     (body) => readServiceDetailAnswer(body) ?? undefined,
+    {},
+    signal,
   );
 }
 
