@@ -1,5 +1,6 @@
 // The card at the till: the code view opened from a card slide shows a QR code a scanner reads
-// as the card's number, at phone and desktop widths.
+// as the card's number, at phone and desktop widths, and also from the last-known cards while the
+// loyalty server cannot be reached.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -8,7 +9,7 @@ import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
-import { signInToMyAccount } from './support/member';
+import { signInToMyAccount, typeDigits } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
 /** The QR code as a scanner sees it on the screen: its pixels, decoded. */
@@ -79,6 +80,12 @@ describe('card code at the till', () => {
     await page.getByRole('button', { name: 'بستن' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await opener.evaluate((element) => element === document.activeElement), true);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(300);
+      await snapshot(page, `card-code-slide-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await opener.click();
     await dialog.waitFor();
@@ -92,5 +99,47 @@ describe('card code at the till', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('account.cards.slide').first().waitFor();
     assert.match(new URL(page.url()).pathname, /^\/account/);
+  });
+
+  it('shows the last-known cards and their code with the loyalty server unreachable, then catches up', async () => {
+    system = await startSystem();
+    context = await newPhone(browser);
+    const page = await openApp(context, system.siteUrl);
+    await signInToMyAccount(page, system.demoMember);
+    // One online visit: the cards and the first card's purchases are shown, and kept.
+    await page.getByTestId('account.cards.turnoverRow').first().waitFor({ timeout: 20000 });
+    const onlineNumbers = await page.getByTestId('account.cards.number').allTextContents();
+    await page.waitForTimeout(500);
+
+    const loyaltyOrigin = new URL(system.loyaltyUrl).origin;
+    const blocked = (url: URL) => url.origin === loyaltyOrigin;
+    await page.route(blocked, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByText('رمز عبور نیوارو را وارد نمایید:').waitFor({ timeout: 20000 });
+    await typeDigits(page, '2468');
+    const updated = page.getByTestId('account.cards.lastUpdated');
+    await updated.waitFor({ timeout: 20000 });
+    assert.match(
+      (await updated.textContent()) ?? '',
+      /^آخرین به\u200cروزرسانی: \u2066\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}\u2069$/,
+    );
+    assert.deepEqual(
+      await page.getByTestId('account.cards.number').allTextContents(),
+      onlineNumbers,
+    );
+    assert.equal(await page.getByTestId('account.cards.turnoverRow').first().isVisible(), true);
+    await snapshot(page, 'card-code-offline-cards');
+
+    const { dialog } = await checkCodeOfSlide(page, 0, 'card-code-offline');
+    assert.equal(await page.getByTestId('account.cardCode.owner').textContent(), 'سارا محمدی');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    // The server answers again: the screen brings itself up to date without a touch.
+    await page.unroute(blocked);
+    await page
+      .getByTestId('account.cards.lastKnown')
+      .waitFor({ state: 'detached', timeout: 30000 });
+    assert.equal(await page.getByTestId('account.cards.slide').count(), 3);
   });
 });

@@ -224,6 +224,33 @@ describe('service map', () => {
     await context.close();
   });
 
+  it('a marker is a named button: Enter or Space on it opens its panel, as a tap does', async () => {
+    const context = await newPhone(browser);
+    const { page } = await openMap(context, system.siteUrl);
+    await waitForMarkerCount(page, tehran.length);
+    const markers = page.locator(markerSelector);
+    const labels = await markers.evaluateAll((pins) =>
+      pins.map((pin) => pin.getAttribute('aria-label')),
+    );
+    const names = new Set(tehran.map((r) => r.newName));
+    assert.ok(
+      labels.every((label) => label !== null && names.has(label)),
+      JSON.stringify(labels),
+    );
+    assert.equal(await markers.first().getAttribute('role'), 'button');
+    for (const [index, key] of [
+      [0, 'Enter'],
+      [tehran.length - 1, ' '],
+    ] as const) {
+      await markers.nth(index).focus();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      const name = labels[index]!.split(' - ')[0];
+      await page.getByTestId('catalogue.map.panel').getByText(name, { exact: true }).waitFor();
+      assert.equal((await markerColors(page)).filter((c) => c === red).length, 1);
+    }
+    await context.close();
+  });
+
   for (const offer of [false, true]) {
     it(`the panel opens the ${offer ? 'offer-type' : 'ordinary'} detail screen`, async () => {
       const index = tehran.findIndex((r) => (r.detailPageType === 2) === offer);

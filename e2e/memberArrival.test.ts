@@ -7,7 +7,6 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, snapshot } from './support/browser';
-import { typeDigits } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
 const lockTitle = 'رمز عبور نیوارو را وارد نمایید:';
@@ -16,6 +15,11 @@ const confirmTitle = 'رمز انتخاب شده را جهت تایید دوبا
 
 const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
+
+/** Types on the pad in view (a lock of another tab may be drawn, hidden, too). */
+async function typeDigits(page: Page, digits: string) {
+  for (const digit of digits) await visible(page, `user.localPassword.key.${digit}`).click();
+}
 
 async function openAt(context: BrowserContext, address: string): Promise<Page> {
   const page = await context.newPage();
@@ -89,6 +93,29 @@ describe('arriving on a screen', () => {
     await snapshot(page, 'arrival-reload-at-lock');
     await typeDigits(page, '2468');
     await visible(page, 'account.cards.slide').first().waitFor({ timeout: 20000 });
+  });
+
+  it('a card’s points by their address with the lock closed: the lock first, then the points', async () => {
+    context = await newPhone(browser);
+    const page = await openAt(context, system.siteUrl);
+    await page.getByTestId('core.tab.my_account').click();
+    await signInHere(page, system);
+    await chooseFirstPassword(page, '2468');
+    await visible(page, 'account.cards.pointsButton').first().click();
+    await visible(page, 'account.points.typeBalance').first().waitFor({ timeout: 20000 });
+    const pointsAddress = page.url();
+    assert.match(new URL(pointsAddress).pathname, /^\/account\/points\/\d+$/);
+
+    // The background closes the lock over the points too.
+    await hideAndShow(page);
+    await page.getByText(lockTitle).waitFor();
+    await page.close();
+
+    const opened = await openAt(context, pointsAddress);
+    await opened.getByText(lockTitle).waitFor();
+    assert.equal(await visible(opened, 'account.points.typeBalance').count(), 0);
+    await typeDigits(opened, '2468');
+    await visible(opened, 'account.points.typeBalance').first().waitFor({ timeout: 20000 });
   });
 
   it('My Account opened by its address: signing in there ends on the cards', async () => {

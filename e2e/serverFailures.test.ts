@@ -102,8 +102,10 @@ describe('when a server fails', () => {
     await context!.setOffline(true);
     await page.unroute(loyalty);
     await context!.setOffline(false);
+    // The cards last shown may stand in meanwhile; the server's answer takes their place.
+    await page.getByText(cardsFailed).waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
-    assert.equal(await page.getByText(cardsFailed).count(), 0);
+    assert.equal(await page.getByTestId('account.cards.lastKnown').count(), 0);
   });
 
   it('a refresh token the identity server refuses ends the session with a message and a sign-in', async () => {

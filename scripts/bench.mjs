@@ -11,6 +11,9 @@ import {
   runOrExit,
 } from './lib.mjs';
 import { precompressExport } from './precompress.mjs';
+import { ensurePinnedNode } from './pinnedNode.mjs';
+
+await ensurePinnedNode();
 
 process.env.NIVARO_E2E_PORT_BASE = process.env.NIVARO_E2E_PORT_BASE || '18500';
 const { e2eBuildEnv, e2eWebRoot } = await import('./e2eSettings.mjs');

@@ -4,6 +4,9 @@ import { readdirSync } from 'node:fs';
 
 import { e2eBuildEnv, e2eWebRoot } from './e2eSettings.mjs';
 import { buildWebExport, ensureChromium, ensureNodeModules, run } from './lib.mjs';
+import { ensurePinnedNode } from './pinnedNode.mjs';
+
+await ensurePinnedNode();
 
 ensureNodeModules();
 const chromium = ensureChromium();

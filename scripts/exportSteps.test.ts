@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -17,6 +25,7 @@ import {
   declarePageFonts,
   fontParts,
   fontPreloadTag,
+  pageFontsStyleId,
   readGlyphTables,
   shapingFeatures,
   sourceCharacters,
@@ -26,7 +35,9 @@ import {
 import { launchPlaceholder, launchSvg, writeLaunchPicture } from './launchPicture.mjs';
 import { pageIconSize, writePageIcon } from './pageIcon.mjs';
 import { webFileCaching } from '../server/catalogue/app';
+import { writePrecacheList } from './precache.mjs';
 import { precompressExport } from './precompress.mjs';
+import { splitFirstBundle } from './splitBundle.mjs';
 
 const projectRoot = path.resolve(__dirname, '..');
 const iconFonts = path.join(
@@ -149,10 +160,11 @@ describe('precompressed copies', () => {
     writeFileSync(path.join(dir, 'tiny.js'), 'x');
     writeFileSync(path.join(dir, 'font.woff2'), Buffer.alloc(4096, 7));
     writeFileSync(path.join(dir, 'picture.png'), Buffer.alloc(4096, 7));
+    writeFileSync(path.join(dir, 'index.html'), '<p>tiny page</p>');
     precompressExport(dir);
     const listed = (sub: string) => readdirSync(path.join(dir, sub)).sort();
     assert.deepEqual(listed('js'), ['index-1.js', 'index-1.js.br', 'index-1.js.gz']);
-    assert.deepEqual(listed('.'), ['font.woff2', 'js', 'picture.png', 'tiny.js']);
+    assert.deepEqual(listed('.'), ['font.woff2', 'index.html', 'js', 'picture.png', 'tiny.js']);
     const file = path.join(dir, 'js', 'index-1.js');
     assert.equal(brotliDecompressSync(readFileSync(`${file}.br`)).toString(), script);
     assert.equal(gunzipSync(readFileSync(`${file}.gz`)).toString(), script);
@@ -164,7 +176,7 @@ describe('first request preloads', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
     writeFileSync(
       path.join(dir, 'index.html'),
-      '<!doctype html><html><head><meta charset="utf-8" /><title>t</title></head></html>',
+      `<!doctype html><html><head><meta charset="utf-8" /><title>t</title>${fontPreloadTag('/assets/fonts/A.1.woff2')}</head></html>`,
     );
     preloadFirstRequests(dir, { EXPO_PUBLIC_SITE_URL: 'http://192.0.2.7:8090' });
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -333,12 +345,6 @@ describe('page icon', () => {
     assert.match(svg, /^<svg [^>]*viewBox="0 0 100 100"/);
     assert.ok(svg.length < 1024, `${svg.length} bytes`);
   });
-
-  it('fails the build on a page without a head to declare it in', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-icon-'));
-    writeFileSync(path.join(dir, 'index.html'), '<p>no head</p>');
-    assert.throws(() => writePageIcon(dir), /<\/head>/);
-  });
 });
 
 describe('launch picture', () => {
@@ -380,4 +386,131 @@ describe('launch picture', () => {
     // Only edge pixels may differ, by the outlines' rounding.
     assert.ok(differing < a.length / 10000, `${differing} of ${a.length} channels differ`);
   });
+});
+
+describe('export steps given a page or folder not of the export they expect', () => {
+  /** A folder holding `page` as its index.html (none when null), and `files` beside it. */
+  const exportFolder = (page: string | null, files: Record<string, string> = {}) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-unexpected-'));
+    if (page !== null) writeFileSync(path.join(dir, 'index.html'), page);
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), text);
+    }
+    return dir;
+  };
+  const headOnly = '<!doctype html><html><head><meta charset="utf-8" /></head><body></body></html>';
+  const bundleTag = '<script src="/_expo/static/js/web/index-0a.js" defer></script>';
+
+  const cases: {
+    step: string;
+    input: string;
+    run: (dir: string) => unknown;
+    dir: () => string;
+    reason: RegExp;
+  }[] = [
+    {
+      step: 'first bundle split',
+      input: 'a page loading its bundle another way',
+      run: (dir) => splitFirstBundle(dir),
+      dir: () => exportFolder('<html><head><script src="/index.js"></script></head></html>'),
+      reason: /loads no first bundle as <script/,
+    },
+    {
+      step: 'first bundle split',
+      input: 'a bundle not written one module a line',
+      run: (dir) => splitFirstBundle(dir),
+      dir: () =>
+        exportFolder(`<html><head>${bundleTag}</head></html>`, {
+          '_expo/static/js/web/index-0a.js': '(function(){__d(function(){},0,[]);__r(0)})();',
+        }),
+      reason: /lines starting a module/,
+    },
+    {
+      step: 'page fonts',
+      input: 'a page without a head',
+      run: (dir) => declarePageFonts(dir),
+      dir: () => exportFolder('<p>no head</p>'),
+      reason: /no <\/head> to declare the fonts in/,
+    },
+    {
+      step: 'page fonts',
+      input: 'a page declaring fonts already',
+      run: (dir) => declarePageFonts(dir),
+      dir: () =>
+        exportFolder(
+          `<html><head><style id="${pageFontsStyleId}">@font-face{}</style></head></html>`,
+        ),
+      reason: /declares fonts already/,
+    },
+    {
+      step: 'first requests',
+      input: 'a page without a head',
+      run: (dir) => preloadFirstRequests(dir, {}),
+      dir: () => exportFolder(`<html>${fontPreloadTag('/assets/fonts/A.1.woff2')}</html>`),
+      reason: /no <head> for the first request preloads/,
+    },
+    {
+      step: 'first requests',
+      input: 'a page whose font preload the fonts step did not write',
+      run: (dir) => preloadFirstRequests(dir, {}),
+      dir: () =>
+        exportFolder(
+          headOnly.replace('</head>', '<link rel="preload" as="font" href="/a.woff2"></head>'),
+        ),
+      reason: /preloads no font as the page fonts step writes it/,
+    },
+    {
+      step: 'launch picture',
+      input: 'a page not naming the launch picture',
+      run: (dir) => writeLaunchPicture(dir),
+      dir: () => exportFolder(headOnly),
+      reason: /does not name the launch picture/,
+    },
+    {
+      step: 'page icon',
+      input: 'a page without a head',
+      run: (dir) => writePageIcon(dir),
+      dir: () => exportFolder('<p>no head</p>'),
+      reason: /no <\/head> for the icon link/,
+    },
+    {
+      step: 'precache list',
+      input: 'an export without the worker',
+      run: (dir) => writePrecacheList(dir),
+      dir: () => exportFolder(headOnly),
+      reason: /no sw\.js to write the precache list into/,
+    },
+    {
+      step: 'precache list',
+      input: 'a worker without the placeholder (written once already)',
+      run: (dir) => writePrecacheList(dir),
+      dir: () => exportFolder(headOnly, { 'sw.js': 'const precache = {"release":"1"};' }),
+      reason: /does not hold self\.__PRECACHE_LIST once/,
+    },
+    {
+      step: 'precompressed copies',
+      input: 'a folder that is no export',
+      run: (dir) => precompressExport(dir),
+      dir: () => exportFolder(null, { 'a.js': 'x'.repeat(1000) }),
+      reason: /no web export/,
+    },
+    {
+      step: 'precompressed copies',
+      input: 'an export compressed already',
+      run: (dir) => precompressExport(dir),
+      dir: () => exportFolder(headOnly.repeat(20), { 'index.html.br': 'br' }),
+      reason: /compressed copies already/,
+    },
+  ];
+
+  for (const { step, input, run, dir, reason } of cases) {
+    it(`${step} fails the build on ${input}, leaving the page as it was`, async () => {
+      const folder = dir();
+      const page = path.join(folder, 'index.html');
+      const before = existsSync(page) ? readFileSync(page, 'utf8') : null;
+      await assert.rejects(async () => run(folder), reason);
+      assert.equal(existsSync(page) ? readFileSync(page, 'utf8') : null, before);
+    });
+  }
 });

@@ -101,12 +101,22 @@ const fontPreloadPattern =
 const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** Writes the preload links and the script into the export's page, first in its head. */
+/**
+ * Writes the preload links and the script into the export's page, first in its head. Throws when
+ * the page has no head, or no font preload as the page fonts step writes it (that step runs
+ * first, and the text font would otherwise be asked for beside the bundle).
+ */
 export function preloadFirstRequests(target, env = {}) {
   const page = path.join(target, 'index.html');
   let html = readFileSync(page, 'utf8');
+  if (!/<head>/.test(html)) throw new Error(`${page} has no <head> for the first request preloads`);
   // The page's font preloads become the script's: asked for after the bundle (see above).
   const fonts = [...html.matchAll(fontPreloadPattern)].map((match) => match[1]);
+  if (fonts.length === 0) {
+    throw new Error(
+      `${page} preloads no font as the page fonts step writes it (${fontPreloadPattern.source})`,
+    );
+  }
   html = html.replace(fontPreloadPattern, '');
   const plan = appRequestPlan(env);
   const script = firstRequestScript({ ...plan, fonts });

@@ -2,11 +2,12 @@
 // building the web export.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFirstRequests } from './firstRequests.mjs';
+import { writePrecacheList } from './precache.mjs';
 import { precompressExport } from './precompress.mjs';
 import { commonBundleOnPage, splitFirstBundle } from './splitBundle.mjs';
 
@@ -26,13 +27,53 @@ export function runOrExit(command, args, options = {}) {
   }
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * `npm ci` when node_modules is missing or older than the lock file, and the native packages
+ * built again when the Node release (its native interface) changed since they were built.
+ */
 export function ensureNodeModules() {
   const marker = path.join(projectRoot, 'node_modules', '.package-lock.json');
   const lock = path.join(projectRoot, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing packages (npm ci)…');
-  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
+    console.log('Installing packages (npm ci)…');
+    runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+  ensureNativeBuilds();
+}
+
+/** The release the native packages were last built for, kept beside them. */
+const nativeStampFile = path.join(projectRoot, 'node_modules', '.nivaro-native-build');
+const nativePackages = ['better-sqlite3'];
+
+function nativeStamp() {
+  return `${process.version} abi ${process.versions.modules} ${process.platform}-${process.arch}`;
+}
+
+function nativePackagesLoad() {
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()"],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  return probe.status === 0;
+}
+
+function ensureNativeBuilds() {
+  const stamp = nativeStamp();
+  const built = existsSync(nativeStampFile) ? readFileSync(nativeStampFile, 'utf8') : null;
+  if (built === stamp) return;
+  // Another native interface than the recorded one always means a new build; with no record
+  // (a fresh install, built by its own install step) loading them tells.
+  const abi = (text) => /abi (\d+) (\S+)/.exec(text)?.slice(1).join(' ');
+  if ((built !== null && abi(built) !== abi(stamp)) || !nativePackagesLoad()) {
+    console.log(`Building ${nativePackages.join(', ')} for Node ${process.version}…`);
+    runOrExit('npm', ['rebuild', ...nativePackages]);
+    if (!nativePackagesLoad()) {
+      console.error(`${nativePackages.join(', ')} still does not load under ${process.version}.`);
+      process.exit(1);
+    }
+  }
+  writeFileSync(nativeStampFile, stamp);
 }
 
 function onPath(name) {
@@ -83,6 +124,7 @@ function sourceStamp(env) {
       'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
       'scripts/pageIcon.mjs',
+      'scripts/precache.mjs',
       'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
     ],
@@ -102,10 +144,15 @@ function sourceStamp(env) {
 }
 
 /**
- * Bundler settings of every web export: unused exports are dropped and the module graph is
- * optimised, so the first bundle carries and evaluates less code.
+ * Bundler settings of every web export. Expo ships both behind feature flags; they are needed
+ * because without them the first screen's bundle carries and evaluates code nothing calls:
  */
-const exportFlags = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const exportFlags = {
+  // drops the exports no module imports (most of the toolkit's and icon tables' surface);
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // optimises the whole graph once it is known; the bundler refuses tree shaking without it.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 /** Builds the web export into `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
 export function buildWebExport(outDir, env = {}) {
@@ -134,37 +181,19 @@ export function buildWebExport(outDir, env = {}) {
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);
   splitFirstBundle(target);
   preloadFirstRequests(target, buildEnv);
-  writePrecacheManifest(target);
+  const precache = writePrecacheList(target);
+  console.log(
+    `Precache of release ${precache.release}: ${precache.files} files, ` +
+      `${(precache.bytes / 1024 / 1024).toFixed(2)} MiB`,
+  );
   precompressExport(target);
   writeFileSync(stampFile, stamp);
   return target;
 }
 
-/**
- * Lists the export's bundles, fonts and pictures for the service worker to keep at install. The
- * bundle's TrueType fonts stay out: the page draws with their WOFF2 subsets.
- */
-function writePrecacheManifest(target) {
-  const files = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (
-        !/\.(map|html|br|gz|ttf)$|^(sw\.js|metadata\.json|precache-manifest\.json|\.build-stamp)$/.test(
-          entry.name,
-        )
-      ) {
-        files.push(`/${path.relative(target, full).split(path.sep).join('/')}`);
-      }
-    }
-  };
-  walk(target);
-  writeFileSync(path.join(target, 'precache-manifest.json'), JSON.stringify(files.sort()));
-}
-
 export function spawnServer(env = {}) {
-  return spawn('npx', ['tsx', 'server/main.ts'], {
+  // The server itself, not a launcher in between, so a signal to this process reaches it.
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, ...env },

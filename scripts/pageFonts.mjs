@@ -1,8 +1,7 @@
 // The app's fonts in the exported page. Each font is cut down to the characters the app draws
-// and written as WOFF2 beside the export's own files; the page declares them in the style
-// element expo-font keeps its own declarations in (so a module that still loads a font through
-// it counts them as loaded) and preloads the text font the first screen draws with. The app's
-// web code loads no font itself (app/core/platform/fontLoader.web.ts,
+// and written as WOFF2 beside the export's own files; the page declares them in a style element
+// of its own (`pageFontsStyleId`) and preloads the text font the first screen draws with. The
+// app's web code loads no font itself and asks no font loader whether one is in (app/core/platform/fontLoader.web.ts,
 // app/core/widgets/icons.web.tsx): the first screen's icons are drawn as paths, and the browser
 // fetches an icon font when a later screen first draws one of its other glyphs.
 //
@@ -249,7 +248,20 @@ export function fontParts(keep, required, { text, preload }) {
   ];
 }
 
+/** The id of the page's style element declaring the fonts. */
+export const pageFontsStyleId = 'nivaro-page-fonts';
+
+/**
+ * Declares the fonts in the export's page and writes their files. Throws when the page is not an
+ * export's (no head to declare them in, or declarations already there), before writing a file.
+ */
 export async function declarePageFonts(target) {
+  const page = path.join(target, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!/<\/head>/.test(html)) throw new Error(`${page} has no </head> to declare the fonts in`);
+  if (html.includes(`id="${pageFontsStyleId}"`) || /@font-face/.test(html)) {
+    throw new Error(`${page} declares fonts already: the page fonts step ran twice on it`);
+  }
   const tables = readGlyphTables(
     readFileSync(path.join(projectRoot, 'app/core/widgets/glyphs.ts'), 'utf8'),
   );
@@ -292,9 +304,7 @@ export async function declarePageFonts(target) {
       }
     }
   }
-  const page = path.join(target, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const style = `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+  const style = `<style id="${pageFontsStyleId}">${rules.join('')}</style>`;
   writeFileSync(page, html.replace('</head>', `${preloads.join('')}${style}</head>`));
 }
 

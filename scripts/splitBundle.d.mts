@@ -1,4 +1,4 @@
 export const compileHint: string;
-export function splitBundleText(code: string, parts: number): string[] | null;
-export function splitFirstBundle(target: string, parts?: number): boolean;
+export function splitBundleText(code: string, parts: number): string[];
+export function splitFirstBundle(target: string, parts?: number): void;
 export function commonBundleOnPage(html: string): string | null;

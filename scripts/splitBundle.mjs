@@ -3,7 +3,7 @@
 // of each asks it to compile every function there and then, instead of on the main thread the
 // first time the start-up code calls it. The scripts run in page order (`defer`), so the modules
 // are all defined before the closing `__r` calls start the app, as in the single bundle.
-import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -26,7 +26,8 @@ export function commonBundleOnPage(html) {
 /**
  * Cuts bundle text into `parts` pieces of about equal size, each ending before a line that
  * starts a module definition; the runtime stays with the first piece, the start calls with the
- * last. Gives null when the text has too few module lines or a piece would not parse on its own.
+ * last. Throws when the text is not a bundle of that shape: too few module lines, or a piece that
+ * would not parse on its own (a module line that is not where a module starts).
  */
 export function splitBundleText(code, parts) {
   const lines = code.split('\n').filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
@@ -34,7 +35,12 @@ export function splitBundleText(code, parts) {
   lines.forEach((line, index) => {
     if (line.startsWith('__d(')) starts.push(index);
   });
-  if (starts.length < parts) return null;
+  if (starts.length < parts) {
+    throw new Error(
+      `the first bundle has ${starts.length} lines starting a module (__d), fewer than the ` +
+        `${parts} pieces it is cut into: the bundler no longer writes one module per line`,
+    );
+  }
   const sizes = lines.map((line) => line.length + 1);
   const total = sizes.reduce((sum, size) => sum + size, 0);
   const cuts = [];
@@ -52,32 +58,47 @@ export function splitBundleText(code, parts) {
     }
     size += sizes[index];
   });
-  if (cuts.length !== parts - 1) return null;
+  if (cuts.length !== parts - 1) {
+    throw new Error(
+      `the first bundle's modules are not spread enough to cut it into ${parts} pieces ` +
+        `(${cuts.length + 1} found)`,
+    );
+  }
   const bounds = [0, ...cuts, lines.length];
   const pieces = [];
   for (let k = 0; k < parts; k += 1) {
     pieces.push(`${compileHint}\n${lines.slice(bounds[k], bounds[k + 1]).join('\n')}\n`);
   }
-  for (const piece of pieces) {
+  pieces.forEach((piece, k) => {
     try {
       new vm.Script(piece);
-    } catch {
-      return null;
+    } catch (error) {
+      throw new Error(
+        `piece ${k + 1} of ${parts} of the first bundle does not parse on its own ` +
+          `(${error.message}): a line starting with __d( is not where a module starts`,
+      );
     }
-  }
+  });
   return pieces;
 }
 
-/** Replaces the page's first bundle by `parts` scripts; leaves the export as it is if it cannot. */
+/**
+ * Replaces the page's first bundle by `parts` scripts. Throws when the page or the bundle is not
+ * what the bundler writes today, so a toolkit change fails the build instead of the app.
+ */
 export function splitFirstBundle(target, parts = 3) {
   const page = path.join(target, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = bundleTag.exec(html);
-  if (!tag) return false;
+  if (!tag) {
+    throw new Error(
+      `${page} loads no first bundle as <script src="/_expo/static/js/web/index-<hash>.js" defer>`,
+    );
+  }
   const [, src, name] = tag;
   const bundle = path.join(target, src);
+  if (!existsSync(bundle)) throw new Error(`${page} loads ${src}, which the export lacks`);
   const pieces = splitBundleText(readFileSync(bundle, 'utf8'), parts);
-  if (!pieces) return false;
   const tags = pieces.map((piece, k) => {
     const file = `${name}-${k}.js`;
     writeFileSync(path.join(path.dirname(bundle), file), piece);
@@ -85,5 +106,4 @@ export function splitFirstBundle(target, parts = 3) {
   });
   writeFileSync(page, html.replace(tag[0], tags.join('')));
   unlinkSync(bundle);
-  return true;
 }

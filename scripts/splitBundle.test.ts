@@ -61,7 +61,7 @@ describe('splitting the first bundle', () => {
     }
   });
 
-  it('declines when a piece would not stand on its own', () => {
+  it('fails with its reason on a bundle not of that shape', () => {
     // A line that starts like a module but lies inside the previous module's template text.
     const tricky = [
       'var p=1;',
@@ -69,8 +69,17 @@ describe('splitting the first bundle', () => {
       '__d(x`},0,[]);',
       '__r(0);',
     ].join('\n');
-    assert.equal(splitBundleText(tricky, 2), null);
-    assert.equal(splitBundleText(bundle(2), 3), null);
+    assert.throws(() => splitBundleText(tricky, 2), /piece 1 of 2 .* does not parse on its own/);
+    assert.throws(() => splitBundleText(bundle(2), 3), /2 lines starting a module/);
+    // The last module holding nearly everything: no module line where the pieces would be even.
+    const lopsided = [
+      'var p=1;',
+      '__d(function(){},0,[]);',
+      '__d(function(){},1,[]);',
+      `__d(function(){var s='${'y'.repeat(900)}'},2,[]);`,
+      '__r(0);',
+    ];
+    assert.throws(() => splitBundleText(lopsided.join('\n'), 3), /not spread enough/);
   });
 
   it('puts the pieces into the page in order and removes the whole bundle', () => {
@@ -82,7 +91,7 @@ describe('splitting the first bundle', () => {
       `<html><head><script src="${src}" defer></script></head><body><div id="root"></div></body></html>`;
     writeFileSync(path.join(target, 'index.html'), page('/_expo/static/js/web/index-abc.js'));
 
-    assert.equal(splitFirstBundle(target, 3), true);
+    splitFirstBundle(target, 3);
     const html = readFileSync(path.join(target, 'index.html'), 'utf8');
     const sources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     assert.deepEqual(
@@ -97,10 +106,16 @@ describe('splitting the first bundle', () => {
     const pieces = sources.map((src) => readFileSync(path.join(target, src), 'utf8'));
     assert.deepEqual(runInOrder(pieces), [0, 1]);
 
-    // A page without the bundle's tag is left as it is.
-    writeFileSync(path.join(target, 'index.html'), page('/other.js'));
-    assert.equal(splitFirstBundle(target, 3), false);
-    assert.ok(readFileSync(path.join(target, 'index.html'), 'utf8').includes('/other.js'));
+    // A page that loads its bundle otherwise, or a bundle the export lacks, fails the build and
+    // leaves the page as it is.
+    for (const [src, reason] of [
+      ['/other.js', /loads no first bundle/],
+      ['/_expo/static/js/web/index-abc.js', /which the export lacks/],
+    ] as const) {
+      writeFileSync(path.join(target, 'index.html'), page(src));
+      assert.throws(() => splitFirstBundle(target, 3), reason);
+      assert.ok(readFileSync(path.join(target, 'index.html'), 'utf8').includes(src));
+    }
     assert.ok(existsSync(path.join(jsDir, 'index-abc-0.js')));
   });
 

@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { e2eBuildEnv, e2eWebRoot } from './e2eSettings.mjs';
 import { buildWebExport, ensureChromium, ensureNodeModules, projectRoot, run } from './lib.mjs';
+import { ensurePinnedNode } from './pinnedNode.mjs';
+
+await ensurePinnedNode();
 
 const tmp = path.join(projectRoot, '.tmp');
 mkdirSync(tmp, { recursive: true });

@@ -103,6 +103,8 @@ export interface StartMemberRoleOptions {
   settings?: Partial<Settings>;
   dbFile?: string;
   now?: () => number;
+  /** The identity role's hold on refused sign-ins (its own default unless given). */
+  holdRefusalsMs?: number;
 }
 
 export type RunningRole = RunningCatalogue & { settings: Settings };
@@ -117,7 +119,12 @@ export async function startIdentity(options: StartMemberRoleOptions = {}): Promi
   if (!options.settings?.identityPort) settings.identityPort = await freePort(settings.host);
   const db = openDatabase(dbFile);
   prepareMemberData(db, settings);
-  const app = await buildIdentityServer({ db, settings, now: options.now });
+  const app = await buildIdentityServer({
+    db,
+    settings,
+    now: options.now,
+    holdRefusalsMs: options.holdRefusalsMs,
+  });
   return { ...(await listenOn(app, db, settings, settings.identityPort, tempDir)), settings };
 }
 

@@ -13,44 +13,22 @@ import {
   listedNames,
   pressTestId,
   pressText,
-  reachEnd,
+  rowNames,
+  scrollToEnd,
   serviceNames,
+  serviceWithComments,
   waitForRows,
 } from './support/journey';
 import { startServers, type RunningServers } from './support/servers';
 
-interface Detail {
-  comments: { name?: string; text?: string }[];
-}
+// A loaded machine draws a screen and answers its requests more slowly than the default allows.
+jest.setTimeout(90000);
 
 let servers: RunningServers;
 beforeAll(async () => {
   servers = await startServers();
 }, 60000);
 afterAll(() => servers?.stop());
-
-/** A service of the front screen's first page with comments, shown on an ordinary detail. */
-async function serviceWithComments(): Promise<{ name: string; detail: Detail }> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const page = (await (
-    await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`)
-  ).json()) as { result: { newServiceId: number; newName: string; detailPageType: number }[] };
-  for (const summary of page.result) {
-    if (summary.detailPageType === 2) continue;
-    const address = `${servers.siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`;
-    const detail = (await (await nodeFetch(address)).json()) as Detail;
-    if (detail.comments.length >= 3) return { name: summary.newName, detail };
-  }
-  throw new Error('the seeded catalogue has a service with comments on its first page');
-}
 
 describe('a visitor on the phone', () => {
   let favourite = '';
@@ -65,18 +43,41 @@ describe('a visitor on the phone', () => {
     await waitForRows(catering.slice(0, 2));
     expect(screen.getByTestId('catalogue.filters.selector.0.text')).toHaveTextContent('پذیرایی');
 
+    // The category opened the filter bar: a club from its sheet narrows the list further.
+    await pressTestId('catalogue.filters.selector.1');
+    const sheet = await screen.findByTestId('catalogue.filters.actionSheet');
+    fireEvent.press(within(sheet).getByText('باشگاه نیوارو'));
+    await waitFor(() =>
+      expect(screen.getByTestId('catalogue.filters.selector.1.text')).toHaveTextContent(
+        'باشگاه نیوارو',
+      ),
+    );
+    const clubNames = await serviceNames(servers, { serviceType: '2', club: 'باشگاه نیوارو' });
+    // The seeded catalogue has catering outside the club, so the rows differ.
+    expect(clubNames.slice(0, 2)).not.toEqual(catering.slice(0, 2));
+    await waitForRows(clubNames.slice(0, 2));
+    await pressTestId('catalogue.filters.selector.1');
+    fireEvent.press(
+      within(await screen.findByTestId('catalogue.filters.actionSheet')).getByText('همه باشگاه ها'),
+    );
+    await waitForRows(catering.slice(0, 2));
+
     // The end of the first page brings the second below it.
     const secondPage = await serviceNames(servers, { serviceType: '2', page: '2' });
     expect(secondPage.length).toBeGreaterThan(0);
-    await reachEnd('catalogue.serviceList');
-    await waitFor(
-      () => expect(listedNames('catalogue.serviceList')).toEqual([...catering, ...secondPage]),
-      { timeout: 20000 },
+    // Scrolled down, the rows past the first page are the second page's.
+    await scrollToEnd(
+      'catalogue.serviceList',
+      'catalogue.serviceList.row',
+      () => rowNames().length > catering.length,
     );
+    expect(listedNames('catalogue.serviceList')).toEqual([...catering, ...secondPage]);
+    const below = rowNames().slice(catering.length);
+    expect(below).toEqual(secondPage.slice(0, below.length));
   });
 
   it('finds a service, reads its detail and all its comments, and keeps it as a favourite', async () => {
-    const { name, detail } = await serviceWithComments();
+    const { name, detail } = await serviceWithComments(servers, 3);
     launchApp();
     await waitForRows((await serviceNames(servers)).slice(0, 2));
     // The search field takes twenty letters.

@@ -6,6 +6,7 @@ import React, { createContext, memo, useContext, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useWebNavigation } from '../core/navigation/webNavigationContext';
+import { stackOf } from '../core/navigation/webRouter';
 import type { NavigationHandle } from '../core/navigation';
 import { TouchableBox } from '../core/widgets/TouchableBox';
 
@@ -136,8 +137,9 @@ interface StackNavigatorProps {
 function StackNavigator({ children }: StackNavigatorProps) {
   const { state, handleOf } = useWebNavigation();
   const tab = useContext(TabNameContext);
-  const stack = state.routes.find((route) => route.name === tab)?.state;
-  if (!tab || !stack) throw new Error('a stack is drawn outside a tab');
+  const tabIndex = state.routes.findIndex((route) => route.name === tab);
+  if (!tab || tabIndex < 0) throw new Error('a stack is drawn outside a tab');
+  const stack = stackOf(state, tabIndex);
   const entries = entriesOf(children);
   return (
     <View style={styles.root}>

@@ -1,16 +1,19 @@
 // Server figures: requests per second of the catalogue's list, map and a detail and of the
 // loyalty server's cards and a page of point transactions at 50 connections, each as a share of a
 // bare fastify server's rate measured in the same run, then 200 connections for 20 s on each,
-// where no request may fail or time out.
+// where no request may fail or time out; last, the identity server under password guessing and
+// under refreshes (identityLoad.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
 
+import { readServerSettings } from '../../server/config';
 import { demoMemberId } from '../../server/db/memberData';
 import { round } from '../measure';
 import type { Figures } from '../run';
+import { benchIdentity } from './identityLoad';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -18,6 +21,8 @@ interface Peer {
   url: string;
   /** A member's access token, from the member servers' peer. */
   token?: string;
+  /** The member servers' peer's identity server. */
+  identityUrl?: string;
   stop(): Promise<void>;
 }
 
@@ -28,13 +33,15 @@ async function startPeer(kind: 'site' | 'bare' | 'members'): Promise<Peer> {
     { cwd: projectRoot, stdio: ['pipe', 'pipe', 'inherit'], env: process.env },
   );
   const lines = createInterface({ input: child.stdout! });
-  const { url, token } = await new Promise<{ url: string; token?: string }>((resolve, reject) => {
+  type Started = { url: string; token?: string; identityUrl?: string };
+  const { url, token, identityUrl } = await new Promise<Started>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the ${kind} server stopped (${code})`)));
-    lines.once('line', (line) => resolve(JSON.parse(line) as { url: string; token?: string }));
+    lines.once('line', (line) => resolve(JSON.parse(line) as Started));
   });
   return {
     url,
     token,
+    identityUrl,
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());
@@ -228,6 +235,18 @@ export async function benchServer(): Promise<Figures> {
       figures[`${target.name}At200Timeouts`] = heavy.timeouts;
       figures[`${target.name}At200Non2xx`] = heavy.non2xx;
     }
+    // Last, since the guessing leaves the identity server's limits on for a while.
+    const demo = readServerSettings({});
+    Object.assign(
+      figures,
+      await benchIdentity({
+        identityUrl: members.identityUrl as string,
+        loyaltyUrl: members.url,
+        token: members.token as string,
+        credentials: { username: demo.demoUsername, password: demo.demoPassword },
+        bareRps: async () => (await load({ url: bare.url }, 50, seconds)).requestsPerSecond,
+      }),
+    );
   } finally {
     await Promise.all([site.stop(), members.stop(), bare.stop()]);
   }

@@ -1,6 +1,7 @@
 // One server of the load benchmark in a process of its own, so the load generator and the other
 // server never share its event loop: `tsx bench/server/peer.ts site|bare|members`. It prints its
-// address (and for the member servers a signed-in member's access token) as one JSON line and
+// address (and for the member servers a signed-in member's access token and the identity
+// server's address) as one JSON line and
 // runs until stdin closes.
 import Fastify from 'fastify';
 
@@ -11,6 +12,7 @@ import { startCatalogue, startIdentity, startLoyalty } from '../../server/testin
 interface PeerServer {
   url: string;
   token?: string;
+  identityUrl?: string;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ async function startMembers(): Promise<PeerServer> {
   return {
     url: loyalty.url,
     token: tokens.access_token,
+    identityUrl: identity.url,
     close: async () => {
       await loyalty.close();
       await identity.close();
@@ -58,7 +61,8 @@ async function startPeerServer(kind: string | undefined): Promise<PeerServer> {
 
 async function main() {
   const server = await startPeerServer(process.argv[2]);
-  process.stdout.write(`${JSON.stringify({ url: server.url, token: server.token })}\n`);
+  const { url, token, identityUrl } = server;
+  process.stdout.write(`${JSON.stringify({ url, token, identityUrl })}\n`);
   process.stdin.resume();
   process.stdin.on('end', () => {
     void server.close().then(() => process.exit(0));

@@ -138,10 +138,7 @@ export function createMemberSchema(db: Db): void {
     CREATE INDEX IF NOT EXISTS oidc_records_grant ON oidc_records(grant_id);
     CREATE INDEX IF NOT EXISTS oidc_records_uid ON oidc_records(model, uid);
     CREATE INDEX IF NOT EXISTS oidc_records_expiry ON oidc_records(expires_at);
-    CREATE TABLE IF NOT EXISTS sign_in_failures (
-      user_name TEXT PRIMARY KEY COLLATE NOCASE,
-      failures INTEGER NOT NULL,
-      last_failure_ms INTEGER NOT NULL
-    );
+    -- Failed sign-ins are counted in the identity server's memory now, in bounded tables.
+    DROP TABLE IF EXISTS sign_in_failures;
   `);
 }

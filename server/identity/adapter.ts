@@ -4,7 +4,8 @@
 // and refresh tokens are let go early.
 import type { Adapter, AdapterPayload } from 'oidc-provider';
 
-import type { Db } from '../db/database';
+import { readingBriefly, type Db } from '../db/database';
+import { orUnavailable } from './busy';
 
 /** Models whose records hang off a grant and go when it is revoked. */
 const grantable = new Set([
@@ -59,6 +60,9 @@ export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
     return consumed_at === null ? parsed : { ...parsed, consumed: Math.floor(consumed_at / 1000) };
   };
 
+  const readRow = (statement: { get(...values: unknown[]): unknown }, ...values: unknown[]) =>
+    read(orUnavailable(() => readingBriefly(db, () => statement.get(...values))));
+
   let writes = 0;
   statements.sweep.run(now());
 
@@ -67,53 +71,59 @@ export function sqliteAdapterFactory(db: Db, now: () => number = Date.now) {
 
     async upsert(id: string, payload: AdapterPayload, expiresIn?: number): Promise<void> {
       const at = now();
-      statements.upsert.run({
-        model: this.model,
-        id,
-        payload: JSON.stringify(payload),
-        grantId:
-          grantable.has(this.model) || this.model === 'Grant' ? (payload.grantId ?? null) : null,
-        userCode: payload.userCode ?? null,
-        uid: payload.uid ?? null,
-        expiresAt: expiresIn ? at + expiresIn * 1000 : null,
-      });
+      orUnavailable(() =>
+        statements.upsert.run({
+          model: this.model,
+          id,
+          payload: JSON.stringify(payload),
+          grantId:
+            grantable.has(this.model) || this.model === 'Grant' ? (payload.grantId ?? null) : null,
+          userCode: payload.userCode ?? null,
+          uid: payload.uid ?? null,
+          expiresAt: expiresIn ? at + expiresIn * 1000 : null,
+        }),
+      );
       // Sweeping on every hundredth write keeps the table small without a timer.
       writes += 1;
-      if (writes % 100 === 0) statements.sweep.run(at);
+      if (writes % 100 === 0) orUnavailable(() => statements.sweep.run(at));
     }
 
     async find(id: string) {
-      return read(statements.find.get(this.model, id, now()));
+      return readRow(statements.find, this.model, id, now());
     }
 
     async findByUid(uid: string) {
-      return read(statements.findByUid.get(this.model, uid, now()));
+      return readRow(statements.findByUid, this.model, uid, now());
     }
 
     async findByUserCode(userCode: string) {
-      return read(statements.findByUserCode.get(this.model, userCode, now()));
+      return readRow(statements.findByUserCode, this.model, userCode, now());
     }
 
     async consume(id: string): Promise<void> {
       const at = now();
       const spent = spentKept[this.model];
-      statements.consume.run({
-        at,
-        keepUntil: spent ? at + spent.forMs : null,
-        model: this.model,
-        id,
+      orUnavailable(() => {
+        statements.consume.run({
+          at,
+          keepUntil: spent ? at + spent.forMs : null,
+          model: this.model,
+          id,
+        });
+        if (!spent) return;
+        const grantId = statements.grantOf.get(this.model, id) as string | null | undefined;
+        if (grantId) {
+          statements.pruneSpent.run({ model: this.model, grantId, kept: spent.perGrant });
+        }
       });
-      if (!spent) return;
-      const grantId = statements.grantOf.get(this.model, id) as string | null | undefined;
-      if (grantId) statements.pruneSpent.run({ model: this.model, grantId, kept: spent.perGrant });
     }
 
     async destroy(id: string): Promise<void> {
-      statements.destroy.run(this.model, id);
+      orUnavailable(() => statements.destroy.run(this.model, id));
     }
 
     async revokeByGrantId(grantId: string): Promise<void> {
-      statements.revokeByGrantId.run(grantId);
+      orUnavailable(() => statements.revokeByGrantId.run(grantId));
     }
   };
 }

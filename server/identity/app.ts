@@ -5,21 +5,23 @@ import http from 'node:http';
 import { createRequire } from 'node:module';
 import { parse as parseForm } from 'node:querystring';
 
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { createLocalJWKSet, jwtVerify, type JWK } from 'jose';
 import type { Provider } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, type ServerSettings } from '../config';
-import type { Db } from '../db/database';
+import { readingBriefly, type Db } from '../db/database';
 import { plainSecurityHeaders, registerSecurityHeaders } from '../http/headers';
 import { registerOriginCheck } from '../http/origins';
 import { sqliteAdapterFactory } from './adapter';
 import { continuePage, fontPath, messagePage, pagePolicyDirectives, signInPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
-import { loyaltyAudience, loyaltyScope, memberScopes } from './grantTerms';
+import { loyaltyAudience, loyaltyScope, memberScopes, revokedAccessTokenModel } from './grantTerms';
 import { createProvider, redirectUris } from './provider';
+import { busyRetryAfterS, isBusyError } from './busy';
 import { createDeviceCookies } from './deviceCookie';
-import { cookieKeys } from './keys';
-import { createSignInLimits, createStartLimits } from './signInLimits';
+import { cookieKeys, publicSigningKeys } from './keys';
+import { createSignInLimits, createStartLimits, signInLimitTerms } from './signInLimits';
 import { identityTexts } from './texts';
 
 export interface IdentityServerOptions {
@@ -27,6 +29,8 @@ export interface IdentityServerOptions {
   settings: ServerSettings;
   /** Current time in ms for the sign-in limits; tests move it. */
   now?: () => number;
+  /** How long a refused sign-in is held before its answer (tests take none). */
+  holdRefusalsMs?: number;
   logger?: boolean;
 }
 
@@ -69,6 +73,7 @@ export async function buildIdentityServer(
   const { db, settings } = options;
   const clientId = settings.oauthClientId;
   const now = options.now ?? Date.now;
+  const holdRefusalsMs = options.holdRefusalsMs ?? signInLimitTerms.refusalHoldMs;
   const provider: Provider = createProvider({ db, settings, clientId });
   const limits = createSignInLimits();
   const starts = createStartLimits();
@@ -90,10 +95,24 @@ export async function buildIdentityServer(
   // Compared against when the name is unknown, so both cases take as long.
   const decoyHash = hashPassword('decoy password');
 
-  // The provider's own answers (its error pages, tokens, keys) carry the pages' headers too.
+  // The provider's own answers (its error pages, tokens, keys) carry the pages' headers too, and
+  // a busy database met outside its routes (in the steps below) is told as it tells it there.
   provider.use(async (ctx, next) => {
     ctx.set(providerHeaders);
-    await next();
+    try {
+      await next();
+    } catch (error) {
+      if (!isBusyError(error) && !isBusyError((error as { cause?: unknown }).cause)) throw error;
+      ctx.status = 503;
+      ctx.set('Retry-After', String(busyRetryAfterS));
+      ctx.set('Cache-Control', 'no-store');
+      if (ctx.path === '/connect/token' || ctx.path === '/connect/revocation') {
+        ctx.body = { error: 'temporarily_unavailable' };
+      } else {
+        ctx.type = 'html';
+        ctx.body = messagePage(identityTexts.busyTitle, identityTexts.busy);
+      }
+    }
   });
 
   // Return addresses are matched exactly: the provider alone would take any port on 127.0.0.1.
@@ -160,6 +179,44 @@ export async function buildIdentityServer(
     if (ctx.status === 303) for (const grantId of grantIds) await revokeGrant(grantId);
   });
 
+  // The app's access tokens are JWTs, which the provider cannot revoke itself: revoking one
+  // keeps its id on a list the loyalty server reads until the token would have expired. Like
+  // any token it does not know, one that is not the app's own valid token is answered 200.
+  const accessTokenKeys = createLocalJWKSet({ keys: publicSigningKeys(db) as JWK[] });
+  provider.use(async (ctx, next) => {
+    await next();
+    const answer = ctx.body as { error?: unknown } | undefined;
+    if (
+      ctx.path !== '/connect/revocation' ||
+      ctx.status !== 400 ||
+      answer?.error !== 'unsupported_token_type'
+    ) {
+      return;
+    }
+    const token = ctx.oidc?.params?.token;
+    try {
+      const { payload } = await jwtVerify(String(token), accessTokenKeys, {
+        issuer: identityOrigin(settings),
+        audience: loyaltyAudience,
+        algorithms: ['RS256'],
+        typ: 'at+jwt',
+        requiredClaims: ['jti', 'exp'],
+      });
+      const lifetimeS = (payload.exp as number) - Math.floor(Date.now() / 1000);
+      if (payload.client_id === ctx.oidc?.client?.clientId && lifetimeS > 0) {
+        await new Adapter(revokedAccessTokenModel).upsert(
+          payload.jti as string,
+          { jti: payload.jti },
+          lifetimeS,
+        );
+      }
+    } catch (error) {
+      if (isBusyError(error) || isBusyError((error as { cause?: unknown }).cause)) throw error;
+    }
+    ctx.status = 200;
+    ctx.body = '';
+  });
+
   const providerCallback = provider.callback();
   const app = Fastify({
     logger: options.logger ?? false,
@@ -185,6 +242,21 @@ export async function buildIdentityServer(
     methods: ['GET', 'HEAD', 'POST'],
   });
 
+  // The pages' own faults are Persian pages too: a busy database asks to try again shortly.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isBusyError(error) || isBusyError((error as { cause?: unknown }).cause)) {
+      return html(
+        reply.header('Retry-After', String(busyRetryAfterS)),
+        messagePage(identityTexts.busyTitle, identityTexts.busy),
+        503,
+      );
+    }
+    const status =
+      error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return html(reply, messagePage(identityTexts.errorTitle, identityTexts.badRequest), status);
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
@@ -201,7 +273,7 @@ export async function buildIdentityServer(
   );
   const memberOf = (accountId: string | undefined) =>
     accountId && /^\d{1,12}$/.test(accountId)
-      ? (findMember.get(Number(accountId)) as
+      ? (readingBriefly(db, () => findMember.get(Number(accountId))) as
           { display_name: string; user_name: string } | undefined)
       : undefined;
 
@@ -323,6 +395,9 @@ export async function buildIdentityServer(
     };
     const waitMs = limits.waitFor(attempt, now());
     if (waitMs > 0) {
+      // The refusal is held back a while: a guesser's connections then ask a few times a
+      // second, not thousands, and the other roles on this event loop keep their pace.
+      await new Promise((resolve) => setTimeout(resolve, Math.min(waitMs, holdRefusalsMs)));
       const seconds = Math.ceil(waitMs / 1000);
       return html(
         reply.header('Retry-After', String(seconds)),
@@ -331,7 +406,7 @@ export async function buildIdentityServer(
       );
     }
     limits.attempted(attempt, now());
-    const member = findLogin.get(userName) as MemberLogin | undefined;
+    const member = readingBriefly(db, () => findLogin.get(userName)) as MemberLogin | undefined;
     const matches = await verifyPassword(password, member?.password_hash ?? decoyHash);
     if (!member || !matches) {
       return html(reply, signInPage({ action, userName, error: identityTexts.wrongCredentials }));

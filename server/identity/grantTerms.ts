@@ -11,3 +11,6 @@ export const appRedirectUri = 'com.nivaro.app://callback';
 /** The web app's return path on the site, where the sign-in window hands back its answer. */
 export const signInReturnPath = '/callback';
 export const refreshTokenTtlS = 30 * 24 * 60 * 60;
+
+/** The identity records (by token id) of access tokens revoked before they expire. */
+export const revokedAccessTokenModel = 'RevokedAccessToken';

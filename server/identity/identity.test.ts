@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { openDatabase } from '../db';
 import { startIdentity, type RunningRole } from '../testing';
+import { busyRetryAfterS } from './busy';
 import { defaultOauthClientId as defaultClientId } from '../config';
 import { documentHeaders } from '../http/headers';
 import { appRedirectUri, loyaltyAudience } from './grantTerms';
@@ -37,7 +39,11 @@ let base: string;
 
 before(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'nivaro-identity-test-'));
-  identity = await startIdentity({ dbFile: path.join(dir, 'nivaro.sqlite'), now: () => clock });
+  identity = await startIdentity({
+    dbFile: path.join(dir, 'nivaro.sqlite'),
+    now: () => clock,
+    holdRefusalsMs: 0,
+  });
   base = identity.url;
 });
 
@@ -583,6 +589,45 @@ describe('storage of anonymous and spent records', () => {
   });
 });
 
+describe('a busy database', () => {
+  it('answers a Persian page, 503 with Retry-After, while another process holds the write lock', async () => {
+    const jar = new CookieJar();
+    const { action } = await openSignIn(jar, base, authorizationRequest(base));
+    const tokens = await signInForTokens(base, demo);
+    const locker = openDatabase(identity.settings.dbFile);
+    // The wait is shortened here only so the test is quick; the answer is what counts.
+    identity.db.pragma('busy_timeout = 200');
+    locker.exec('BEGIN IMMEDIATE');
+    try {
+      const pages = [
+        await send(new CookieJar(), authorizationRequest(base).url),
+        await send(jar, action, { method: 'POST', form: demo }),
+      ];
+      for (const page of pages) {
+        assert.equal(page.status, 503);
+        assert.equal(page.headers.get('retry-after'), String(busyRetryAfterS));
+        assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+        const text = await page.text();
+        assert.ok(text.includes(identityTexts.busy), text.slice(0, 300));
+        assert.doesNotMatch(text, /SQLITE/);
+      }
+      const refresh = await tokenRequest(base, {
+        grant_type: 'refresh_token',
+        refresh_token: tokens.refresh_token,
+      });
+      assert.equal(refresh.status, 503);
+      assert.equal(((await refresh.json()) as { error: string }).error, 'temporarily_unavailable');
+    } finally {
+      locker.exec('ROLLBACK');
+      locker.close();
+      identity.db.pragma('busy_timeout = 5000');
+    }
+    // Once the lock is gone the same sign-in goes through.
+    const { action: again } = await openSignIn(jar, base, authorizationRequest(base));
+    assert.ok(again);
+  });
+});
+
 describe('restart', () => {
   it('keeps members signed in and the signing key, and applies a changed demo password', async () => {
     const tokens = await signInForTokens(base, demo);
@@ -593,6 +638,7 @@ describe('restart', () => {
       dbFile,
       settings: { identityPort: port, demoPassword: 'changed-secret', accessTokenTtlS: 5 },
       now: () => clock,
+      holdRefusalsMs: 0,
     });
     const refreshed = await tokenRequest(base, {
       grant_type: 'refresh_token',

@@ -4,8 +4,9 @@
 import { Provider, errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { allowedWebOrigins, identityOrigin, siteOrigin, type ServerSettings } from '../config';
-import type { Db } from '../db/database';
+import { readingBriefly, type Db } from '../db/database';
 import { sqliteAdapterFactory } from './adapter';
+import { busyRetryAfterS, orUnavailable } from './busy';
 import {
   appRedirectUri,
   loyaltyAudience,
@@ -75,7 +76,8 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     },
     async findAccount(_ctx, sub) {
       const member = /^\d{1,12}$/.test(sub)
-        ? (findMember.get(Number(sub)) as MemberRow | undefined)
+        ? (orUnavailable(() => readingBriefly(db, () => findMember.get(Number(sub)))) as
+            MemberRow | undefined)
         : undefined;
       if (!member) return undefined;
       return {
@@ -149,6 +151,10 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
         },
       },
     },
+    // Access tokens name their grant, so the loyalty server can refuse those of an ended one.
+    async extraTokenClaims(_ctx, token) {
+      return token.kind === 'AccessToken' && token.grantId ? { gid: token.grantId } : undefined;
+    },
     rotateRefreshToken: true,
     ttl: {
       AccessToken: settings.accessTokenTtlS,
@@ -172,6 +178,12 @@ export function createProvider({ db, settings, clientId }: ProviderOptions): Pro
     // A refused request shows a Persian page; the error code stays in the page title only.
     async renderError(ctx, out) {
       ctx.type = 'html';
+      if (out.error === 'temporarily_unavailable') {
+        ctx.status = 503;
+        ctx.set('Retry-After', String(busyRetryAfterS));
+        ctx.body = messagePage(identityTexts.busyTitle, identityTexts.busy);
+        return;
+      }
       ctx.body = messagePage(identityTexts.errorTitle, identityTexts.badRequest, String(out.error));
     },
   };

@@ -18,6 +18,8 @@ export const signInLimitTerms = {
   forgetAfterMs: 15 * 60_000,
   /** Entries kept per table. */
   entriesKept: 10_000,
+  /** Longest a refused attempt's answer is held back. */
+  refusalHoldMs: 1000,
 } as const;
 
 export function waitAfter(failures: number, freeFailures: number): number {

@@ -216,8 +216,9 @@ export interface TokenAnswer {
 export async function signInForTokens(
   base: string,
   credentials: { username: string; password: string },
+  from?: string,
 ): Promise<TokenAnswer> {
-  const jar = new CookieJar();
+  const jar = new CookieJar(from);
   const { callback, start } = await signIn(jar, base, credentials);
   const response = await tokenRequest(base, {
     grant_type: 'authorization_code',

@@ -37,6 +37,7 @@ export async function buildLoyaltyServer(options: LoyaltyServerOptions): Promise
     issuer: identityOrigin(settings),
     now,
     memberExists: queries.memberExists,
+    inForce: (grantId, tokenId) => queries.tokenInForce(grantId, tokenId, now()),
   });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
 
@@ -74,13 +75,13 @@ export async function buildLoyaltyServer(options: LoyaltyServerOptions): Promise
     const procedure = Object.hasOwn(procedures, name) ? procedures[name] : undefined;
     if (!procedure) throw new ProcedureError(404, `no procedure ${name}`);
     // The token first: nothing about the body is told to a caller without one.
-    const memberId = await memberOf(request.headers.authorization);
+    const { memberId, grantId } = await memberOf(request.headers.authorization);
     const envelope = readEnvelope(request.body, name);
-    if (!readingProcedures.has(name)) return procedure({ memberId, envelope, queries });
+    if (!readingProcedures.has(name)) return procedure({ memberId, grantId, envelope, queries });
     // A repeated read by the same member is answered from the cache until the data changes; a
     // refused call throws and is not kept.
     const answer = answers.get(`${memberId} ${name} ${JSON.stringify(request.body)}`, () => ({
-      body: JSON.stringify(procedure({ memberId, envelope, queries })),
+      body: JSON.stringify(procedure({ memberId, grantId, envelope, queries })),
     }));
     return sendCompressed(request, reply, answer);
   });

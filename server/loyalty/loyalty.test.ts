@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,8 +11,17 @@ import { SignJWT, importJWK, type JWK } from 'jose';
 import { openDatabase } from '../db';
 import { demoMemberId, otherMemberId } from '../db/memberData';
 import { signingKeys } from '../identity/keys';
-import { loyaltyAudience } from '../identity/grantTerms';
-import { signInForTokens } from '../identity/testSupport';
+import { defaultOauthClientId } from '../config';
+import { appRedirectUri, loyaltyAudience } from '../identity/grantTerms';
+import {
+  CookieJar,
+  jwtPayload,
+  signIn,
+  signInForTokens,
+  signOut,
+  tokenRequest,
+  type TokenAnswer,
+} from '../identity/testSupport';
 import { startIdentity, startLoyalty, type RunningRole } from '../testing';
 import { profileRefusals } from './texts';
 
@@ -24,6 +33,9 @@ let identity: RunningRole;
 let loyalty: RunningRole;
 let issuer: string;
 let token: string;
+let liveGrant: string;
+/** How far the loyalty server's clock runs ahead of the real one. */
+let clockShiftMs = 0;
 
 type Jwk = JWK & { kid: string };
 
@@ -35,15 +47,19 @@ async function mint(
     expiresInS?: number;
     typ?: string;
     key?: { jwk: Jwk };
+    /** The grant named; a live one of the demo member unless given (null: none). */
+    gid?: string | null;
   } = {},
 ): Promise<string> {
   const jwk = options.key?.jwk ?? (signingKeys(loyalty.db)[0] as Jwk);
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ client_id: 'test' })
+  const gid = options.gid === undefined ? liveGrant : options.gid;
+  return new SignJWT({ client_id: 'test', ...(gid === null ? {} : { gid }) })
     .setProtectedHeader({ alg: 'RS256', typ: options.typ ?? 'at+jwt', kid: jwk.kid })
     .setSubject(options.sub ?? String(demoMemberId))
     .setAudience(options.aud ?? loyaltyAudience)
     .setIssuer(options.iss ?? issuer)
+    .setJti(randomUUID())
     .setIssuedAt(now - 10)
     .setExpirationTime(now + (options.expiresInS ?? 600))
     .sign(await importJWK(jwk, 'RS256'));
@@ -82,7 +98,13 @@ before(async () => {
   loyalty = await startLoyalty({
     dbFile,
     settings: { identityPort: identity.settings.identityPort },
+    now: () => Date.now() + clockShiftMs,
   });
+  const signedIn = await signInForTokens(identity.url, {
+    username: 'demo',
+    password: 'nivaro1234',
+  });
+  liveGrant = jwtPayload(signedIn.access_token).gid as string;
   token = await mint();
 });
 
@@ -179,6 +201,66 @@ describe('envelope', () => {
   });
 });
 
+describe('times and nesting from the client', () => {
+  const ranged = [
+    'App_LoyaltyAccount_PointTransactions',
+    'App_LoyaltyAccount_MoneyTransactions',
+    'App_LoyaltyAccount_ServiceResults',
+  ];
+
+  it('answers 400 for a time beyond what a date can hold and for a body nested too deep', async () => {
+    for (const method of ranged) {
+      for (const key of ['startTime', 'endTime']) {
+        for (const value of ['+275760-09-13T00:00:00.000Z', '-271821-04-19T00:00:00.000Z']) {
+          const answer = await call(method, { loyaltyAccountId: account.long, [key]: value });
+          assert.ok(answer.status < 500, `${method} ${key} ${value}: ${answer.status}`);
+        }
+      }
+    }
+    const deep = `{"spCall":{"method":"App_User_Cards","params":{"userId":${demoMemberId},"x":${'['.repeat(30000)}${']'.repeat(30000)}}}}`;
+    for (const method of ['App_User_Cards', 'User_GetProps', 'Environment_GetProps']) {
+      const response = await loyalty.app.inject({
+        method: 'POST',
+        url: `/api/${method}`,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: deep.replace('App_User_Cards', method),
+      });
+      assert.equal(response.statusCode, 400, `${method}: ${response.body.slice(0, 200)}`);
+    }
+    // Brackets inside texts are no nesting.
+    const texts = await call('App_User_Cards', { userId: demoMemberId, note: '['.repeat(1000) });
+    assert.equal(texts.status, 200);
+  });
+
+  it('compares times as instants, whatever year the bound names', async () => {
+    const rows = (method: string, params: Record<string, unknown>) =>
+      call(method, { loyaltyAccountId: account.long, ...params }, { recordCount: 200 }).then(
+        (answer) => {
+          assert.equal(answer.status, 200, JSON.stringify(answer.body));
+          const body = answer.body as { recordset?: unknown[]; serviceResults?: unknown[] };
+          return (body.recordset ?? body.serviceResults ?? []).length;
+        },
+      );
+    for (const method of ranged) {
+      const all = await rows(method, {});
+      assert.ok(all > 0, method);
+      const cases: [Record<string, unknown>, number][] = [
+        [{ startTime: '+010000-01-01T00:00:00Z' }, 0],
+        [{ startTime: '+275760-09-13T00:00:00.000Z' }, 0],
+        [{ endTime: '+010000-01-01T00:00:00Z' }, all],
+        [{ startTime: '1900-01-01T00:00:00Z' }, all],
+        [{ endTime: '1900-01-01T00:00:00Z' }, 0],
+        // The same instant in two offsets.
+        [{ startTime: '2100-01-01T00:00:00Z' }, 0],
+        [{ startTime: '2100-01-01T03:30:00+03:30' }, 0],
+      ];
+      for (const [params, count] of cases) {
+        assert.equal(await rows(method, params), count, `${method} ${JSON.stringify(params)}`);
+      }
+    }
+  });
+});
+
 describe('bearer token', () => {
   it('answers 401 for a missing, malformed, foreign or expired token', async () => {
     const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
@@ -194,6 +276,8 @@ describe('bearer token', () => {
       ['signed with another key', await mint({ key: { jwk: { ...otherKey, kid: 'k' } as Jwk } })],
       ['an unknown member', await mint({ sub: '99999' })],
       ['a member id that is not a number', await mint({ sub: 'demo' })],
+      ['no grant named', await mint({ gid: null })],
+      ['a grant that is not there', await mint({ gid: 'ended' })],
     ];
     const [, , payload] = token.split('.');
     const unsigned = `${Buffer.from('{"alg":"none","typ":"at+jwt"}').toString('base64url')}.${payload}.`;
@@ -219,6 +303,69 @@ describe('bearer token', () => {
     });
     const answer = await call('App_User_CurrentUserId', {}, undefined, tokens.access_token);
     assert.deepEqual(answer, { status: 200, body: { userId: demoMemberId } });
+  });
+
+  it('refuses within a second the access tokens of a grant that sign-out or revocation ended', async () => {
+    const demo = { username: 'demo', password: 'nivaro1234' };
+    const currentUser = (bearer: string) =>
+      call('App_User_CurrentUserId', {}, undefined, bearer).then((answer) => answer.status);
+
+    const jar = new CookieJar();
+    const { callback, start } = await signIn(jar, identity.url, demo);
+    const exchange = await tokenRequest(identity.url, {
+      grant_type: 'authorization_code',
+      code: callback.searchParams.get('code') ?? '',
+      redirect_uri: appRedirectUri,
+      code_verifier: start.verifier,
+    });
+    const signedOut = (await exchange.json()) as TokenAnswer;
+    const revoked = await signInForTokens(identity.url, demo);
+    const neverUsed = await signInForTokens(identity.url, demo);
+    const accessRevoked = await signInForTokens(identity.url, demo);
+    for (const tokens of [signedOut, revoked, accessRevoked]) {
+      assert.equal(await currentUser(tokens.access_token), 200);
+    }
+    const revoke = (token: string) =>
+      fetch(new URL('/connect/revocation', identity.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_id: defaultOauthClientId, token }).toString(),
+      });
+    // An access token revoked on its own; a token that is none of the app's is answered alike.
+    for (const token of [accessRevoked.access_token, await mint({ iss: 'http://x' }), 'abc']) {
+      assert.equal((await revoke(token)).status, 200);
+    }
+
+    assert.equal((await signOut(jar, identity.url, appRedirectUri)).status, 303);
+    const revocation = await fetch(new URL('/connect/revocation', identity.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: defaultOauthClientId,
+        token: revoked.refresh_token,
+        token_type_hint: 'refresh_token',
+      }).toString(),
+    });
+    assert.equal(revocation.status, 200);
+    await fetch(new URL('/connect/revocation', identity.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: defaultOauthClientId,
+        token: neverUsed.refresh_token,
+      }).toString(),
+    });
+    assert.equal(await currentUser(neverUsed.access_token), 401, 'a token first seen after');
+    clockShiftMs += 1000;
+    for (const tokens of [signedOut, revoked, accessRevoked]) {
+      assert.equal(await currentUser(tokens.access_token), 401);
+    }
+    const sameGrant = await tokenRequest(identity.url, {
+      grant_type: 'refresh_token',
+      refresh_token: accessRevoked.refresh_token,
+    });
+    assert.equal(sameGrant.status, 200, 'revoking an access token leaves its grant');
+    assert.equal(await currentUser(token), 200, 'other grants stay');
   });
 });
 
@@ -541,7 +688,24 @@ describe('User_SetProps', () => {
     // Keeping one's own name or address is no clash.
     assert.equal((await setProps({ email: 'sara.new@example.com' })).status, 200);
 
+    // Another sign-in of the member, in use: a new password ends it, but not the one it came from.
+    const elsewhere = await signInForTokens(identity.url, {
+      username: 'sara.m',
+      password: 'nivaro1234',
+    });
+    const currentUser = (bearer: string) =>
+      call('App_User_CurrentUserId', {}, undefined, bearer).then((answer) => answer.status);
+    assert.equal(await currentUser(elsewhere.access_token), 200);
+
     assert.equal((await setProps({ password: 'new-pass' })).status, 200);
+    clockShiftMs += 1000;
+    assert.equal(await currentUser(elsewhere.access_token), 401);
+    const refresh = await tokenRequest(identity.url, {
+      grant_type: 'refresh_token',
+      refresh_token: elsewhere.refresh_token,
+    });
+    assert.equal(refresh.status, 400);
+    assert.equal(await currentUser(token), 200, 'the changing sign-in stays');
     await assert.rejects(
       signInForTokens(identity.url, { username: 'sara.m', password: 'nivaro1234' }),
     );

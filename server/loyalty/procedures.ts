@@ -16,11 +16,14 @@ import { profileRefusals } from './texts';
 
 export interface Call {
   memberId: number;
+  /** The grant of the call's token: the member's sign-in in the app. */
+  grantId: string;
   envelope: Envelope;
   queries: LoyaltyQueries;
 }
 
-type Procedure = (call: Call) => Record<string, unknown>;
+type Answer = Record<string, unknown>;
+type Procedure = (call: Call) => Answer | Promise<Answer>;
 
 const forbidden = () => new ProcedureError(403, 'this record belongs to another member');
 
@@ -84,7 +87,7 @@ export const procedures: Record<string, Procedure> = {
     return record;
   },
 
-  User_SetProps: (call) => {
+  User_SetProps: async (call) => {
     const userId = ownUserId(call);
     const { params } = call.envelope;
     const given = ['userName', 'email', 'password'].filter((key) => params[key] !== undefined);
@@ -105,7 +108,7 @@ export const procedures: Record<string, Procedure> = {
       }
       queries.setEmail(userId, email);
     } else {
-      queries.setPassword(userId, checkPassword(params.password));
+      await queries.setPassword(userId, checkPassword(params.password), call.grantId);
     }
     return { returnValue: 0 };
   },

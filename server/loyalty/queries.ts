@@ -1,14 +1,18 @@
 // The loyalty server's reads and writes, each giving records in the shapes the app reads.
 import type { Db } from '../db/database';
 import { jalaliDate, jalaliDateTime, levelNames, unknownPlace } from '../db/memberData';
-import { tehranDateTime } from '../db/time';
-import { hashPassword } from '../identity/passwords';
+import { revokedAccessTokenModel } from '../identity/grantTerms';
+import { hashPasswordAsync } from '../identity/passwords';
 
 export interface Paging {
   index: number;
   count: number;
 }
 
+/**
+ * Bounds in epoch ms. The stored times are texts with their offset; queries compare their
+ * instants (unixepoch), so a bound far outside the stored years still means a time.
+ */
 export interface TimeRange {
   start: number | null;
   end: number | null;
@@ -18,14 +22,6 @@ type Row = Record<string, unknown>;
 
 const faOf = (text: unknown) =>
   typeof text === 'string' && text !== '' ? jalaliDateTime(Date.parse(text)) : null;
-
-/** Time bounds as the stored texts (Tehran time with a fixed offset sort as instants do). */
-function bounds(range: TimeRange) {
-  return {
-    start: range.start === null ? null : tehranDateTime(range.start),
-    end: range.end === null ? null : tehranDateTime(range.end),
-  };
-}
 
 export function createLoyaltyQueries(db: Db) {
   const s = {
@@ -51,8 +47,8 @@ export function createLoyaltyQueries(db: Db) {
       FROM money_transactions m JOIN loyalty_cards c ON c.id = m.card_id
       WHERE m.loyalty_account_id = @account AND m.type_id IN (1, 4)
         AND (@negative = 1 OR m.amount > 0)
-        AND (@start IS NULL OR m.transaction_time >= @start)
-        AND (@end IS NULL OR m.transaction_time <= @end)
+        AND (@start IS NULL OR unixepoch(m.transaction_time) * 1000 >= @start)
+        AND (@end IS NULL OR unixepoch(m.transaction_time) * 1000 <= @end)
       ORDER BY m.transaction_time DESC, m.id DESC LIMIT @count OFFSET @index`),
     resultPoints: db.prepare(`SELECT p.id AS pointTransactionId,
         p.service_action_name AS serviceActionName, p.amount, p.point_type_id AS pointTypeId,
@@ -82,8 +78,8 @@ export function createLoyaltyQueries(db: Db) {
       WHERE p.loyalty_account_id = @account)
       WHERE (@pointType IS NULL OR pointTypeId = @pointType)
         AND (@club IS NULL OR pointTypeClubId = @club)
-        AND (@start IS NULL OR createdTime >= @start)
-        AND (@end IS NULL OR createdTime <= @end)
+        AND (@start IS NULL OR unixepoch(createdTime) * 1000 >= @start)
+        AND (@end IS NULL OR unixepoch(createdTime) * 1000 <= @end)
       ORDER BY createdTime DESC, pointTransactionId DESC LIMIT @count OFFSET @index`),
     pointTypeBalances: db.prepare(`SELECT t.id AS pointTypeId, t.name AS pointTypeName,
         t.club_id AS clubId, cl.name AS clubName,
@@ -127,14 +123,35 @@ export function createLoyaltyQueries(db: Db) {
       WHERE m.loyalty_account_id = @account
         AND (@club IS NULL OR m.branch_club_id = @club)
         AND (@card IS NULL OR m.card_id = @card)
-        AND (@start IS NULL OR m.transaction_time >= @start)
-        AND (@end IS NULL OR m.transaction_time <= @end)
+        AND (@start IS NULL OR unixepoch(m.transaction_time) * 1000 >= @start)
+        AND (@end IS NULL OR unixepoch(m.transaction_time) * 1000 <= @end)
       ORDER BY m.transaction_time DESC, m.id DESC LIMIT @count OFFSET @index`),
     nameTaken: db.prepare('SELECT 1 FROM members WHERE user_name = ? AND id <> ?'),
     emailTaken: db.prepare('SELECT 1 FROM members WHERE email = ? AND id <> ?'),
     setUserName: db.prepare('UPDATE members SET user_name = ? WHERE id = ?'),
     setEmail: db.prepare('UPDATE members SET email = ? WHERE id = ?'),
     setPassword: db.prepare('UPDATE members SET password_hash = ? WHERE id = ?'),
+    tokenInForce: db.prepare(`SELECT 1 FROM oidc_records WHERE model = 'Grant' AND id = @grantId
+        AND (expires_at IS NULL OR expires_at > @now)
+        AND NOT EXISTS (SELECT 1 FROM oidc_records WHERE model = @revoked AND id = @tokenId)`),
+    // The member's grants (by the accountId in their record) but the one given.
+    otherGrants: db
+      .prepare(
+        `SELECT id FROM oidc_records WHERE model = 'Grant'
+        AND json_extract(payload, '$.accountId') = ? AND id <> ?`,
+      )
+      .pluck(),
+    otherSessions: db
+      .prepare(
+        `SELECT id FROM oidc_records WHERE model = 'Session'
+        AND json_extract(payload, '$.accountId') = ?
+        AND NOT EXISTS (SELECT 1 FROM json_each(payload, '$.authorizations') AS a
+          WHERE json_extract(a.value, '$.grantId') = ?)`,
+      )
+      .pluck(),
+    endGrant: db.prepare(`DELETE FROM oidc_records
+        WHERE (model = 'Grant' AND id = @grantId) OR grant_id = @grantId`),
+    endSession: db.prepare("DELETE FROM oidc_records WHERE model = 'Session' AND id = ?"),
   };
 
   const asBoolean = (row: Row, ...keys: string[]) => {
@@ -149,6 +166,13 @@ export function createLoyaltyQueries(db: Db) {
     /** Changes with any write: another connection's (data_version) or this one's. */
     dataVersion(): string {
       return `${dataVersion.get() as number}:${totalChanges.get() as number}`;
+    },
+
+    /** Whether the identity server's grant is in force and the access token not revoked. */
+    tokenInForce(grantId: string, tokenId: string, now: number): boolean {
+      if (grantId === '' || tokenId === '') return false;
+      const revoked = revokedAccessTokenModel;
+      return s.tokenInForce.get({ grantId, tokenId, now, revoked }) !== undefined;
     },
 
     memberExists(memberId: number): boolean {
@@ -173,7 +197,7 @@ export function createLoyaltyQueries(db: Db) {
       const rows = s.serviceResults.all({
         account,
         negative: negative ? 1 : 0,
-        ...bounds(range),
+        ...range,
         ...paging,
       }) as Row[];
       return rows.map((row) => ({
@@ -191,7 +215,7 @@ export function createLoyaltyQueries(db: Db) {
       const rows = s.pointTransactions.all({
         account,
         ...filter,
-        ...bounds(range),
+        ...range,
         ...paging,
       }) as Row[];
       return rows.map((row) => ({
@@ -235,7 +259,7 @@ export function createLoyaltyQueries(db: Db) {
       const rows = s.moneyTransactions.all({
         account,
         ...filter,
-        ...bounds(range),
+        ...range,
         ...paging,
       }) as Row[];
       return rows.map((row) => ({ ...row, transactionTime_fa: faOf(row.transactionTime) }));
@@ -289,8 +313,22 @@ export function createLoyaltyQueries(db: Db) {
       s.setEmail.run(email, memberId);
     },
 
-    setPassword(memberId: number, password: string): void {
-      s.setPassword.run(hashPassword(password), memberId);
+    /**
+     * A new password ends the member's other sign-ins: their grants (with every token) and
+     * identity sessions go; the sign-in of the grant given stays.
+     */
+    async setPassword(memberId: number, password: string, keptGrantId: string): Promise<void> {
+      const hash = await hashPasswordAsync(password);
+      db.transaction(() => {
+        s.setPassword.run(hash, memberId);
+        const account = String(memberId);
+        for (const grantId of s.otherGrants.all(account, keptGrantId) as string[]) {
+          s.endGrant.run({ grantId });
+        }
+        for (const id of s.otherSessions.all(account, keptGrantId) as string[]) {
+          s.endSession.run(id);
+        }
+      })();
     },
   };
 }

@@ -17,7 +17,8 @@ import {
   mdColors,
   type ToastAreaHandle,
 } from '../../core/widgets';
-import { useSession } from '../../user/session';
+import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
+import { useSession, WaitingRow } from '../../user/session';
 import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, LoyaltyCard, MoneyTransaction } from '../accountTypes';
@@ -144,8 +145,11 @@ export default function MoneyTransactionScreen({
   route: MoneyTransactionRoute;
 }) {
   const { session } = useSession();
+  const unlocked = useDeeperMemberGate(navigation, 'moneyTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
   if (loyaltyAccountId === undefined) return null;
+  // The content, and its requests, wait for the session and the lock.
+  if (!unlocked) return <WaitingRow />;
   return (
     <MoneyTransactionView
       navigation={navigation}

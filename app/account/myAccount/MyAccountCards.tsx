@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { routeNames, type NavigationHandle } from '../../core/navigation';
 import { useReducedMotion } from '../../core/platform/reducedMotion';
+import { useLatest } from '../../core/state/useLatest';
 import type { TokenSource } from '../../core/procedures';
 import { EmptyResultView, LoadingRow } from '../../core/widgets';
 import type { CardOwner } from '../accountReaders';
@@ -28,6 +29,10 @@ export interface MyAccountCardsProps {
   /** A cards answer has arrived: an empty list then means the member has no active card. */
   isCardsListReceived: boolean;
   userInfo: { firstName?: string | null; lastName?: string | null } | null;
+  /** The cards are the last-known copy, not a server answer: they are not kept again. */
+  offline?: boolean;
+  /** What the slides show from the server's answers, each time it changes. */
+  onShown?(cards: readonly LoyaltyCard[], owner: CardOwner | null): void;
 }
 
 export function MyAccountCards({
@@ -36,6 +41,8 @@ export function MyAccountCards({
   nivarosInfo,
   isCardsListReceived,
   userInfo,
+  offline = false,
+  onShown,
 }: MyAccountCardsProps) {
   const [view, setView] = useState<LatestPurchasesView>(initialLatestPurchases);
   const [loader] = useState(() => new LatestPurchases(setView, tokens));
@@ -60,6 +67,11 @@ export function MyAccountCards({
       ),
     [nivarosInfo, view.latest],
   );
+
+  const shownReport = useLatest(onShown);
+  useEffect(() => {
+    if (!offline) shownReport.current?.(cards, owner);
+  }, [offline, cards, owner, shownReport]);
 
   const onSnapToItem = useCallback((index: number) => loader.onSnapToItem(index), [loader]);
 

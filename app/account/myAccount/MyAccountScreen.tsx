@@ -19,7 +19,9 @@ import {
 } from '../../user/session';
 import type { LoyaltyCard } from '../accountTypes';
 import { AccountFailure } from '../AccountFailure';
+import { LastKnownNotice } from './LastKnownNotice';
 import { MyAccountCards } from './MyAccountCards';
+import { useLastKnownCards } from './useLastKnownCards';
 import { useMemberCards } from './useMemberCards';
 
 const noCards: readonly LoyaltyCard[] = Object.freeze([]);
@@ -47,6 +49,7 @@ export default function MyAccountScreen({ navigation }: Props) {
     session,
     state.isUserAuthorized === true && loadRound > 0 ? String(loadRound) : null,
   );
+  const lastKnown = useLastKnownCards(session, cards);
   // The toolbar's reload shows the waiting row until the next load has read the session.
   const [isReloading, setIsReloading] = useState(false);
   const [shouldShowModal, setShouldShowModal] = useState(false);
@@ -96,6 +99,29 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
+    // The server cannot be reached: that is told, over the cards last shown and their time.
+    if (lastKnown.shown) {
+      return (
+        <View testID="account.myAccount.memberContent">
+          <AccountFailure
+            cause={cards.cause}
+            message={resStrings.cardsFailed}
+            onRetry={cards.reload}
+            onSignIn={() => void onClickSignInToNivaroBtn()}
+            testID="account.myAccount.failed"
+          />
+          <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} />
+          <MyAccountCards
+            navigation={navigation}
+            tokens={session.tokens}
+            nivarosInfo={lastKnown.shown.cards}
+            isCardsListReceived
+            userInfo={lastKnown.shown.owner}
+            offline
+          />
+        </View>
+      );
+    }
     // A failed load is told (above the cards a reload kept), never drawn as "no cards".
     const failure =
       cards.phase === 'failed' ? (
@@ -117,6 +143,7 @@ export default function MyAccountScreen({ navigation }: Props) {
             nivarosInfo={cards.value?.cards ?? noCards}
             isCardsListReceived={cards.value !== undefined}
             userInfo={cards.value?.userInfo ?? null}
+            onShown={lastKnown.keep}
           />
         )}
       </View>

@@ -58,7 +58,8 @@ export class LatestPurchases {
 
   async _fetchApiToGetCardLatestMoneyTransactions(index: number) {
     const card = this.list[index];
-    if (!card || this.asked.has(index)) return;
+    // A card drawn from the last-known copy comes with the purchases it showed then.
+    if (!card || this.asked.has(index) || card.latestAccountTurnovers) return;
     const { listGeneration } = this.view;
     this.asked.add(index);
     this.apply({ running: this.view.running + 1 });

@@ -25,7 +25,8 @@ import {
   primaryColorLight,
   unit,
 } from '../../core/widgets';
-import { useSession } from '../../user/session';
+import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
+import { useSession, WaitingRow } from '../../user/session';
 import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, PointTransaction, PointTypeBalance } from '../accountTypes';
@@ -360,8 +361,11 @@ export default function PointTransactionScreen({
   route: PointTransactionRoute;
 }) {
   const { session } = useSession();
+  const unlocked = useDeeperMemberGate(navigation, 'pointTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
   if (loyaltyAccountId === undefined) return null;
+  // The content, and its requests, wait for the session and the lock.
+  if (!unlocked) return <WaitingRow />;
   return (
     <PointTransactionView
       navigation={navigation}

@@ -1,8 +1,10 @@
-// A child that pulses for ever: it shrinks and fades a little and comes back, easing out.
+// A child that pulses for ever: it shrinks and fades a little and comes back, easing out. Where
+// the member asked the platform for less motion it stands still.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../../core/platform/detection';
+import { useReducedMotion } from '../../core/platform/reducedMotion';
 
 export interface PulseProps {
   /** Wait before the first pulse. */
@@ -15,7 +17,12 @@ export interface PulseProps {
 
 export function Pulse({ delayMs, pulseMs = 1000, style, children }: PulseProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) {
+      progress.setValue(0);
+      return;
+    }
     const step = (toValue: number) =>
       Animated.timing(progress, {
         toValue,
@@ -29,7 +36,7 @@ export function Pulse({ delayMs, pulseMs = 1000, style, children }: PulseProps) 
     ]);
     animation.start();
     return () => animation.stop();
-  }, [progress, delayMs, pulseMs]);
+  }, [progress, delayMs, pulseMs, reducedMotion]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.8] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
   return (

@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
 import { routeNames, tabKeys, type ScreenProps } from '../../core/navigation';
+import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -50,25 +51,19 @@ export default function FavoritesScreen({ navigation }: FavoritesScreenProps) {
   const [offlineServices, setOfflineServices] = useState<ServiceSummary[] | null>([]);
 
   useEffect(() => {
-    let mounted = true;
-    const _retrieveFavoriteServicesList = async () => {
-      const stored = await readFavoriteServices();
-      if (!mounted) return;
-      // A stored entry that is not a service record cannot be drawn as a row.
-      setOfflineServices(stored === null ? null : stored.filter(isServiceRecord));
-    };
-    void _retrieveFavoriteServicesList();
     analyticsEventLog(events.favoritesScreen, actions.visit);
-    // Marks made on a detail screen show as soon as the list is in view again.
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      void _retrieveFavoriteServicesList();
+  }, []);
+  // Marks made on a detail screen show as soon as the list is in view again.
+  useScreenFocus(navigation, () => {
+    let open = true;
+    void readFavoriteServices().then((stored) => {
+      // A stored entry that is not a service record cannot be drawn as a row.
+      if (open) setOfflineServices(stored === null ? null : stored.filter(isServiceRecord));
     });
     return () => {
-      mounted = false;
-      unsubscribeFocus();
+      open = false;
     };
-    // The navigation handle lives as long as the screen, so this runs once.
-  }, [navigation]);
+  });
 
   const onClickVisitServicesBtn = useCallback(() => {
     // The front screen lives in the services tab's stack, so the tab is named with it.

@@ -71,6 +71,8 @@ export function FilterSelectorBox({
         onClick={onPress}
         onKeyDown={pressOnKeys(onPress)}
         data-testid={testID}
+        // Marks the choice where forced colours take the border's colour away (index.html).
+        data-chosen={isItemSelected}
       >
         <RowGlyph name="arrow-drop-down" size={18} color={primaryColor} />
         <div dir="auto" className={textClassName} data-testid={`${testID}.text`}>

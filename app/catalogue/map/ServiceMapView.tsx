@@ -324,6 +324,7 @@ function ServiceMapView(props: ServiceMapViewProps) {
         longitude: service.lng,
         color: service.markerColor,
         raised: service.markerColor === selectedMarkerColor,
+        label: service.newName ?? '',
         onPress: () => onClickMarker(services, index),
       })),
     [services, onClickMarker],

@@ -4,6 +4,9 @@ import { ScrollView, Text } from 'react-native';
 
 import { Pager } from './Pager';
 
+const motion = { reduced: false };
+jest.mock('../../core/platform/reducedMotion', () => ({ useReducedMotion: () => motion.reduced }));
+
 const pages = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
 
 function selectedDot(): number {
@@ -18,7 +21,10 @@ function advance(ms: number) {
 
 describe('self-turning pager', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    motion.reduced = false;
+  });
 
   it.each([
     ['stops at the last page', false, [1, 2, 2, 2]],
@@ -44,6 +50,23 @@ describe('self-turning pager', () => {
     fireEvent.press(screen.getByTestId('pager.next'));
     fireEvent.press(screen.getByTestId('pager.next'));
     expect(scrolled).toEqual([600, 0, 300]);
+  });
+
+  it('with less motion asked for, stays on its page and turns by hand without sliding', () => {
+    motion.reduced = true;
+    render(
+      <Pager width={300} height={100} pages={pages} loop showDots showArrows testID="pager" />,
+    );
+    advance(10000);
+    expect(selectedDot()).toBe(0);
+    const scrolled: { x: number; animated?: boolean }[] = [];
+    const scrollView = screen.UNSAFE_getByType(ScrollView);
+    scrollView.instance.scrollTo = (to: { x: number; animated?: boolean }) => scrolled.push(to);
+    fireEvent.press(screen.getByTestId('pager.next'));
+    expect(scrolled).toEqual([{ x: 300, y: 0, animated: false }]);
+    expect(selectedDot()).toBe(1);
+    advance(10000);
+    expect(selectedDot()).toBe(1);
   });
 
   it('a single page neither turns nor shows dots or arrows', () => {

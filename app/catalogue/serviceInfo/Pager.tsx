@@ -1,6 +1,7 @@
 // A horizontal page slider that turns by itself: either stopping at the last page or going on
 // from the last to the first, with optional page dots and previous/next arrows. Hosts give it a
-// new key when the number of pages changes, which starts it again from the first page.
+// new key when the number of pages changes, which starts it again from the first page. Where the
+// member asked the platform for less motion it turns only by hand, and without sliding.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../../core/platform/reducedMotion';
 import { useLatest } from '../../core/state/useLatest';
 import { mdColors, pictures } from '../../core/widgets';
 
@@ -61,7 +63,8 @@ export function Pager({
     [],
   );
 
-  const hasTimer = count >= 2 && !timer.stopped;
+  const reducedMotion = useReducedMotion();
+  const hasTimer = count >= 2 && !timer.stopped && !reducedMotion;
   useEffect(() => {
     if (!hasTimer) return;
     const interval = setInterval(() => {
@@ -83,7 +86,7 @@ export function Pager({
     const page = ((next % count) + count) % count;
     target.current = page;
     setIndex(page);
-    scroll.current?.scrollTo({ x: page * width, y: 0, animated: true });
+    scroll.current?.scrollTo({ x: page * width, y: 0, animated: !reducedMotion });
   };
 
   const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>): number | null => {

@@ -1,8 +1,9 @@
-// The web's container: it holds the navigation state (webRouter.ts), hands every screen its
-// navigation handle, tells screens when they come to the front and go from it, and keeps the
-// address bar and the browser's history in step with the screens when it is handed the screens'
-// addresses. The installed app's navigation library stays on the devices: on the web its engine
-// was a fifth of the first bundle for the few operations the screens use.
+// The web's container: it holds the navigation state, changed by the navigation library's own
+// tab and stack routers (webRouter.ts), hands every screen its navigation handle, tells screens
+// when they come to the front and go from it, and keeps the address bar and the browser's history
+// in step with the screens when it is handed the screens' addresses. The library's container and
+// navigators stay on the devices: on the web they were a fifth of the first bundle for the few
+// operations the screens use, while its routers are a small part of it.
 import React, {
   useCallback,
   useEffect,
@@ -16,11 +17,9 @@ import { tabKeys, tabStacks, type NavigationHandle, type NavigationLinking } fro
 import { WebNavigationContext } from './webNavigationContext';
 import { createWebHistory, type HistoryContainer } from './webHistory';
 import {
+  createWebRouter,
   focusedRouteKey,
-  goBack,
-  initialTabState,
-  navigate,
-  pressTab,
+  stackOf,
   type NavigationLayout,
   type RouteSource,
   type TabState,
@@ -31,7 +30,7 @@ const appLayout: NavigationLayout = { tabs: Object.values(tabKeys), stacks: tabS
 
 type ScreenEvent = 'focus' | 'blur';
 
-export interface NavigationRootHandle extends HistoryContainer {
+export interface NavigationRootHandle extends HistoryContainer<TabState> {
   getRootState(): TabState;
 }
 
@@ -47,9 +46,11 @@ export interface NavigationRootProps {
 export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationRootProps>(
   function NavigationRoot({ linking, layout = appLayout, onReady, onStateChange, children }, ref) {
     const [history] = useState(() =>
-      linking && linking.enabled !== false ? createWebHistory(linking) : null,
+      linking && linking.enabled !== false ? createWebHistory<TabState>(linking) : null,
     );
-    const [state, setState] = useState(() => initialTabState(layout, history?.initialState));
+    // The layout is the app's for its whole life.
+    const [router] = useState(() => createWebRouter(layout));
+    const [state, setState] = useState(() => router.initialState(history?.initialState));
     // Operations read and change the latest state at once, as several may come in one turn.
     const latest = useRef(state);
     const listeners = useRef(new Map<string, Record<ScreenEvent, Set<() => void>>>());
@@ -66,10 +67,11 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
     const container = useMemo<NavigationRootHandle>(
       () => ({
         getRootState: () => latest.current,
-        goBack: () => apply(goBack(latest.current, null)),
-        navigate: (name, params) => apply(navigate(latest.current, null, name, params)),
+        stateAfterBack: (from) => router.goBack(from, null),
+        goBack: () => apply(router.goBack(latest.current, null)),
+        navigate: (name, params) => apply(router.navigate(latest.current, null, name, params)),
       }),
-      [apply],
+      [apply, router],
     );
     useImperativeHandle(ref, () => container, [container]);
 
@@ -79,8 +81,8 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
         if (kept) return kept;
         const handle = {
           navigate: (name: string, params?: object) =>
-            apply(navigate(latest.current, source, name, params)),
-          goBack: () => apply(goBack(latest.current, source)),
+            apply(router.navigate(latest.current, source, name, params)),
+          goBack: () => apply(router.goBack(latest.current, source)),
           isFocused: () => focusedRouteKey(latest.current) === source.key,
           addListener: (event: ScreenEvent, callback: () => void) => {
             let ofRoute = listeners.current.get(source.key);
@@ -98,7 +100,7 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
         handles.current.set(source.key, handle);
         return handle;
       },
-      [apply],
+      [apply, router],
     );
 
     // The route in front before the last change; null until the first state is drawn.
@@ -107,7 +109,9 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
       const emit = (key: string, event: ScreenEvent) => {
         for (const callback of [...(listeners.current.get(key)?.[event] ?? [])]) callback();
       };
-      const open = new Set(state.routes.flatMap((tab) => tab.state.routes.map(({ key }) => key)));
+      const open = new Set(
+        state.routes.flatMap((_tab, i) => stackOf(state, i).routes.map(({ key }) => key)),
+      );
       for (const key of [...handles.current.keys()]) {
         if (!open.has(key)) {
           handles.current.delete(key);
@@ -132,7 +136,10 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
 
     useEffect(() => () => history?.stop(), [history]);
 
-    const onPressTab = useCallback((tab: string) => apply(pressTab(latest.current, tab)), [apply]);
+    const onPressTab = useCallback(
+      (tab: string) => apply(router.pressTab(latest.current, tab)),
+      [apply, router],
+    );
     const navigation = useMemo(
       () => ({ state, handleOf, pressTab: onPressTab }),
       [state, handleOf, onPressTab],

@@ -13,37 +13,16 @@ export interface HistoryState {
   routes: readonly { name: string; params?: object; state?: HistoryState }[];
 }
 
-/**
- * The state after one Back, as the stack and tab routers take it: the innermost stack that can
- * pop pops; at the first screen of a stack, a tab other than the first gives way to the first
- * tab. Null when Back would leave the app.
- */
-export function stateAfterBack(state: HistoryState): HistoryState | null {
-  const index = state.index ?? state.routes.length - 1;
-  const route = state.routes[index];
-  if (route?.state) {
-    const inner = stateAfterBack(route.state);
-    if (inner) {
-      return {
-        ...state,
-        routes: state.routes.map((item, i) => (i === index ? { ...item, state: inner } : item)),
-      };
-    }
-  }
-  if (state.type === 'stack' && index > 0) {
-    return { ...state, index: index - 1, routes: state.routes.slice(0, index) };
-  }
-  if (state.type === 'tab' && index > 0) return { ...state, index: 0 };
-  return null;
-}
-
-/** How many Back presses a state has before the app is left. */
-export function backSteps(state: HistoryState | undefined): number {
+/** How many Back presses a state has before the app is left, by the container's own Back. */
+export function backSteps<State>(
+  state: State | undefined,
+  afterBack: (state: State) => State | null,
+): number {
   let steps = 0;
-  let current = state ? stateAfterBack(state) : null;
+  let current = state ? afterBack(state) : null;
   while (current) {
     steps += 1;
-    current = stateAfterBack(current);
+    current = afterBack(current);
   }
   return steps;
 }
@@ -51,8 +30,10 @@ export function backSteps(state: HistoryState | undefined): number {
 /** How long a step back over the entries may take before the entry in view is taken as it is. */
 const stepWaitMs = 1000;
 
-export interface HistoryContainer {
-  getRootState(): HistoryState | undefined;
+export interface HistoryContainer<State extends HistoryState = HistoryState> {
+  getRootState(): State | undefined;
+  /** The state after one Back, as the container's routers take it; null when Back leaves. */
+  stateAfterBack(state: State): State | null;
   goBack(): void;
   /** A tab, with `{ screen, params }` for a screen of its stack. */
   navigate(name: string, params?: object): void;
@@ -67,20 +48,22 @@ function markOf(value: unknown): number | null {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
-export interface WebHistory {
+export interface WebHistory<State extends HistoryState = HistoryState> {
   /** The state the address in the bar opens, if it names a screen. */
   initialState: AddressState | undefined;
   /** Takes over the page's history once the container has its first state. */
-  start(container: HistoryContainer): void;
+  start(container: HistoryContainer<State>): void;
   /** Follows a change of the navigation state. */
-  follow(state: HistoryState | undefined): void;
+  follow(state: State | undefined): void;
   stop(): void;
 }
 
-export function createWebHistory(linking: NavigationLinking): WebHistory {
+export function createWebHistory<State extends HistoryState = HistoryState>(
+  linking: NavigationLinking,
+): WebHistory<State> {
   const patterns = addressPatterns(linking.config ?? { screens: {} });
   const initialState = stateFromAddress(window.location.pathname, patterns);
-  let container: HistoryContainer | null = null;
+  let container: HistoryContainer<State> | null = null;
   // Depth of the entry in view, and whether a step of ours through the entries is on its way.
   let entryDepth = 0;
   let stepping = false;
@@ -88,7 +71,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
   // The depth a Back (or several) from the browser is taking the screens down to.
   let backTarget: number | null = null;
 
-  const write = (kind: 'push' | 'replace', depth: number, state: HistoryState | undefined) => {
+  const write = (kind: 'push' | 'replace', depth: number, state: State | undefined) => {
     const mark: EntryMark = { nivaroDepth: depth };
     const address = addressOfState(state, patterns);
     if (kind === 'push') window.history.pushState(mark, '', address);
@@ -105,7 +88,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
 
   // No event came: the entry in view becomes the one for the screen, without stepping again.
   const giveUpStep = () => {
-    entryDepth = backSteps(container?.getRootState());
+    entryDepth = container ? backSteps(container.getRootState(), container.stateAfterBack) : 0;
     endStep();
   };
 
@@ -113,7 +96,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
   const reconcile = () => {
     if (!container || stepping) return;
     const state = container.getRootState();
-    const depth = backSteps(state);
+    const depth = backSteps(state, container.stateAfterBack);
     if (depth > entryDepth) {
       while (entryDepth < depth) write('push', entryDepth + 1, state);
     } else if (depth < entryDepth) {
@@ -146,10 +129,11 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
       endStep();
       return;
     }
-    const onScreen = backSteps(container?.getRootState());
+    if (!container) return;
+    const onScreen = backSteps(container.getRootState(), container.stateAfterBack);
     if (depth < onScreen) {
       backTarget = depth;
-      container?.goBack();
+      container.goBack();
     } else if (depth > onScreen) {
       // Forward: the entry's address opens its screen again.
       openAddress();
@@ -163,15 +147,15 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     start(handle) {
       container = handle;
       const state = handle.getRootState();
-      const depth = backSteps(state);
+      const depth = backSteps(state, handle.stateAfterBack);
       if (markOf(window.history.state) === depth) {
         // A reload: the entries below are the app's own from before.
         write('replace', depth, state);
       } else {
         // Arrived from outside on a screen deeper than a first one: the screens Back passes
         // through get entries below it, first screen first.
-        const passed: (HistoryState | undefined)[] = [state];
-        for (let s = state ? stateAfterBack(state) : null; s; s = stateAfterBack(s)) {
+        const passed: (State | undefined)[] = [state];
+        for (let s = state ? handle.stateAfterBack(state) : null; s; s = handle.stateAfterBack(s)) {
           passed.unshift(s);
         }
         passed.forEach((each, i) => write(i === 0 ? 'replace' : 'push', i, each));
@@ -181,7 +165,7 @@ export function createWebHistory(linking: NavigationLinking): WebHistory {
     follow(state) {
       if (!container) return;
       if (backTarget !== null) {
-        if (backSteps(state) > backTarget) {
+        if (backSteps(state, container.stateAfterBack) > backTarget) {
           container.goBack();
           return;
         }

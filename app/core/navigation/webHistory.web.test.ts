@@ -1,7 +1,8 @@
 import type { NavigationLinking } from './routes';
-import { backSteps, createWebHistory, stateAfterBack, type HistoryState } from './webHistory';
+import { createWebHistory } from './webHistory';
+import { createWebRouter, focusedRouteKey, type TabState } from './webRouter';
 
-const service = { path: 'service/:newServiceId', parse: { newServiceId: Number } };
+const servicePath = { path: 'service/:newServiceId', parse: { newServiceId: Number } };
 const linking: NavigationLinking = {
   prefixes: [],
   config: {
@@ -9,12 +10,12 @@ const linking: NavigationLinking = {
       services: {
         path: '',
         initialRouteName: 'frontScreen',
-        screens: { frontScreen: '', serviceInfoScreen: service },
+        screens: { frontScreen: '', serviceInfoScreen: servicePath },
       },
       favorites: {
         path: 'favorites',
         initialRouteName: 'favoritesScreen',
-        screens: { favoritesScreen: '', serviceInfoScreen: service },
+        screens: { favoritesScreen: '', serviceInfoScreen: servicePath },
       },
       my_account: { path: 'account', screens: { myAccountScreen: '' } },
       profile: { path: 'profile', screens: { profileScreen: '' } },
@@ -22,61 +23,39 @@ const linking: NavigationLinking = {
   },
 };
 
-const stack = (index: number, ...names: string[]): HistoryState => ({
-  type: 'stack',
-  index,
-  routes: names.map((name) => ({
-    name,
-    ...(name === 'serviceInfoScreen' ? { params: { newServiceId: 3, newName: 'x' } } : {}),
-  })),
+const router = createWebRouter({
+  tabs: ['services', 'favorites', 'my_account', 'profile'],
+  stacks: {
+    services: ['frontScreen', 'serviceInfoScreen'],
+    favorites: ['favoritesScreen', 'serviceInfoScreen'],
+    my_account: ['myAccountScreen'],
+    profile: ['profileScreen'],
+  },
 });
-
-const tabs = (index: number, stacks: Record<string, HistoryState | undefined>): HistoryState => ({
-  type: 'tab',
-  index,
-  routes: ['services', 'favorites', 'my_account', 'profile'].map((name) => ({
-    name,
-    ...(stacks[name] ? { state: stacks[name] } : {}),
-  })),
+const service = { newServiceId: 3, newName: 'x' };
+const fromFront = (state: TabState) => ({
+  tab: state.routes[state.index].name,
+  key: focusedRouteKey(state),
 });
-
-const list = stack(0, 'frontScreen');
-const listService = stack(1, 'frontScreen', 'serviceInfoScreen');
-const favoriteService = stack(1, 'favoritesScreen', 'serviceInfoScreen');
-
-describe('Back as the routers take it', () => {
-  it.each<[string, number, HistoryState]>([
-    ['the services list', 0, tabs(0, { services: list })],
-    ['a service over the list', 1, tabs(0, { services: listService })],
-    ['the favourites tab', 1, tabs(1, { services: list })],
-    ['the favourites tab over an open service', 2, tabs(1, { services: listService })],
-    ['a service in the favourites tab', 2, tabs(1, { services: list, favorites: favoriteService })],
-    ['a tab not drawn yet', 1, tabs(3, {})],
-  ])('%s: %p presses before leaving', (_name, steps, state) => {
-    expect(backSteps(state)).toBe(steps);
-  });
-
-  it('pops the shown stack first, then goes to the first tab as it stood', () => {
-    const state = tabs(1, { services: listService, favorites: favoriteService });
-    const once = stateAfterBack(state);
-    expect(once).toEqual(
-      tabs(1, { services: listService, favorites: stack(0, 'favoritesScreen') }),
-    );
-    const twice = once && stateAfterBack(once);
-    expect(twice).toEqual(
-      tabs(0, { services: listService, favorites: stack(0, 'favoritesScreen') }),
-    );
-  });
-});
+const list = router.initialState();
+const listService = router.navigate(list, fromFront(list), 'serviceInfoScreen', service);
+const favorites = router.pressTab(list, 'favorites');
+const favoriteService = router.navigate(
+  favorites,
+  fromFront(favorites),
+  'serviceInfoScreen',
+  service,
+);
 
 describe('the browser history of the web app', () => {
-  function fakeContainer(initial: HistoryState) {
+  function fakeContainer(initial: TabState) {
     let state = initial;
     return {
-      set(next: HistoryState) {
+      set(next: TabState) {
         state = next;
       },
       getRootState: () => state,
+      stateAfterBack: (from: TabState) => router.goBack(from, null),
       goBack: jest.fn(),
       navigate: jest.fn(),
     };
@@ -86,25 +65,25 @@ describe('the browser history of the web app', () => {
 
   it('adds an entry for a push and rewrites the address for a tab switch', () => {
     window.history.replaceState(null, '', '/');
-    const history = createWebHistory(linking);
+    const history = createWebHistory<TabState>(linking);
     expect(history.initialState).toEqual({
       index: 0,
       routes: [{ name: 'services', state: { index: 0, routes: [{ name: 'frontScreen' }] } }],
     });
-    const container = fakeContainer(tabs(0, { services: list }));
+    const container = fakeContainer(list);
     const entries = window.history.length;
     history.start(container);
     expect(depth()).toBe(0);
 
-    container.set(tabs(0, { services: listService }));
+    container.set(listService);
     history.follow(container.getRootState());
     expect(window.location.pathname).toBe('/service/3');
     expect(depth()).toBe(1);
     expect(window.history.length).toBe(entries + 1);
 
-    container.set(tabs(1, { services: listService, favorites: stack(0, 'favoritesScreen') }));
+    container.set(router.pressTab(listService, 'favorites'));
     history.follow(container.getRootState());
-    container.set(tabs(2, { services: listService, favorites: stack(0, 'favoritesScreen') }));
+    container.set(router.pressTab(container.getRootState(), 'my_account'));
     history.follow(container.getRootState());
     expect(window.location.pathname).toBe('/account');
     expect(depth()).toBe(2);
@@ -114,18 +93,18 @@ describe('the browser history of the web app', () => {
 
   it('pops the screens for a Back from the browser, one at a time', () => {
     window.history.replaceState(null, '', '/favorites/service/3');
-    const history = createWebHistory(linking);
-    const container = fakeContainer(tabs(1, { services: list, favorites: favoriteService }));
+    const history = createWebHistory<TabState>(linking);
+    const container = fakeContainer(favoriteService);
     history.start(container);
     // Arrived from outside: the screens Back passes through got entries beneath.
     expect(depth()).toBe(2);
 
     window.dispatchEvent(new PopStateEvent('popstate', { state: { nivaroDepth: 0 } }));
     expect(container.goBack).toHaveBeenCalledTimes(1);
-    container.set(tabs(1, { services: list, favorites: stack(0, 'favoritesScreen') }));
+    container.set(router.goBack(favoriteService, null)!);
     history.follow(container.getRootState());
     expect(container.goBack).toHaveBeenCalledTimes(2);
-    container.set(tabs(0, { services: list, favorites: stack(0, 'favoritesScreen') }));
+    container.set(router.goBack(container.getRootState(), null)!);
     history.follow(container.getRootState());
     expect(container.goBack).toHaveBeenCalledTimes(2);
     expect(window.location.pathname).toBe('/');
@@ -137,10 +116,10 @@ describe('the browser history of the web app', () => {
     const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
     try {
       window.history.replaceState(null, '', '/service/3');
-      const history = createWebHistory(linking);
-      const container = fakeContainer(tabs(0, { services: listService }));
+      const history = createWebHistory<TabState>(linking);
+      const container = fakeContainer(listService);
       history.start(container);
-      container.set(tabs(0, { services: list }));
+      container.set(list);
       history.follow(container.getRootState());
       expect(go).toHaveBeenCalledWith(-1);
       // The step is answered by the entry it lands on…
@@ -149,9 +128,9 @@ describe('the browser history of the web app', () => {
       expect(window.location.pathname).toBe('/');
       expect(depth()).toBe(0);
       // …or, when none comes, the entry in view is taken for the screen after a while.
-      container.set(tabs(0, { services: listService }));
+      container.set(listService);
       history.follow(container.getRootState());
-      container.set(tabs(0, { services: list }));
+      container.set(list);
       history.follow(container.getRootState());
       expect(go).toHaveBeenCalledTimes(2);
       jest.advanceTimersByTime(1000);
@@ -167,8 +146,8 @@ describe('the browser history of the web app', () => {
 
   it('opens the screen of an entry Forward leads to', () => {
     window.history.replaceState(null, '', '/');
-    const history = createWebHistory(linking);
-    const container = fakeContainer(tabs(0, { services: list }));
+    const history = createWebHistory<TabState>(linking);
+    const container = fakeContainer(list);
     history.start(container);
     window.history.pushState({ nivaroDepth: 1 }, '', '/favorites/service/3');
     window.dispatchEvent(new PopStateEvent('popstate', { state: { nivaroDepth: 1 } }));

@@ -1,7 +1,23 @@
-// The navigation state of the web build and how each operation changes it: tabs, each holding a
-// stack of screens, as the installed app's tab and stack navigators keep them. The state has the
-// shape those navigators give theirs (kinds, indexes, routes with nested states), so the active
-// route, the addresses and the browser history read it alike on either platform.
+// The navigation state of the web build and how each operation changes it, by the installed
+// navigation library's own routers: a tab router over the tabs, a stack router for each tab's
+// stack, as the tab and stack navigators on the devices hold them. What the library's container
+// adds on top is done here in a few lines: an operation a screen's stack cannot take goes up to
+// the tabs, a tab named with `{ screen, params }` hands that screen to its stack, and a stack
+// that took an operation brings its tab to the front.
+import {
+  CommonActions,
+  StackActions,
+  StackRouter,
+  TabActions,
+  TabRouter,
+  type CommonNavigationAction,
+  type ParamListBase,
+  type PartialState,
+  type StackActionType,
+  type StackNavigationState,
+  type TabNavigationState,
+} from '@react-navigation/routers';
+
 import type { AddressState } from './addresses';
 
 /** The tabs in their order, each with its stack's routes, first route first. */
@@ -10,36 +26,8 @@ export interface NavigationLayout {
   stacks: Readonly<Record<string, readonly string[]>>;
 }
 
-export interface StackRoute {
-  key: string;
-  name: string;
-  params?: object;
-}
-
-export interface StackState {
-  type: 'stack';
-  key: string;
-  index: number;
-  routeNames: readonly string[];
-  routes: readonly StackRoute[];
-}
-
-export interface TabRoute {
-  key: string;
-  name: string;
-  params?: object;
-  state: StackState;
-}
-
-export interface TabState {
-  type: 'tab';
-  key: string;
-  index: number;
-  routeNames: readonly string[];
-  routes: readonly TabRoute[];
-  /** Counts the screens opened, so every route gets a key of its own. */
-  opened: number;
-}
+export type StackState = StackNavigationState<ParamListBase>;
+export type TabState = TabNavigationState<ParamListBase>;
 
 /** Where an operation comes from: the route whose screen asked for it. */
 export interface RouteSource {
@@ -47,130 +35,148 @@ export interface RouteSource {
   key: string;
 }
 
-const routeOf = (key: string, name: string, params?: object): StackRoute => ({
-  key,
-  name,
-  ...(params ? { params } : {}),
-});
+export interface WebRouter {
+  /** Every tab at its first screen, or the screens an address names. */
+  initialState(from?: AddressState): TabState;
+  /** `navigate` from a screen, or from the container with no source. */
+  navigate(state: TabState, source: RouteSource | null, name: string, params?: object): TabState;
+  /** `goBack` from a screen, or Back from the container; null when nothing is left to go back to. */
+  goBack(state: TabState, source: RouteSource | null): TabState | null;
+  /** A press on a tab's button. */
+  pressTab(state: TabState, tab: string): TabState;
+}
 
-/** The stack with these routes, the last in front. */
-const withRoutes = (stack: StackState, routes: readonly StackRoute[]): StackState => ({
-  ...stack,
-  index: routes.length - 1,
-  routes,
-});
-
-/** The first state: every tab at its first screen, or the screens an address names. */
-export function initialTabState(layout: NavigationLayout, from?: AddressState): TabState {
-  let opened = 0;
-  const named = (from?.routes ?? []).filter((route) => layout.tabs.includes(route.name));
-  const routes = layout.tabs.map((tab) => {
-    const routeNames = layout.stacks[tab] ?? [];
-    const given = named.find((route) => route.name === tab)?.state?.routes ?? [];
-    const screens = given
-      .filter((route) => routeNames.includes(route.name))
-      .map((route) => routeOf(`${route.name}-${(opened += 1)}`, route.name, route.params));
-    if (screens[0]?.name !== routeNames[0]) {
-      screens.unshift(routeOf(`${routeNames[0]}-${(opened += 1)}`, routeNames[0]));
-    }
-    const stack: StackState = {
-      type: 'stack',
-      key: `${tab}-stack`,
-      index: 0,
-      routeNames,
-      routes: [],
-    };
-    return { key: `${tab}-tab`, name: tab, state: withRoutes(stack, screens) };
-  });
-  const focused = from ? from.routes[from.index ?? from.routes.length - 1]?.name : undefined;
-  const index = Math.max(0, focused ? layout.tabs.indexOf(focused) : 0);
-  return { type: 'tab', key: 'root-tab', index, routeNames: layout.tabs, routes, opened };
+/** The stack a tab holds: every tab route carries one from the first state on. */
+export function stackOf(state: TabState, tabIndex: number): StackState {
+  return state.routes[tabIndex].state as StackState;
 }
 
 /** The key of the route in front: the top of the focused tab's stack. */
 export function focusedRouteKey(state: TabState): string {
-  const stack = state.routes[state.index].state;
+  const stack = stackOf(state, state.index);
   return stack.routes[stack.index].key;
 }
 
-function withStack(state: TabState, tabIndex: number, stack: StackState, focus: boolean): TabState {
+function withStack(state: TabState, tabIndex: number, stack: StackState): TabState {
   return {
     ...state,
-    index: focus ? tabIndex : state.index,
     routes: state.routes.map((route, i) => (i === tabIndex ? { ...route, state: stack } : route)),
   };
 }
 
-/**
- * A screen of the stack: the screen in front takes the new params when it is the one named,
- * else the named screen opens on top (also when it is deeper in the stack already).
- */
-function navigateInStack(
-  state: TabState,
-  tabIndex: number,
-  name: string,
-  params: object | undefined,
-): TabState {
-  const stack = state.routes[tabIndex].state;
-  const top = stack.routes[stack.index];
-  if (top.name === name) {
-    const routes = stack.routes.map((route, i) =>
-      i === stack.index ? routeOf(route.key, name, params) : route,
-    );
-    return withStack(state, tabIndex, withRoutes(stack, routes), true);
-  }
-  const opened = state.opened + 1;
-  const routes = [...stack.routes, routeOf(`${name}-${opened}`, name, params)];
-  return { ...withStack(state, tabIndex, withRoutes(stack, routes), true), opened };
-}
+export function createWebRouter(layout: NavigationLayout): WebRouter {
+  const tabNames = [...layout.tabs];
+  const options = (routeNames: readonly string[]) => ({
+    routeNames: [...routeNames],
+    routeParamList: {},
+    routeGetIdList: {},
+  });
+  const tabOptions = options(tabNames);
+  // The bottom bar's Back goes to the first tab, as the devices' tab navigator does by default.
+  const tabs = TabRouter({ initialRouteName: tabNames[0], backBehavior: 'firstRoute' });
+  const stacks = new Map(
+    tabNames.map((tab) => {
+      const names = layout.stacks[tab] ?? [];
+      return [
+        tab,
+        { router: StackRouter({ initialRouteName: names[0] }), options: options(names) },
+      ];
+    }),
+  );
 
-/**
- * `navigate` from a screen (or from the container with no source): a screen of the source's own
- * stack, else a tab, optionally with `{ screen, params }` for a screen of that tab's stack. The
- * state stays as it is when nothing has that name.
- */
-export function navigate(
-  state: TabState,
-  source: RouteSource | null,
-  name: string,
-  params?: object,
-): TabState {
-  const sourceTab = source ? state.routeNames.indexOf(source.tab) : -1;
-  if (sourceTab >= 0 && state.routes[sourceTab].state.routeNames.includes(name)) {
-    return navigateInStack(state, sourceTab, name, params);
-  }
-  const tabIndex = state.routeNames.indexOf(name);
-  if (tabIndex < 0) return state;
-  const nested = params as { screen?: unknown; params?: object } | undefined;
-  const screen = typeof nested?.screen === 'string' ? nested.screen : null;
-  if (screen && state.routes[tabIndex].state.routeNames.includes(screen)) {
-    return navigateInStack(state, tabIndex, screen, nested?.params);
-  }
-  return state.index === tabIndex ? state : { ...state, index: tabIndex };
-}
+  // The routers answer a partial state only for a reset to one, which is never asked for here.
+  /** The tab's stack after an action, or null when its router does not take it. */
+  const inStack = (
+    state: TabState,
+    tabIndex: number,
+    action: CommonNavigationAction | StackActionType,
+  ) => {
+    const stack = stacks.get(tabNames[tabIndex]);
+    const next = stack?.router.getStateForAction(stackOf(state, tabIndex), action, stack.options);
+    return (next ?? null) as StackState | null;
+  };
+  const inTabs = (state: TabState, action: CommonNavigationAction) =>
+    tabs.getStateForAction(state, action, tabOptions) as TabState | null;
 
-/**
- * `goBack`: from a screen, that screen and any above it close; at the first screen of a stack (or
- * from the container, with nothing to close) a tab other than the first gives way to the first.
- * Null when there is nothing to go back to.
- */
-export function goBack(state: TabState, source: RouteSource | null): TabState | null {
-  const tabIndex = source ? state.routeNames.indexOf(source.tab) : state.index;
-  if (tabIndex < 0) return null;
-  const stack = state.routes[tabIndex].state;
-  const at = source ? stack.routes.findIndex((route) => route.key === source.key) : stack.index;
-  if (at > 0)
-    return withStack(state, tabIndex, withRoutes(stack, stack.routes.slice(0, at)), false);
-  if (at < 0 || state.index === 0 || tabIndex !== state.index) return null;
-  return { ...state, index: 0 };
-}
+  return {
+    initialState(from) {
+      const named = (from?.routes ?? []).filter((route) => tabNames.includes(route.name));
+      const focused = from?.routes[from.index ?? from.routes.length - 1]?.name;
+      const partial = {
+        stale: true,
+        index: Math.max(
+          0,
+          named.findIndex((route) => route.name === focused),
+        ),
+        routes: named,
+      } as PartialState<TabState>;
+      const state = named.length
+        ? tabs.getRehydratedState(partial, tabOptions)
+        : tabs.getInitialState(tabOptions);
+      return {
+        ...state,
+        routes: state.routes.map((route) => {
+          const stack = stacks.get(route.name)!;
+          const [first] = stack.options.routeNames;
+          const given = ((route.state as AddressState | undefined)?.routes ?? []).filter((entry) =>
+            stack.options.routeNames.includes(entry.name),
+          );
+          // An address of a deeper screen keeps its stack's first screen under it.
+          const routes = given[0]?.name === first ? given : [{ name: first }, ...given];
+          const rehydrated = stack.router.getRehydratedState(
+            { stale: true, routes } as PartialState<StackState>,
+            stack.options,
+          );
+          return { ...route, state: rehydrated };
+        }),
+      };
+    },
 
-/** A press on a tab's button: another tab comes to the front; the one in front goes to its first screen. */
-export function pressTab(state: TabState, tab: string): TabState {
-  const tabIndex = state.routeNames.indexOf(tab);
-  if (tabIndex < 0) return state;
-  if (tabIndex !== state.index) return { ...state, index: tabIndex };
-  const stack = state.routes[tabIndex].state;
-  if (stack.routes.length === 1) return state;
-  return withStack(state, tabIndex, withRoutes(stack, stack.routes.slice(0, 1)), true);
+    navigate(state, source, name, params) {
+      const action = CommonActions.navigate(name, params);
+      const sourceTab = source ? tabNames.indexOf(source.tab) : -1;
+      const own = sourceTab >= 0 ? inStack(state, sourceTab, action) : null;
+      if (own) {
+        const changed = withStack(state, sourceTab, own);
+        return tabs.getStateForRouteFocus(changed, changed.routes[sourceTab].key);
+      }
+      const tabbed = inTabs(state, action);
+      if (!tabbed) return state;
+      const nested = params as { screen?: unknown; params?: object } | undefined;
+      if (typeof nested?.screen !== 'string') return tabbed;
+      const handed = inStack(
+        tabbed,
+        tabbed.index,
+        CommonActions.navigate(nested.screen, nested.params),
+      );
+      return handed ? withStack(tabbed, tabbed.index, handed) : tabbed;
+    },
+
+    goBack(state, source) {
+      const tabIndex = source ? tabNames.indexOf(source.tab) : state.index;
+      if (tabIndex < 0) return null;
+      const stack = stackOf(state, tabIndex);
+      if (source && !stack.routes.some((route) => route.key === source.key)) return null;
+      const action = source
+        ? { ...CommonActions.goBack(), source: source.key, target: stack.key }
+        : CommonActions.goBack();
+      const popped = inStack(state, tabIndex, action);
+      if (popped) return withStack(state, tabIndex, popped);
+      // Only the tab in front gives way to the first one.
+      if (tabIndex !== state.index) return null;
+      return inTabs(state, CommonActions.goBack());
+    },
+
+    pressTab(state, tab) {
+      const tabIndex = tabNames.indexOf(tab);
+      if (tabIndex < 0) return state;
+      // Another tab comes to the front; the one in front goes back to its first screen.
+      if (tabIndex !== state.index) {
+        const jumped = tabs.getStateForAction(state, TabActions.jumpTo(tab), tabOptions);
+        return (jumped as TabState | null) ?? state;
+      }
+      const top = inStack(state, tabIndex, StackActions.popToTop());
+      return top ? withStack(state, tabIndex, top) : state;
+    },
+  };
 }

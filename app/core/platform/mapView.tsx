@@ -70,6 +70,8 @@ export function MapView({
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           pinColor={marker.color}
           onPress={marker.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={marker.label}
           zIndex={marker.raised ? 1 : 0}
         />
       ))}

@@ -20,6 +20,8 @@ export interface MapMarker extends MapPosition {
   color: string;
   /** Drawn above the other markers (the highlighted one). */
   raised?: boolean;
+  /** What a screen reader calls the marker (the service's name). */
+  label: string;
   onPress: () => void;
 }
 

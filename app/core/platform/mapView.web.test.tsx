@@ -31,7 +31,7 @@ function draw(markers: MapMarker[], ref?: React.Ref<MapViewHandle>) {
 }
 
 function marker(key: string, latitude: number, color = '#00b6b4', onPress = jest.fn()) {
-  return { key, latitude, longitude: 51.4, color, onPress };
+  return { key, latitude, longitude: 51.4, color, label: `خدمت ${key}`, onPress };
 }
 
 const pins = () =>
@@ -75,6 +75,36 @@ it('a click on a pin calls the latest handler of its marker', () => {
   });
   expect(newHandler).toHaveBeenCalledTimes(1);
   expect(oldHandler).not.toHaveBeenCalled();
+});
+
+it('a pin is a named button in the tab order that Enter and Space press, as a tap does', () => {
+  const handler = jest.fn();
+  draw([marker('0', 35.7, '#00b6b4', handler), marker('1', 35.71)]);
+  const [pin, other] = pins();
+  expect([pin.getAttribute('role'), pin.tabIndex, pin.getAttribute('aria-label')]).toEqual([
+    'button',
+    0,
+    'خدمت 0',
+  ]);
+  expect(other.getAttribute('aria-label')).toBe('خدمت 1');
+  const press = (key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => {
+      pin.dispatchEvent(event);
+    });
+    return event.defaultPrevented;
+  };
+  expect([press('Enter'), press(' '), press('a'), press('Tab')]).toEqual([
+    true,
+    true,
+    false,
+    false,
+  ]);
+  expect(handler).toHaveBeenCalledTimes(2);
+  // A renamed marker keeps its element and takes the new name.
+  draw([{ ...marker('0', 35.7, '#00b6b4', handler), label: 'کافه تازه' }, marker('1', 35.71)]);
+  expect(pins()[0]).toBe(pin);
+  expect(pin.getAttribute('aria-label')).toBe('کافه تازه');
 });
 
 it('the camera handle moves the centre and keeps the zoom', async () => {
@@ -168,6 +198,7 @@ describe('more markers than the elements are kept for', () => {
       latitude: 35.7 + (Math.floor(i / 13) - 8) * 0.0095,
       longitude: 51.39 + ((i % 13) - 6) * 0.011,
       color: i === 7 ? '#f44336' : '#00b6b4',
+      label: `خدمت ${i}`,
       onPress: onPress(),
     }));
   const canvas = () => host.querySelector<HTMLCanvasElement>('.leaflet-overlay-pane canvas');

@@ -120,6 +120,7 @@ interface DrawnMarker {
   longitude: number;
   color: string;
   raised: boolean;
+  label: string;
   onPress: () => void;
 }
 
@@ -128,7 +129,25 @@ function paintPin(drawn: DrawnMarker): void {
   if (!element) return;
   element.setAttribute('data-testid', MAP_MARKER_TEST_ID);
   element.setAttribute('data-color', drawn.color);
+  element.setAttribute('aria-label', drawn.label);
   element.style.color = drawn.color;
+}
+
+/**
+ * A pin as a button of the page: in the tab order, named, and pressed by Enter or Space as by a
+ * tap. The key is taken before the map's own keyboard handling sees it.
+ */
+function makePinKeyboardButton(drawn: DrawnMarker): void {
+  const element = drawn.layer.getElement();
+  if (!element) return;
+  element.setAttribute('role', 'button');
+  element.tabIndex = 0;
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    drawn.onPress();
+  });
 }
 
 /** Brings the drawn markers in line with `markers`: adds, moves, recolours and removes by key. */
@@ -153,6 +172,7 @@ function syncMarkers(
         longitude: marker.longitude,
         color: marker.color,
         raised,
+        label: marker.label,
         onPress: marker.onPress,
       };
       // The handler is read at tap time, so a new handler from the host needs no rebinding.
@@ -161,9 +181,14 @@ function syncMarkers(
       layer.addTo(map);
       // The element exists once the marker is on the map; markers never leave and rejoin it.
       paintPin(drawn);
+      makePinKeyboardButton(drawn);
       continue;
     }
     existing.onPress = marker.onPress;
+    if (existing.label !== marker.label) {
+      existing.label = marker.label;
+      paintPin(existing);
+    }
     if (existing.latitude !== marker.latitude || existing.longitude !== marker.longitude) {
       existing.latitude = marker.latitude;
       existing.longitude = marker.longitude;

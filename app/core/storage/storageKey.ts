@@ -41,6 +41,8 @@ const keyTable = {
   tokenType: key('TOKEN_TYPE', isText),
   accessTokenExpirationTime: key('ACCESS_TOKEN_EXPIRATION_TIME', isText),
   currentUserId: key('CURRENT_USER_ID', isAnything),
+  // What My Account last showed a member, read by its own reader (app/account/lastKnownCards).
+  lastKnownCards: key('storage_last_known_cards', isAnything),
 } as const;
 
 type KeyTable = typeof keyTable;
@@ -62,4 +64,5 @@ export const secureStorageKeys: ReadonlySet<string> = new Set([
   storageKey.accessToken,
   storageKey.refreshToken,
   storageKey.localPassword,
+  storageKey.lastKnownCards,
 ]);

@@ -117,8 +117,7 @@ export const resStrings = {
   platinumCardName: 'کارت پلاتینیوم',
   // The last cards shown, drawn again while the loyalty server cannot be reached.
   lastUpdated: 'آخرین به\u200cروزرسانی',
-  offlineCardsNotice:
-    'ارتباط با سرور برقرار نیست؛ آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
+  offlineCardsNotice: 'آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
   // Biometric unlock of the local lock on a device.
   biometricOfferTitle: 'باز کردن با اثر انگشت یا چهره',
   biometricOfferMessage:

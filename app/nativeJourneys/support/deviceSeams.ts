@@ -1,9 +1,9 @@
-// The device under the journeys: everything the phone itself answers (its key store, the system
-// browser's sign-in session, its position, the apps that take links, its own description, its
-// network state and its cryptography) is faked here and nothing above it. Imported by a journey
+// The device under the journeys: everything the phone itself answers (its key store and
+// biometrics, the system browser's sign-in session, its position, the apps that take links, its
+// own description, its screen brightness, its network state and its cryptography) is faked here and nothing above it. Imported by a journey
 // before the app loads, so these stand in wherever the app asks the device.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load with require */
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import type { Member } from './identityPage';
 
@@ -14,9 +14,11 @@ export interface Device {
   opened: string[];
   /** The device's key store, as the journey may look into it. */
   keyStore: Map<string, string>;
+  /** The screen's brightness, 0 to 1. */
+  brightness: number;
 }
 
-export const device: Device = { signInAs: null, opened: [], keyStore: new Map() };
+export const device: Device = { signInAs: null, opened: [], keyStore: new Map(), brightness: 0.4 };
 
 jest.mock('expo-secure-store', () => {
   const { device: phone } = require('./deviceSeams') as { device: Device };
@@ -24,6 +26,23 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: async (key: string) => phone.keyStore.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => void phone.keyStore.set(key, value),
     deleteItemAsync: async (key: string) => void phone.keyStore.delete(key),
+    // A phone without enrolled biometrics: the lock is opened with the code.
+    canUseBiometricAuthentication: () => false,
+  };
+});
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => false,
+  isEnrolledAsync: async () => false,
+  authenticateAsync: async () => ({ success: false, error: 'not_available' }),
+}));
+
+jest.mock('expo-brightness', () => {
+  const { device: phone } = require('./deviceSeams') as { device: Device };
+  const systemLevel = phone.brightness;
+  return {
+    getBrightnessAsync: async () => phone.brightness,
+    setBrightnessAsync: async (level: number) => void (phone.brightness = level),
+    restoreSystemBrightnessAsync: async () => void (phone.brightness = systemLevel),
   };
 });
 
@@ -95,8 +114,26 @@ jest.mock('@react-native-community/netinfo', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Other apps take every address; what was handed over is kept in `device.opened`. */
-export function fakeLinking(): void {
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+
+/** The member sends the app to the background (the home button), as the system reports it. */
+export function sendToBackground(): void {
+  Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+  for (const listener of [...appStateListeners]) listener('background');
+}
+
+/**
+ * Other apps take every address (what was handed over is kept in `device.opened`), and the
+ * system's foreground reports reach the app's listeners.
+ */
+export function fakeLinkingAndAppState(): void {
+  appStateListeners.clear();
+  // The app starts in the foreground.
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.add(listener);
+    return { remove: () => void appStateListeners.delete(listener) };
+  });
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     device.opened.push(url);

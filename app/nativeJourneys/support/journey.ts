@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { device, fakeLinking } from './deviceSeams';
+import { device, fakeLinkingAndAppState, sendToBackground } from './deviceSeams';
 import type { RunningServers } from './servers';
 
 type AppModule = typeof import('../../navigation/NivaroApp');
@@ -30,12 +30,42 @@ export async function serviceNames(
   return answer.result.map((service) => service.newName);
 }
 
+export interface ServiceDetail {
+  comments: { name?: string; text?: string }[];
+}
+
+/** A service of the front screen's first page, on an ordinary detail, with at least so many comments. */
+export async function serviceWithComments(
+  servers: RunningServers,
+  atLeast: number,
+): Promise<{ name: string; detail: ServiceDetail }> {
+  const query = new URLSearchParams({
+    page: '1',
+    pageSize: '20',
+    filterText: '',
+    lat: 'null',
+    lng: 'null',
+    serviceType: '0',
+    city: 'تهران',
+  });
+  const page = (await (
+    await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`)
+  ).json()) as { result: { newServiceId: number; newName: string; detailPageType: number }[] };
+  for (const summary of page.result) {
+    if (summary.detailPageType === 2) continue;
+    const address = `${servers.siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`;
+    const detail = (await (await nodeFetch(address)).json()) as ServiceDetail;
+    if (detail.comments.length >= atLeast) return { name: summary.newName, detail };
+  }
+  throw new Error(`the seeded catalogue has a service with ${atLeast} comments on its first page`);
+}
+
 /**
  * Draws the registered app (its root, navigators and screens) as the device starts it, with the
  * network reaching the journey's servers.
  */
 export function launchApp(): void {
-  fakeLinking();
+  fakeLinkingAndAppState();
   // The usage events the app reports in development builds are no part of what a member sees.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   global.fetch = nodeFetch;
@@ -71,12 +101,43 @@ export async function waitForRows(names: string[]): Promise<void> {
   });
 }
 
+const phoneView = { width: 390, height: 700 };
+
 /**
- * The list reports that the member scrolled to its end, as its scroll view does on the device
- * (the test renderer measures no rows, so the list cannot work that out itself).
+ * Scrolls a list down to its end as a finger would, until `reached` holds. The test renderer
+ * measures nothing, so each round reports what the device would: the list's size, each drawn
+ * row's place (rows of one height, from the top), the content's length and the scroll position
+ * at the bottom; the list then draws further rows and, at its last one, asks for its next page.
  */
-export async function reachEnd(testID: string): Promise<void> {
-  fireEvent(screen.getByTestId(testID), 'onEndReached', { distanceFromEnd: 0 });
+export async function scrollToEnd(
+  listTestID: string,
+  rowTestID: string,
+  reached: () => boolean,
+  rowHeight = 120,
+): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!reached()) {
+    if (Date.now() > deadline) throw new Error(`scrolling ${listTestID} never reached its end`);
+    const list = screen.getByTestId(listTestID);
+    const rows = screen.queryAllByTestId(rowTestID);
+    const length = Math.max(rows.length * rowHeight, phoneView.height);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...phoneView } } });
+    rows.forEach((row, index) =>
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * rowHeight, width: 390, height: rowHeight } },
+      }),
+    );
+    fireEvent(list, 'contentSizeChange', phoneView.width, length);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: length - phoneView.height },
+        contentSize: { width: phoneView.width, height: length },
+        layoutMeasurement: phoneView,
+      },
+    });
+    // The list draws its next rows in batches a moment apart.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
 }
 
 /** The names of the services a list holds, drawn or waiting below the fold. */
@@ -93,4 +154,4 @@ export async function pressTestId(testID: string): Promise<void> {
   fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 20000 }));
 }
 
-export { device };
+export { device, sendToBackground };

@@ -14,7 +14,7 @@ export interface MemberGateHandlers {
   /** Each time the screen comes to the front (the visit is logged here). */
   onVisit?: () => void;
   /** A session check found the member signed in with the lock open: the screen loads. */
-  onUnlocked: () => void;
+  onUnlocked?: () => void;
 }
 
 export interface MemberGate {
@@ -22,6 +22,10 @@ export interface MemberGate {
   state: SessionState;
   /** Signed in with the lock closed: the lock is on its way over the screen. */
   gated: boolean;
+  /** Signed in and past the lock: the screen's content may draw and load. */
+  unlocked: boolean;
+  /** Whether the screen is in front. */
+  focused: boolean;
   /** Reads the session again and loads through `onUnlocked` when it allows; the toolbar's reload. */
   check(): Promise<SessionState>;
 }
@@ -40,7 +44,7 @@ export function useMemberGate(
   const check = useCallback(async () => {
     const checked = await session.checkSession();
     if (checked.isUserAuthorized === true && checked.isLocalPasswordEntered === true) {
-      latest.current.onUnlocked();
+      latest.current.onUnlocked?.();
     }
     return checked;
   }, [session]);
@@ -69,5 +73,21 @@ export function useMemberGate(
     });
   }, [focused, gated, openLocalPassword]);
 
-  return { session, state, gated, check };
+  const unlocked = state.isUserAuthorized === true && state.isLocalPasswordEntered === true;
+  return { session, state, gated, unlocked, focused, check };
+}
+
+/**
+ * The gate of a member screen deeper in My Account's stack (points, money), which an address or a
+ * return from the background can also bring to the front: true once its content may draw. Under
+ * a closed lock the lock opens over it; signed out, it gives way to the screen below, which shows
+ * the sign-in view.
+ */
+export function useDeeperMemberGate(navigation: NavigationHandle, routeName: string): boolean {
+  const { state, unlocked, focused } = useMemberGate(navigation, routeName, {});
+  const signedOut = state.isUserAuthorized === false;
+  useEffect(() => {
+    if (focused && signedOut) navigation.goBack();
+  }, [focused, signedOut, navigation]);
+  return unlocked;
 }

@@ -156,6 +156,7 @@ describe('sign-out', () => {
   it('empties the session and the lock, keeps the registration, opens the logout page', async () => {
     await signedInStore();
     secureValues.set(storageKey.localPassword, '"{}"');
+    secureValues.set(storageKey.lastKnownCards, '{"version":1,"subject":"7","cards":[]}');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const session = createSession();
@@ -175,6 +176,7 @@ describe('sign-out', () => {
       storage_biometric_unlock: 'false',
       reg_user_id: '7',
     });
+    expect(secureValues.has(storageKey.lastKnownCards)).toBe(false); // the last cards shown too
     // The device's biometric key goes too: the next member chooses their own unlock.
     expect(biometrics.disable).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(

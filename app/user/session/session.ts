@@ -14,7 +14,7 @@ import {
   type TokenSource,
 } from '../../core/procedures';
 import { createStore, type Store } from '../../core/state/store';
-import { retrieveItem, storageKey, storeItem } from '../../core/storage';
+import { removeItem, retrieveItem, storageKey, storeItem } from '../../core/storage';
 import { readUserId, readUserProfileInfo, type UserId, type UserProfileInfo } from './readers';
 import {
   initialSessionState,
@@ -72,6 +72,8 @@ export function createSession(): Session {
       // The next member on this device chooses their own unlock.
       await storeItem(storageKey.biometricUnlock, false);
       await biometrics.disable();
+      // The last cards shown are this member's alone.
+      await removeItem(storageKey.lastKnownCards);
     });
 
   // The token endpoint refused the refresh token: the dead tokens go, and every member screen
