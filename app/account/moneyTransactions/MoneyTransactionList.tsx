@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { isWeb } from '../../core/platform/detection';
 import { watchScrollEnd } from '../../core/platform/scrollEnd';
 import { useLatest } from '../../core/state/useLatest';
 import { LoadingRow, mdColors } from '../../core/widgets';
@@ -62,8 +63,9 @@ export function MoneyTransactionList({
     () => footer ?? (isFetching ? <LoadingRow /> : <View style={styles.footerGap} />),
     [isFetching, footer],
   );
-  // Rows have known heights, so the list places them without measuring: a jump to the end draws
-  // the rows there at once, and a page that arrives there is drawn in the same pass.
+  // Rows have known heights, so on the web the list places them without measuring: a jump to the
+  // end draws the rows there at once, and a page that arrives there is drawn in the same pass
+  // (the account group of `npm run bench`). Devices keep measuring their cells.
   const sortedOpen = useMemo(() => [...openRows].sort((a, b) => a - b), [openRows]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<MoneyTransaction> | null | undefined, index: number) => {
@@ -88,7 +90,7 @@ export function MoneyTransactionList({
       extraData={openRows}
       renderItem={_renderTransactionItem}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      getItemLayout={isWeb ? getItemLayout : undefined}
       ListFooterComponent={_renderFooter}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}

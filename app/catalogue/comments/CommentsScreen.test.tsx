@@ -368,7 +368,7 @@ describe('sending a comment', () => {
       () => json({ result: { newServiceId: 1 }, comments: published }),
       true,
     ],
-    ['the detail request fails', () => json({}, 500), false],
+    ['the detail request is refused', () => json({}, 404), false],
   ])('opened by its address, asks for the comments: %s', async (_case, detail, listed) => {
     replies['Service/GetServiceDetail/1'] = detail;
     await openComments({ serviceId: 1 });
@@ -377,7 +377,7 @@ describe('sending a comment', () => {
       expect(screen.getByText('ممنون از شما')).toBeOnTheScreen();
     } else {
       expect(await screen.findByTestId('catalogue.comments.failed')).toHaveTextContent(
-        'مشکل در دریافت اصلاعات از سرور',
+        'مشکل در دریافت اصلاعات از سرورتلاش دوباره',
       );
     }
     const asked = fetchMock.mock.calls.filter(([url]) => String(url).includes('GetServiceDetail'));

@@ -27,6 +27,7 @@ import {
   type UserId,
   type UserProfileInfo,
 } from '../../user/session';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { useServiceDetailState } from '../serviceInfo/useServiceDetail';
 import { CommentForm } from './CommentForm';
 import type { ServiceComment } from './CommentItem';
@@ -159,10 +160,12 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
         {_renderInsertCommentView(serviceId)}
         {comments ? (
           <CommentList comments={comments} showReply />
-        ) : fetched.failed ? (
-          <AppText style={styles.failed} testID="catalogue.comments.failed">
-            {resStrings.failToLoadData}
-          </AppText>
+        ) : fetched.failed || fetched.notFound ? (
+          <RequestFailedView
+            message={resStrings.failToLoadData}
+            onRetry={fetched.retry}
+            testID="catalogue.comments.failed"
+          />
         ) : (
           <LoadingRow />
         )}
@@ -201,7 +204,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: mdColors.white_1000, fontSize: 14 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
-  failed: { textAlign: 'center', fontSize: 12, color: mdColors.grey_800, margin: 20 },
   signIn: {
     height: 100,
     alignItems: 'center',
