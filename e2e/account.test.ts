@@ -40,9 +40,9 @@ async function swipeTo(page: Page, index: number) {
 }
 
 async function selectedDot(page: Page): Promise<number> {
-  return page
-    .getByTestId('account.cards.dot')
-    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+  // The dots are one picture named by the card in view ("2 از 3").
+  const label = await page.getByTestId('account.cards.dots').getAttribute('aria-label');
+  return Number(/^(\d+) از \d+$/.exec(label ?? '')?.[1]) - 1;
 }
 
 describe('member account', () => {
@@ -83,8 +83,8 @@ describe('member account', () => {
 
     await swipeTo(page, 1);
     await page.waitForFunction(() => {
-      const dots = document.querySelectorAll('[data-testid="account.cards.dot"]');
-      return dots[1]?.getAttribute('aria-selected') === 'true';
+      const dots = document.querySelector('[data-testid="account.cards.dots"]');
+      return dots?.getAttribute('aria-label') === '2 از 3';
     });
     assert.equal(await selectedDot(page), 1);
     await page.waitForFunction(

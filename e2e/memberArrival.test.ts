@@ -153,4 +153,19 @@ describe('arriving on a screen', () => {
     await texts.first().waitFor({ timeout: 20000 });
     assert.deepEqual(await texts.allTextContents(), expected);
   });
+
+  it('the comments screen by its address, with the detail failing, says so and asks again', async () => {
+    context = await newPhone(browser);
+    const failing = '**/api/Service/GetServiceDetail/1**';
+    await context.route(failing, (route) => route.abort());
+    const page = await openAt(context, `${system.siteUrl}service/1/comments`);
+    const failed = visible(page, 'catalogue.comments.failed');
+    await failed.waitFor({ timeout: 20000 });
+    assert.match(await failed.innerText(), /نظرات کاربران دریافت نشد\./);
+    await snapshot(page, 'arrival-comments-failed');
+    await context.unroute(failing);
+    await visible(page, 'catalogue.comments.failed.retry').click();
+    await visible(page, 'catalogue.comments.text').first().waitFor({ timeout: 20000 });
+    assert.equal(await failed.count(), 0);
+  });
 });

@@ -197,8 +197,9 @@ describe('service detail', () => {
     await page.waitForFunction(
       () =>
         document
-          .querySelectorAll('[data-testid="catalogue.serviceInfo.branchSlider.dot"]')[1]
-          ?.getAttribute('aria-selected') === 'true',
+          .querySelector('[data-testid="catalogue.serviceInfo.branchSlider.dots"]')
+          ?.getAttribute('aria-label')
+          ?.startsWith('2 از'),
       undefined,
       { timeout: 6000 },
     );

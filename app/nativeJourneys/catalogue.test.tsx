@@ -16,6 +16,7 @@ import {
   rowNames,
   scrollToEnd,
   serviceNames,
+  searchText,
   serviceWithComments,
   waitForRows,
 } from './support/journey';
@@ -80,8 +81,7 @@ describe('a visitor on the phone', () => {
     const { name, detail } = await serviceWithComments(servers, 3);
     launchApp();
     await waitForRows((await serviceNames(servers)).slice(0, 2));
-    // The search field takes twenty letters.
-    fireEvent.changeText(screen.getByTestId('catalogue.front.search'), name.slice(0, 20));
+    fireEvent.changeText(screen.getByTestId('catalogue.front.search'), searchText(name));
     await pressText(name);
 
     await waitFor(

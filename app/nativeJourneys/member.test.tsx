@@ -16,6 +16,7 @@ import {
   pressText,
   scrollToEnd,
   sendToBackground,
+  searchText,
   serviceWithComments,
 } from './support/journey';
 import { startServers, type RunningServers } from './support/servers';
@@ -156,7 +157,7 @@ describe('the demo member on the phone', () => {
     // A comment with a rating, from the service's comments.
     await pressTestId('core.tab.services');
     const { name } = await serviceWithComments(servers, 1);
-    fireEvent.changeText(screen.getByTestId('catalogue.front.search'), name.slice(0, 20));
+    fireEvent.changeText(screen.getByTestId('catalogue.front.search'), searchText(name));
     await pressText(name);
     await pressText('مشاهده همه نظرات');
     await screen.findByTestId('catalogue.comments.form', {}, long);

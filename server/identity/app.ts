@@ -416,6 +416,15 @@ export async function buildIdentityServer(
     // The member acted by signing in: the same submit approves the app, so a first sign-in is
     // one form.
     const accountId = String(member.id);
+    const previous = interaction.session?.accountId;
+    if (previous && previous !== accountId) {
+      // Another member signs in over this browser's session (prompt=login): that session ends
+      // here, so the provider starts a new one rather than asking to sign the first one out.
+      const session = await provider.Session.get(provider.createContext(request.raw, reply.raw));
+      if (session?.accountId) await session.destroy();
+      interaction.session = undefined;
+      await interaction.save(interaction.exp - Math.floor(Date.now() / 1000));
+    }
     const grantId = await memberGrant(accountId, undefined);
     await finish(request, reply, { login: { accountId }, consent: { grantId } });
     return reply;

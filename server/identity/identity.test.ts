@@ -384,6 +384,36 @@ describe('authorization code flow with PKCE', () => {
     assert.notEqual(jwtPayload(((await demo2.json()) as TokenAnswer).access_token).sub, '20481');
   });
 
+  it('gives a signed-in browser no code for prompt=none, and a new sign-in for prompt=login', async () => {
+    const jar = new CookieJar();
+    await signIn(jar, base, demo);
+    const silent = await follow(
+      jar,
+      base,
+      await send(jar, authorizationRequest(base, { prompt: 'none' }).url),
+    );
+    assert.equal(silent.callback?.searchParams.get('code'), null);
+    assert.equal(silent.callback?.searchParams.get('error'), 'interaction_required');
+
+    // Another member signs in over the session: the answer is a code for her, not a page.
+    const start = authorizationRequest(base, { prompt: 'login' });
+    const { callback } = await signIn(
+      jar,
+      base,
+      { username: 'demo2', password: 'nivaro1234' },
+      start,
+    );
+    const exchange = await tokenRequest(base, {
+      grant_type: 'authorization_code',
+      code: callback.searchParams.get('code') ?? '',
+      redirect_uri: appRedirectUri,
+      code_verifier: start.verifier,
+    });
+    assert.equal(exchange.status, 200);
+    const sub = jwtPayload(((await exchange.json()) as TokenAnswer).access_token).sub;
+    assert.ok(sub !== '20481', String(sub));
+  });
+
   it('lets only the web app origin read token answers', async () => {
     const tokens = await signInForTokens(base, demo);
     const foreign = await tokenRequest(

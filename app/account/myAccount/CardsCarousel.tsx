@@ -13,6 +13,7 @@ import {
 import { isWeb } from '../../core/platform/detection';
 import { slideSnapProps, slideSnapStyle } from '../../core/platform/scrollSnap';
 import { useLatest } from '../../core/state/useLatest';
+import { resStrings } from '../../core/texts';
 import { DISPLAY_WIDTH, mdColors, primaryColor } from '../../core/widgets';
 
 export interface CardsCarouselProps {
@@ -32,12 +33,17 @@ const SETTLE_MS = 120;
 
 export function Pagination({ count, active }: { count: number; active: number }) {
   return (
-    <View style={[styles.dots, { width: 16 * count }]} testID="account.cards.dots">
+    // One picture for screen readers, named by the card in view; the dots themselves say nothing.
+    <View
+      style={[styles.dots, { width: 16 * count }]}
+      accessibilityRole="image"
+      accessibilityLabel={`${active + 1} ${resStrings.pageOf} ${count}`}
+      testID="account.cards.dots"
+    >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.dotHolder}>
           <View
             style={index === active ? styles.activeDot : styles.dot}
-            aria-selected={index === active}
             testID="account.cards.dot"
           />
         </View>

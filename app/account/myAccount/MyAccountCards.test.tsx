@@ -110,8 +110,7 @@ describe('My Account cards', () => {
       await settle(2);
     }
     expect(latestAsked(server)).toEqual([501, 503, 504]);
-    const dots = screen.getAllByTestId('account.cards.dot');
-    expect(dots.map((dot) => dot.props['aria-selected'])).toEqual([true, false, false]);
+    expect(screen.getByTestId('account.cards.dots')).toHaveProp('accessibilityLabel', '1 از 3');
     // The empty answer counts as fetched: the second card says it has no transactions.
     expect(screen.getAllByText(resStrings.noTransactionRecord)).toHaveLength(1);
   });
@@ -144,8 +143,7 @@ describe('My Account cards', () => {
     view.rerender(<MyAccountCards {...props} nivarosInfo={activeCards()} />);
     await settle();
     expect(latestAsked(server)).toEqual([501, 503, 501]);
-    const dots = screen.getAllByTestId('account.cards.dot');
-    expect(dots.map((dot) => dot.props['aria-selected'])).toEqual([true, false, false]);
+    expect(screen.getByTestId('account.cards.dots')).toHaveProp('accessibilityLabel', '1 از 3');
   });
 
   it('shows the loading row until a cards answer has arrived', () => {

@@ -50,7 +50,7 @@ export function MyAccountCards({
 
   useLayoutEffect(() => loader.setTokens(tokens));
   useEffect(() => () => loader.close(), [loader]);
-  useEffect(() => loader.setList(nivarosInfo), [loader, nivarosInfo]);
+  useEffect(() => loader.setList(nivarosInfo, !offline), [loader, nivarosInfo, offline]);
 
   const owner = useMemo<CardOwner | null>(
     () =>
@@ -124,6 +124,7 @@ export function MyAccountCards({
         index={index}
         owner={owner}
         serviceResultsLoading={serviceResultsLoading}
+        latestUnavailable={offline && cards[index].latestAccountTurnovers === undefined}
         onClickAccountScores={onClickAccountScores}
         onClickAccountTurnover={onClickAccountTurnover}
         onClickShowCode={onClickShowCode}
@@ -132,6 +133,7 @@ export function MyAccountCards({
     [
       cards,
       owner,
+      offline,
       serviceResultsLoading,
       onClickAccountScores,
       onClickAccountTurnover,

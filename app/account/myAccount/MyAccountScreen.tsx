@@ -99,17 +99,19 @@ export default function MyAccountScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
-    // The server cannot be reached: that is told, over the cards last shown and their time.
+    // The server cannot be reached (that is told) or is slow: the cards last shown, and their time.
     if (lastKnown.shown) {
       return (
         <View testID="account.myAccount.memberContent">
-          <AccountFailure
-            cause={cards.cause}
-            message={resStrings.cardsFailed}
-            onRetry={cards.reload}
-            onSignIn={() => void onClickSignInToNivaroBtn()}
-            testID="account.myAccount.failed"
-          />
+          {lastKnown.failed ? (
+            <AccountFailure
+              cause={cards.cause}
+              message={resStrings.cardsFailed}
+              onRetry={cards.reload}
+              onSignIn={() => void onClickSignInToNivaroBtn()}
+              testID="account.myAccount.failed"
+            />
+          ) : null}
           <LastKnownNotice fetchedAt={lastKnown.shown.fetchedAt} />
           <MyAccountCards
             navigation={navigation}
@@ -157,6 +159,7 @@ export default function MyAccountScreen({ navigation }: Props) {
         hasLeftBtn={state.isUserAuthorized === true}
         hasLeftBtnUseImage
         leftBtnImage={pictures.refresh}
+        leftBtnLabel={resStrings.refresh}
         leftIconSize={24}
         onLeftBtnClicked={onClickToolbarRefresh}
       />

@@ -37,6 +37,8 @@ export interface NivaroCardSlideProps {
   owner: CardOwner | null;
   /** A latest-transactions request is under way (for any card). */
   serviceResultsLoading: boolean;
+  /** The last-known copy holds no purchases of this card (they were never shown). */
+  latestUnavailable?: boolean;
   onClickAccountScores(index: number): void;
   onClickAccountTurnover(index: number): void;
   /** Opens the card's code view; the control shows when the number has digits to encode. */
@@ -72,7 +74,13 @@ function SlideButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <Image source={pictureByFileName[picture]} style={styles.buttonPicture} />
       <AppText numberOfLines={1} style={styles.buttonText}>
         {title}
@@ -109,12 +117,20 @@ function NivaroCardSlideView({
   index,
   owner,
   serviceResultsLoading,
+  latestUnavailable = false,
   onClickAccountScores,
   onClickAccountTurnover,
   onClickShowCode,
 }: NivaroCardSlideProps) {
   const turnovers = card.latestAccountTurnovers ?? [];
   const renderLatestAccountTurnoverRow = () => {
+    if (latestUnavailable) {
+      return (
+        <AppText style={styles.noTransaction} testID="account.cards.latestUnavailable">
+          {resStrings.latestPurchasesUnavailable}
+        </AppText>
+      );
+    }
     if (serviceResultsLoading) return <LoadingRow holderWidth={W - 10} />;
     if (turnovers.length === 0) {
       return (

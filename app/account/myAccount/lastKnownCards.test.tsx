@@ -8,6 +8,7 @@ import { storageKey } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import {
   answer,
+  calledProcedures,
   fakeNavigation,
   renderMemberScreen,
   secureValues,
@@ -136,6 +137,15 @@ describe('the last-known cards', () => {
           balance: 2500,
           latestAccountTurnovers: [purchase(45000)],
         },
+        // A card whose slide was never reached: no purchases were shown, none are kept.
+        {
+          isActive: true,
+          loyaltyAccountId: 13,
+          cardNumber: '6037990000000013',
+          physicalRankLevel: 1,
+          brandClubName: '',
+          balance: 0,
+        },
       ],
     });
     await openUnreachableAs('member-a');
@@ -143,16 +153,21 @@ describe('the last-known cards', () => {
     expect(await screen.findByTestId('account.cards.lastUpdated')).toHaveTextContent(
       `${resStrings.lastUpdated}: \u20661405/10/09 20:05\u2069`,
     );
-    expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
-      exact: false,
-    });
-    expect(screen.getByTestId('account.cards.owner')).toHaveTextContent('سارا رادمنش');
-    expect(screen.getByTestId('account.cards.balance')).toHaveTextContent('2,500', {
+    expect(screen.getAllByTestId('account.cards.number')[0]).toHaveTextContent(
+      '6037 9912 3456 7890',
+      { exact: false },
+    );
+    expect(screen.getAllByTestId('account.cards.owner')[0]).toHaveTextContent('سارا رادمنش');
+    expect(screen.getAllByTestId('account.cards.balance')[0]).toHaveTextContent('2,500', {
       exact: false,
     });
     expect(screen.getAllByTestId('account.cards.turnoverRow')).toHaveLength(1);
+    // The second card's purchases were never fetched: said so, not drawn as "no transactions".
+    expect(screen.getByTestId('account.cards.latestUnavailable')).toBeTruthy();
+    expect(screen.queryByTestId('account.cards.noTransaction')).toBeNull();
+    expect(calledProcedures(fetchMock)).not.toContain('App_LoyaltyAccount_ServiceResults');
     // The code view works from the copy.
-    fireEvent.press(screen.getByRole('button', { name: resStrings.showCardCode }));
+    fireEvent.press(screen.getAllByRole('button', { name: resStrings.showCardCode })[0]);
     expect(await screen.findByTestId('account.cardCode.number')).toHaveTextContent(
       '6037 9912 3456 7890',
     );
@@ -175,6 +190,7 @@ describe('the last-known cards', () => {
     });
     await openUnreachableAs('member-a');
     expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    expect(screen.getByTestId('account.myAccount.failed')).toBeTruthy();
     // Still down at the next try: the copy stays.
     await act(() => jest.advanceTimersByTimeAsync(lastKnownRetryMs + 7000));
     expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
@@ -188,6 +204,45 @@ describe('the last-known cards', () => {
     await waitFor(async () =>
       expect((await readLastKnownCards('member-a'))?.cards[0].cardNumber).toBe('6037991234567890'),
     );
+  });
+
+  it('stands in while a slow server keeps the member waiting, without calling it failed', async () => {
+    await keepLastKnownCards('member-a', {
+      fetchedAt: '2026-12-30T16:35:00.000Z',
+      owner: null,
+      cards: [
+        {
+          isActive: true,
+          loyaltyAccountId: 11,
+          cardNumber: '6037990000000001',
+          physicalRankLevel: 1,
+          brandClubName: '',
+          balance: 1,
+        },
+      ],
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answerNow = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (url: string, init: unknown) => {
+      await held;
+      return answerNow(url, init);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await openAs('member-a');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('account.cards.lastUpdated')).toBeTruthy();
+    expect(screen.queryByTestId('account.myAccount.failed')).toBeNull();
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('account.cards.lastKnown')).toBeNull();
+    expect(screen.getByTestId('account.cards.number')).toHaveTextContent('6037 9912 3456 7890', {
+      exact: false,
+    });
   });
 
   it('is never shown to another member signed in on the device', async () => {

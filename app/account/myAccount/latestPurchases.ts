@@ -28,6 +28,8 @@ export class LatestPurchases {
   private closed = false;
   /** Cards of the present list whose purchases are under way or have arrived. */
   private asked = new Set<number>();
+  /** False for the last-known cards: they come with the purchases they showed, nothing is asked. */
+  private askServer = true;
 
   constructor(
     private readonly setView: (view: LatestPurchasesView) => void,
@@ -48,9 +50,10 @@ export class LatestPurchases {
   }
 
   /** A new card list starts over at its first slide with the first card's purchases. */
-  setList(list: readonly LoyaltyCard[]) {
+  setList(list: readonly LoyaltyCard[], askServer = true) {
     if (list === this.list) return;
     this.list = list;
+    this.askServer = askServer;
     this.asked = new Set();
     this.apply({ listGeneration: this.view.listGeneration + 1, latest: [], activeSlide: 0 });
     void this._fetchApiToGetCardLatestMoneyTransactions(0);
@@ -58,8 +61,7 @@ export class LatestPurchases {
 
   async _fetchApiToGetCardLatestMoneyTransactions(index: number) {
     const card = this.list[index];
-    // A card drawn from the last-known copy comes with the purchases it showed then.
-    if (!card || this.asked.has(index) || card.latestAccountTurnovers) return;
+    if (!card || !this.askServer || this.asked.has(index)) return;
     const { listGeneration } = this.view;
     this.asked.add(index);
     this.apply({ running: this.view.running + 1 });

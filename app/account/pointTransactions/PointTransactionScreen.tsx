@@ -295,7 +295,13 @@ export function PointTransactionView({
         <ActivityIndicator size="large" color={primaryColor} />
       </View>
     ) : (
-      <Pressable style={styles.footer} onPress={points.fetchNextPage} testID="account.points.more">
+      <Pressable
+        style={styles.footer}
+        onPress={points.fetchNextPage}
+        accessibilityRole="button"
+        accessibilityLabel={resStrings.showMoreRows}
+        testID="account.points.more"
+      >
         <PulsingView running={moving} style={styles.arrowBox}>
           <Image source={pictureByFileName['ic_chevron_down.png']} style={styles.arrow} />
         </PulsingView>

@@ -18,7 +18,13 @@ export default function CityRow({ city, callback }: CityRowProps) {
     void storeItem(storageKey.filterCity, city.item);
   };
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID="catalogue.city.row">
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={city.item}
+      testID="catalogue.city.row"
+    >
       <AppText numberOfLines={1} style={styles.name}>
         {city.item}
       </AppText>

@@ -362,34 +362,39 @@ describe('sending a comment', () => {
     expect(sentComments()[0].ServiceId).toBe('');
   });
 
-  it.each([
-    [
-      'the answer carries them',
-      () => json({ result: { newServiceId: 1 }, comments: published }),
-      true,
-    ],
-    ['the detail request is refused', () => json({}, 404), false],
-  ])('opened by its address, asks for the comments: %s', async (_case, detail, listed) => {
-    replies['Service/GetServiceDetail/1'] = detail;
+  const detailsAsked = () =>
+    fetchMock.mock.calls
+      .filter(([url]) => String(url).includes('GetServiceDetail'))
+      .map(([url]) => String(url).split('?')[0].split('/').pop());
+
+  it('opened by its address, asks for the comments the service detail carries', async () => {
+    replies['Service/GetServiceDetail/1'] = () =>
+      json({ result: { newServiceId: 1 }, comments: published });
     await openComments({ serviceId: 1 });
-    if (listed) {
-      expect(await screen.findByText('غذای خوبی داشت')).toBeOnTheScreen();
-      expect(screen.getByText('ممنون از شما')).toBeOnTheScreen();
-    } else {
-      expect(await screen.findByTestId('catalogue.comments.failed')).toHaveTextContent(
-        'مشکل در دریافت اصلاعات از سرورتلاش دوباره',
-      );
-    }
-    const asked = fetchMock.mock.calls.filter(([url]) => String(url).includes('GetServiceDetail'));
-    expect(asked.map(([url]) => String(url).split('?')[0].split('/').pop())).toEqual(['1']);
+    expect(await screen.findByText('غذای خوبی داشت')).toBeOnTheScreen();
+    expect(screen.getByText('ممنون از شما')).toBeOnTheScreen();
+    expect(detailsAsked()).toEqual(['1']);
+  });
+
+  it('opened by its address with the detail refused: says so, and asks again on retry', async () => {
+    replies['Service/GetServiceDetail/1'] = () => json({}, 404);
+    await openComments({ serviceId: 1 });
+    expect(await screen.findByTestId('catalogue.comments.failed')).toHaveTextContent(
+      'نظرات کاربران دریافت نشد.تلاش دوباره',
+    );
+    expect(screen.queryByTestId('catalogue.comments.list')).toBeNull();
+    replies['Service/GetServiceDetail/1'] = () =>
+      json({ result: { newServiceId: 1 }, comments: published });
+    fireEvent.press(screen.getByTestId('catalogue.comments.failed.retry'));
+    expect(await screen.findByText('غذای خوبی داشت')).toBeOnTheScreen();
+    expect(screen.queryByTestId('catalogue.comments.failed')).toBeNull();
+    expect(detailsAsked()).toEqual(['1', '1']);
   });
 
   it('handed its comments, asks for no detail', async () => {
     await openComments();
     await screen.findByText('غذای خوبی داشت');
-    expect(fetchMock.mock.calls.some(([url]) => String(url).includes('GetServiceDetail'))).toBe(
-      false,
-    );
+    expect(detailsAsked()).toEqual([]);
   });
 
   it('shows member text as text, never as markup', async () => {

@@ -21,13 +21,13 @@ import {
   type ToastAreaHandle,
 } from '../../core/widgets';
 import { MessageDialog } from '../../core/widgets/MessageDialog';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import {
   SecureStoreNotice,
   useSession,
   type UserId,
   type UserProfileInfo,
 } from '../../user/session';
-import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { useServiceDetailState } from '../serviceInfo/useServiceDetail';
 import { CommentForm } from './CommentForm';
 import type { ServiceComment } from './CommentItem';
@@ -162,7 +162,7 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
           <CommentList comments={comments} showReply />
         ) : fetched.failed || fetched.notFound ? (
           <RequestFailedView
-            message={resStrings.failToLoadData}
+            message={resStrings.commentsFailed}
             onRetry={fetched.retry}
             testID="catalogue.comments.failed"
           />

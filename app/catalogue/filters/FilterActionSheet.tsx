@@ -49,6 +49,8 @@ export function FilterActionSheet({
               key={index}
               style={styles.entry}
               onPress={() => onPress(index)}
+              accessibilityRole="button"
+              accessibilityLabel={option}
               testID={
                 index === cancelButtonIndex
                   ? 'catalogue.filters.actionSheet.cancel'

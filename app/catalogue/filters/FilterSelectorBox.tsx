@@ -28,6 +28,8 @@ export function FilterSelectorBox({
           },
         ]}
         onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
         testID={testID}
       >
         <Icon set="material" name="arrow-drop-down" size={18} color={primaryColor} />

@@ -68,6 +68,8 @@ export function FilterSelectorBox({
       <div
         className={isItemSelected ? selectedBoxClass : boxClass}
         tabIndex={0}
+        role="button"
+        aria-label={text}
         onClick={onPress}
         onKeyDown={pressOnKeys(onPress)}
         data-testid={testID}

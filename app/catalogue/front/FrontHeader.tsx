@@ -19,6 +19,14 @@ export const SEARCH_MAX_LENGTH = 20;
 export type SwitchIcon = 'globe' | 'list';
 export type FilterIcon = 'filter' | 'x-square';
 
+/** What each header icon does, as a screen reader names the button. */
+const headerButtonLabels: Record<SwitchIcon | FilterIcon, string> = {
+  globe: startStrings.showMap,
+  list: startStrings.showList,
+  filter: startStrings.openFilters,
+  'x-square': startStrings.closeFilters,
+};
+
 interface HeaderIconButtonProps {
   icon: SwitchIcon | FilterIcon;
   onPress: () => void;
@@ -31,7 +39,13 @@ const HeaderIconButton = React.memo(function HeaderIconButton({
   testID,
 }: HeaderIconButtonProps) {
   return (
-    <TouchableBox style={styles.headerButton} onPress={onPress} testID={testID}>
+    <TouchableBox
+      style={styles.headerButton}
+      onPress={onPress}
+      role="button"
+      aria-label={headerButtonLabels[icon]}
+      testID={testID}
+    >
       <Icon set="feather" name={icon} size={21} color={mdColors.white_1000} />
     </TouchableBox>
   );

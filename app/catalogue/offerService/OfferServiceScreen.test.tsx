@@ -124,7 +124,7 @@ describe('offer-type service screen', () => {
     await openWithDetail(offerAnswer());
     const bookmark = screen.getByTestId('catalogue.serviceInfo.bookmark');
     fireEvent.press(bookmark);
-    expect(bookmark).toBeSelected();
+    expect(bookmark.props.accessibilityState).toMatchObject({ checked: true });
     expect(analyticsEventLog).toHaveBeenCalledWith(
       'Front Page',
       'onClick',

@@ -7,6 +7,7 @@ import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 're
 import type { NavigationHandle, ScreenProps } from '../../core/navigation';
 import { HtmlView } from '../../core/platform/htmlView';
 import { ImageView } from '../../core/platform/imageView';
+import { resStrings } from '../../core/texts';
 import {
   AppText,
   DISPLAY_HEIGHT,
@@ -18,7 +19,6 @@ import {
   mdColors,
   pictures,
 } from '../../core/widgets';
-import { resStrings } from '../../core/texts';
 import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { Pager } from '../serviceInfo/Pager';
 import { ServiceImageSlider } from '../serviceInfo/ServiceImageSlider';
@@ -141,6 +141,8 @@ function SubServiceWindow({ selected, visible, onClose, navigation }: SubService
         <TouchableOpacity
           style={styles.close}
           onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={resStrings.close}
           testID="catalogue.offerService.windowClose"
         >
           <Image source={pictures.closeButton} style={styles.closePicture} />

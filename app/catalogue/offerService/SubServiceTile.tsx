@@ -26,6 +26,8 @@ export function SubServiceTile({ subServiceDetail, onItemPressed }: SubServiceTi
     <TouchableOpacity
       style={styles.tile}
       onPress={() => onItemPressed(subServiceDetail)}
+      accessibilityRole="button"
+      accessibilityLabel={city !== null ? `${asText(item.title)}، ${city}` : asText(item.title)}
       testID="catalogue.offerService.tile"
     >
       <ImageView uri={item.image} style={styles.picture} />

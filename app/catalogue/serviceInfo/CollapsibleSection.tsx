@@ -28,6 +28,8 @@ export function CollapsibleSection({
       <TouchableOpacity
         style={styles.header}
         onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
         aria-expanded={expanded}
         testID={testID ? `${testID}.header` : undefined}
       >

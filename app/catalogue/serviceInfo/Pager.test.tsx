@@ -9,8 +9,11 @@ jest.mock('../../core/platform/reducedMotion', () => ({ useReducedMotion: () => 
 
 const pages = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
 
+/** The page in view as the dots' picture names it ("2 از 3"), from 0. */
 function selectedDot(): number {
-  return screen.getAllByTestId('pager.dot').findIndex((dot) => dot.props['aria-selected'] === true);
+  const dots = screen.getByTestId('pager.dots');
+  expect(dots).toHaveProp('accessibilityRole', 'image');
+  return Number(/^(\d+) از \d+$/.exec(dots.props.accessibilityLabel)?.[1]) - 1;
 }
 
 function advance(ms: number) {

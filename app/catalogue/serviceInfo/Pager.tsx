@@ -15,6 +15,7 @@ import {
 
 import { useReducedMotion } from '../../core/platform/reducedMotion';
 import { useLatest } from '../../core/state/useLatest';
+import { resStrings } from '../../core/texts';
 import { mdColors, pictures } from '../../core/widgets';
 
 export interface PagerProps {
@@ -148,12 +149,18 @@ export function Pager({
         ))}
       </ScrollView>
       {showDots && count > 1 ? (
-        <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="none">
+        // One picture for screen readers, named by the page in view; the dots themselves say nothing.
+        <View
+          style={[styles.dots, { bottom: dotsBottom }]}
+          pointerEvents="none"
+          accessibilityRole="image"
+          accessibilityLabel={`${index + 1} ${resStrings.pageOf} ${count}`}
+          testID={testID ? `${testID}.dots` : undefined}
+        >
           {pages.map((_, dotIndex) => (
             <View
               key={dotIndex}
               style={[styles.dot, dotIndex === index && styles.activeDot]}
-              aria-selected={dotIndex === index}
               testID={testID ? `${testID}.dot` : undefined}
             />
           ))}

@@ -155,9 +155,11 @@ describe('service info screen', () => {
   it('bookmark: marks and unmarks the service at once, with the store and analytics', async () => {
     await openWithDetail(detailAnswer());
     const bookmark = screen.getByTestId('catalogue.serviceInfo.bookmark');
-    expect(bookmark).not.toBeSelected();
+    expect(bookmark).toHaveProp('accessibilityRole', 'togglebutton');
+    expect(bookmark).toHaveProp('accessibilityLabel', 'نشان کردن');
+    expect(bookmark.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(bookmark);
-    expect(bookmark).toBeSelected();
+    expect(bookmark.props.accessibilityState).toMatchObject({ checked: true });
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(favoritesKey)) as string)).toEqual([
         serviceSummary,
@@ -170,7 +172,7 @@ describe('service info screen', () => {
       status: 'Marked',
     });
     fireEvent.press(bookmark);
-    expect(bookmark).not.toBeSelected();
+    expect(bookmark.props.accessibilityState).toMatchObject({ checked: false });
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(favoritesKey)) as string)).toEqual([]),
     );
@@ -185,7 +187,9 @@ describe('service info screen', () => {
     await AsyncStorage.setItem(favoritesKey, JSON.stringify([serviceSummary]));
     await openWithDetail(detailAnswer());
     await waitFor(() =>
-      expect(screen.getByTestId('catalogue.serviceInfo.bookmark')).toBeSelected(),
+      expect(
+        screen.getByTestId('catalogue.serviceInfo.bookmark').props.accessibilityState,
+      ).toMatchObject({ checked: true }),
     );
     screen.unmount();
     await openWithDetail(detailAnswer(), { ...serviceSummary, dimissLikeBtn: true });

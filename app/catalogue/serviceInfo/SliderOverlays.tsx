@@ -2,6 +2,8 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { toggleButtonProps } from '../../core/platform/toggleButton';
+import { resStrings } from '../../core/texts';
 import {
   AppText,
   DISPLAY_WIDTH,
@@ -43,7 +45,8 @@ export function BookmarkButton({ liked, onPress }: BookmarkButtonProps) {
     <TouchableOpacity
       style={styles.bookmark}
       onPress={onPress}
-      aria-selected={liked}
+      {...toggleButtonProps(liked)}
+      accessibilityLabel={resStrings.bookmark}
       testID="catalogue.serviceInfo.bookmark"
     >
       <MaterialIcons

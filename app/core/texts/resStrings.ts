@@ -15,6 +15,7 @@ export const resStrings = {
   serviceDetailFailed: 'اطلاعات این مرکز دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
   pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
+  commentsFailed: 'نظرات کاربران دریافت نشد.',
   sessionEnded: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
   signInAgain: 'ورود دوباره',
   newUserSignupDialogMessage:
@@ -117,6 +118,7 @@ export const resStrings = {
   platinumCardName: 'کارت پلاتینیوم',
   // The last cards shown, drawn again while the loyalty server cannot be reached.
   lastUpdated: 'آخرین به\u200cروزرسانی',
+  latestPurchasesUnavailable: 'تراکنش\u200cهای اخیر این کارت در دسترس نیست.',
   offlineCardsNotice: 'آخرین اطلاعات دریافت\u200cشده نمایش داده می\u200cشود.',
   // Biometric unlock of the local lock on a device.
   biometricOfferTitle: 'باز کردن با اثر انگشت یا چهره',
@@ -155,6 +157,12 @@ export const resStrings = {
   automaticDepositMsgEnd: ' به حساب شما واریز خواهد شد.',
   // Profile edits.
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
+  // Names of icon buttons, for screen readers.
+  refresh: 'به روز رسانی',
+  bookmark: 'نشان کردن',
+  showMoreRows: 'نمایش موارد بیشتر',
+  /** Between the page in view and the number of pages: "2 از 3". */
+  pageOf: 'از',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',

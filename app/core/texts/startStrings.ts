@@ -17,4 +17,14 @@ export const startStrings = {
   searchServices: 'جستجو سرویس ها',
   tryAgain: 'تلاش دوباره',
   servicesFailed: 'فهرست خدمات دریافت نشد.',
+  // Names of the front screen's header buttons, for screen readers.
+  showMap: 'نمایش روی نقشه',
+  showList: 'نمایش فهرست',
+  openFilters: 'فیلترها',
+  closeFilters: 'بستن فیلترها',
+  loading: 'در حال بارگذاری',
+  // Names of the toolbar's icon buttons.
+  back: 'بازگشت',
+  close: 'بستن',
+  share: 'اشتراک گذاری',
 } as const;

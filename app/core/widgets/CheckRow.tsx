@@ -39,7 +39,7 @@ export function CheckRow({
       style={[styles.row, { height, backgroundColor: bgColor }]}
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: !!isChecked }}
+      aria-checked={!!isChecked}
     >
       <AppText numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor }]}>
         {text}

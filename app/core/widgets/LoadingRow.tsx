@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { mdColors, primaryColor } from './colors';
 import { loadingRowMetrics, type LoadingRowProps } from './loadingRowParts';
 import { DISPLAY_WIDTH } from './metrics';
+import { startStrings } from '../texts/startStrings';
 
 export type { LoadingRowProps } from './loadingRowParts';
 
@@ -15,7 +16,12 @@ export function LoadingRow({
 }: LoadingRowProps) {
   return (
     <View style={[styles.row, { width: holderWidth }]} testID="core.loadingRow">
-      <ActivityIndicator size="small" color={loadingColor} />
+      <ActivityIndicator
+        size="small"
+        color={loadingColor}
+        accessibilityRole="progressbar"
+        accessibilityLabel={startStrings.loading}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { Icon } from './icons';
 import { DISPLAY_WIDTH, unit } from './metrics';
 import { useShownOnce } from './useShownOnce';
 import { resStrings } from '../texts';
+import { startStrings } from '../texts/startStrings';
 
 export interface MessageDialogProps {
   titleText?: string;
@@ -78,6 +79,8 @@ export function MessageDialog({
               <TouchableOpacity
                 style={styles.close}
                 onPress={onCancelFunction}
+                accessibilityRole="button"
+                accessibilityLabel={startStrings.close}
                 testID="core.messageDialog.close"
                 hitSlop={8}
               >

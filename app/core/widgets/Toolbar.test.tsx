@@ -25,6 +25,34 @@ describe('Toolbar', () => {
     expect(onRight).toHaveBeenCalledTimes(side === 'right' ? 1 : 0);
   });
 
+  it.each([
+    ['the back arrow', { hasRightBtn: true }, 'right', 'بازگشت'],
+    ['a close icon', { hasRightBtn: true, rightIconName: 'close' }, 'right', 'بستن'],
+    ['the share icon', { hasLeftBtn: true, leftIconName: 'share' }, 'left', 'اشتراک گذاری'],
+    [
+      'a picture with its own name',
+      {
+        hasLeftBtn: true,
+        hasLeftBtnUseImage: true,
+        leftBtnImage: pictures.refresh,
+        leftBtnLabel: 'به روز رسانی',
+      },
+      'left',
+      'به روز رسانی',
+    ],
+    [
+      'an icon given another name',
+      { hasRightBtn: true, rightIconName: 'close', rightBtnLabel: 'بستن صفحه' },
+      'right',
+      'بستن صفحه',
+    ],
+  ] as const)('%s is a button a screen reader names %j', async (_name, props, side, label) => {
+    await renderAsync(<Toolbar {...props} />);
+    const button = screen.getByTestId(`core.toolbar.${side}Button`);
+    expect(button).toHaveProp('accessibilityRole', 'button');
+    expect(button).toHaveProp('accessibilityLabel', label);
+  });
+
   it('shows the title, and the logo instead of it with hasLogo', () => {
     const { rerender } = render(<Toolbar toolbarTitleText="انتخاب شهر" />);
     expect(screen.getByText('انتخاب شهر')).toBeTruthy();

@@ -17,6 +17,7 @@ import { AppText } from './AppText';
 import { primaryColor, mdColors } from './colors';
 import { Icon, type IconGlyph, type MaterialIconName } from './icons';
 import { pictures } from './pictures';
+import { startStrings } from '../texts/startStrings';
 
 export interface ToolbarProps {
   toolbarTitleText?: string;
@@ -32,13 +33,23 @@ export interface ToolbarProps {
   leftIconName?: MaterialIconName | IconGlyph;
   leftIconSize?: number;
   onLeftBtnClicked?: () => void;
+  /** The left button's name for screen readers; by default what its icon stands for. */
+  leftBtnLabel?: string;
   hasRightBtn?: boolean;
   hasRightBtnUseImage?: boolean;
   rightBtnImage?: ImageSourcePropType;
   rightIconName?: MaterialIconName | IconGlyph;
   rightIconSize?: number;
   onRightBtnClicked?: () => void;
+  rightBtnLabel?: string;
 }
+
+/** The names of the toolbar's icons, as a screen reader reads the button. */
+const iconLabels: Partial<Record<string, string>> = {
+  'arrow-forward': startStrings.back,
+  close: startStrings.close,
+  share: startStrings.share,
+};
 
 export const TOOLBAR_HEIGHT = 56;
 const BUTTON_SIZE = 40;
@@ -54,6 +65,7 @@ interface SideButtonProps {
   iconName: MaterialIconName | IconGlyph;
   iconSize: number;
   color: string;
+  label?: string;
   onPress?: () => void;
 }
 
@@ -65,13 +77,20 @@ function SideButton({
   iconName,
   iconSize,
   color,
+  label,
   onPress,
 }: SideButtonProps) {
   if (!shown) return <View style={styles.side} testID={`core.toolbar.${side}Placeholder`} />;
   const glyph: IconGlyph =
     typeof iconName === 'string' ? { set: 'material', name: iconName } : iconName;
   return (
-    <TouchableOpacity style={styles.side} onPress={onPress} testID={`core.toolbar.${side}Button`}>
+    <TouchableOpacity
+      style={styles.side}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? (useImage ? undefined : iconLabels[glyph.name])}
+      testID={`core.toolbar.${side}Button`}
+    >
       {useImage && image ? (
         <Image
           source={image}
@@ -99,12 +118,14 @@ export function Toolbar({
   leftIconName = 'arrow-forward',
   leftIconSize = 24,
   onLeftBtnClicked,
+  leftBtnLabel,
   hasRightBtn,
   hasRightBtnUseImage,
   rightBtnImage,
   rightIconName = 'arrow-forward',
   rightIconSize = 24,
   onRightBtnClicked,
+  rightBtnLabel,
 }: ToolbarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: toolbarBgColor }]} testID="core.toolbar">
@@ -117,6 +138,7 @@ export function Toolbar({
         iconName={leftIconName}
         iconSize={leftIconSize}
         color={toolbarTitleColor}
+        label={leftBtnLabel}
         onPress={onLeftBtnClicked}
       />
       {hasLogo ? (
@@ -145,6 +167,7 @@ export function Toolbar({
         iconName={rightIconName}
         iconSize={rightIconSize}
         color={toolbarTitleColor}
+        label={rightBtnLabel}
         onPress={onRightBtnClicked}
       />
     </View>

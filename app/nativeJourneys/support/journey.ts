@@ -7,11 +7,17 @@ import type { RunningServers } from './servers';
 
 type AppModule = typeof import('../../navigation/NivaroApp');
 
-/** Answers of the catalogue, asked directly, to compare with what the screens show. */
-export async function serviceNames(
+interface ServiceSummary {
+  newServiceId: number;
+  newName: string;
+  detailPageType: number | null;
+}
+
+/** A page of the catalogue's list, asked directly, to compare with what the screens show. */
+async function servicePage(
   servers: RunningServers,
-  fields: Record<string, string | null> = {},
-): Promise<string[]> {
+  fields: Record<string, string | null>,
+): Promise<ServiceSummary[]> {
   const query = new URLSearchParams();
   const given = {
     page: '1',
@@ -26,33 +32,35 @@ export async function serviceNames(
   // A null field is one the app leaves out.
   for (const [name, value] of Object.entries(given)) if (value !== null) query.set(name, value);
   const response = await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`);
-  const answer = (await response.json()) as { result: { newName: string }[] };
-  return answer.result.map((service) => service.newName);
+  return ((await response.json()) as { result: ServiceSummary[] }).result;
+}
+
+export async function serviceNames(
+  servers: RunningServers,
+  fields: Record<string, string | null> = {},
+): Promise<string[]> {
+  return (await servicePage(servers, fields)).map((service) => service.newName);
 }
 
 export interface ServiceDetail {
   comments: { name?: string; text?: string }[];
 }
 
-/** A service of the front screen's first page, on an ordinary detail, with at least so many comments. */
+/** The twenty letters of a name the search field takes. */
+export const searchText = (name: string) => name.slice(0, 20);
+
+/**
+ * A service of the front screen's first page with an ordinary detail and at least so many
+ * comments, whose name no other service of its search shares.
+ */
 export async function serviceWithComments(
   servers: RunningServers,
   atLeast: number,
 ): Promise<{ name: string; detail: ServiceDetail }> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const page = (await (
-    await nodeFetch(`${servers.siteUrl}api/Service/GetServices?${query}`)
-  ).json()) as { result: { newServiceId: number; newName: string; detailPageType: number }[] };
-  for (const summary of page.result) {
+  for (const summary of await servicePage(servers, {})) {
     if (summary.detailPageType === 2) continue;
+    const found = await serviceNames(servers, { filterText: searchText(summary.newName) });
+    if (found.filter((name) => name === summary.newName).length !== 1) continue;
     const address = `${servers.siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`;
     const detail = (await (await nodeFetch(address)).json()) as ServiceDetail;
     if (detail.comments.length >= atLeast) return { name: summary.newName, detail };

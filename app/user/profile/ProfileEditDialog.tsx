@@ -120,7 +120,13 @@ export function ProfileEditDialog({
       <View style={styles.backdrop} testID="user.profile.dialog">
         <View style={styles.card}>
           <View style={styles.titleBar}>
-            <TouchableOpacity onPress={onClose} hitSlop={8} testID="user.profile.dialog.close">
+            <TouchableOpacity
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={resStrings.close}
+              testID="user.profile.dialog.close"
+            >
               <Icon set="material" name="close" size={22} color={mdColors.grey_700} />
             </TouchableOpacity>
             <AppText numberOfLines={1} style={styles.title} testID="user.profile.dialog.title">

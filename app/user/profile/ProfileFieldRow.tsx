@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { resStrings } from '../../core/texts';
 import {
   AppText,
   DISPLAY_WIDTH,
@@ -43,7 +44,13 @@ export function ProfileFieldRow({
     <View testID={testID}>
       <View style={styles.row}>
         {editable ? (
-          <TouchableOpacity onPress={onPress} hitSlop={8} testID={`${testID}.button`}>
+          <TouchableOpacity
+            onPress={onPress}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`${resStrings.edit} ${label}`}
+            testID={`${testID}.button`}
+          >
             {picture}
           </TouchableOpacity>
         ) : (

@@ -119,6 +119,21 @@ describe('profile rows', () => {
     expect(screen.queryByTestId('user.profile.row.firstName.button')).toBeNull();
   });
 
+  it('names each edit button by what it edits', () => {
+    render(<Harness />);
+    const names = ['userName', 'email', 'password', 'localPassword'].map((row) => {
+      const button = screen.getByTestId(`user.profile.row.${row}.button`);
+      expect(button).toHaveProp('accessibilityRole', 'button');
+      return button.props.accessibilityLabel;
+    });
+    expect(names).toEqual([
+      'ویرایش نام کاربری',
+      'ویرایش ایمیل',
+      'ویرایش کلمه عبور',
+      'ویرایش رمز عبور اپلیکیشن',
+    ]);
+  });
+
   it('shows the male avatar for gender 1 and member text only as text', () => {
     render(<Harness info={{ ...member, genderId: 1, firstName: '<b>علی</b>', birthdate: '' }} />);
     expect(screen.getByTestId('user.profile.avatar')).toHaveProp('source', pictures.maleAvatar);

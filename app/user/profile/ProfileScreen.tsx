@@ -8,6 +8,7 @@ import { localPasswordType } from '../../core/config';
 import { tabKeys, type NavigationHandle } from '../../core/navigation/routes';
 import { updateDeviceRegistration } from '../../core/startup/deviceRegistration';
 import { storageKey, storeItem } from '../../core/storage';
+import { resStrings } from '../../core/texts';
 import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
 import { Toolbar } from '../../core/widgets/Toolbar';
@@ -149,6 +150,7 @@ export default function ProfileScreen({ navigation }: Props) {
         hasLeftBtn={state.isUserAuthorized === true}
         hasLeftBtnUseImage
         leftBtnImage={pictures.signOut}
+        leftBtnLabel={resStrings.signOut}
         onLeftBtnClicked={() => memberDialog.open(profileModalId.signOut)}
       />
       <ScrollView contentContainerStyle={styles.body}>{_renderBody()}</ScrollView>
