@@ -292,7 +292,12 @@ export function PointTransactionView({
       />
     ) : points.isFetching ? (
       <View style={styles.footerLoading} testID="account.points.footerLoading">
-        <ActivityIndicator size="large" color={primaryColor} />
+        <ActivityIndicator
+          size="large"
+          color={primaryColor}
+          accessibilityRole="progressbar"
+          accessibilityLabel={resStrings.loading}
+        />
       </View>
     ) : (
       <Pressable

@@ -13,6 +13,7 @@ import {
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { resUrls, storeApiNames } from '../../core/config';
 import { getJson, isOk } from '../../core/http';
+import { resStrings } from '../../core/texts';
 import type { ScreenProps } from '../../core/navigation';
 import { isIOS } from '../../core/platform/detection';
 import {
@@ -103,6 +104,8 @@ function NearMeButton(props: NearMeButtonProps) {
           <ActivityIndicator
             size="small"
             color={mdColors.grey_500}
+            accessibilityRole="progressbar"
+            accessibilityLabel={resStrings.loading}
             testID="catalogue.city.progress"
           />
         )}

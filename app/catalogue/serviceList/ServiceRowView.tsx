@@ -51,7 +51,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           onPress={props.onBookmarkPress}
           testID="catalogue.serviceList.bookmark"
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
+          aria-selected={liked}
         >
           <RowGlyph
             name={liked ? 'bookmark' : 'bookmark-border'}

@@ -1,3 +1,6 @@
+// Web twin: without it the services tab's first scripts grow by 13.8 KB gzip and its pictures by
+// 12.6 KB (rows load their pictures only near the view here), to 2.19x the bare Expo app's bytes
+// on a phone network (budget 2x) (bench network and firstScreen groups, 2 Jan 2027).
 // Web twin of ServiceRowView.tsx. Lists keep hundreds of rows drawn, and the toolkit's views
 // resolve their styles and set up press and layout handling one by one on every draw, so on the
 // web a row is plain page elements under class rules made once. It lays out as the toolkit draws

@@ -1,3 +1,7 @@
+// Web twin: without it (and the row twin) the services tab's first scripts grow by 32 KB gzip
+// (the toolkit's list and scroll view), 18 KB of them for the list alone, to 2.38x the bare Expo
+// app's bytes on a phone network (budget 2x) and a largest paint of 1.50x (budget 1.5x) (bench
+// network and firstScreen groups, 2 Jan 2027).
 // Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scrolling element:
 // a FlatList would measure each cell after every draw, a forced layout per cell on the web, and the
 // toolkit's scroll view brings its own layout and scroll handling. Rows are drawn as the FlatList

@@ -1,10 +1,10 @@
 // A read-only row of stars filled to a rating, partial stars included. Every row of a long list
 // draws one, so it is two runs of glyphs only: the outlines, and the filled stars clipped to the
-// rating's width. The web twin is StarRating.web.tsx.
+// rating's width.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets/colors';
 import { RowGlyph } from './RowGlyph';
 import { shownRating, type StarRatingProps } from './starRatingValue';
 

@@ -163,6 +163,7 @@ export const resStrings = {
   showMoreRows: 'نمایش موارد بیشتر',
   /** Between the page in view and the number of pages: "2 از 3". */
   pageOf: 'از',
+  loading: 'در حال بارگذاری',
   // The lock's pad, for screen readers.
   localPasswordPad: 'صفحه کلید رمز عبور',
   deleteLocalPasswordDigit: 'پاک کردن آخرین رقم',

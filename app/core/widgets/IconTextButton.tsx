@@ -66,7 +66,15 @@ export function IconTextButton({
 }: IconTextButtonProps) {
   const renderIcon = () => {
     if (showLoading) {
-      return <ActivityIndicator size="small" color={mdColors.white_1000} style={styles.icon} />;
+      return (
+        <ActivityIndicator
+          size="small"
+          color={mdColors.white_1000}
+          style={styles.icon}
+          accessibilityRole="progressbar"
+          accessibilityLabel={startStrings.loading}
+        />
+      );
     }
     if (!showIcon) return null;
     if (iconElement) return <View style={styles.icon}>{iconElement}</View>;

@@ -45,7 +45,12 @@ describe('MessageDialog', () => {
         onConfirmFunction={onConfirm}
       />,
     );
-    fireEvent.press(screen.getByTestId('core.messageDialog.close'));
+    const close = screen.getByTestId('core.messageDialog.close');
+    expect([close.props.accessibilityRole, close.props.accessibilityLabel]).toEqual([
+      'button',
+      'بستن',
+    ]);
+    fireEvent.press(close);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -58,7 +63,17 @@ describe('MessageDialog', () => {
     // While loading the bar shows the spinner in place of its text.
     expect(screen.queryAllByTestId('core.messageDialog.spinner')).toHaveLength(loading ? 1 : 0);
     expect(screen.queryAllByText('ادامه')).toHaveLength(loading ? 0 : 1);
-    fireEvent.press(screen.getByTestId('core.messageDialog.confirm'));
+    // The bar keeps its name while the spinner stands in for the text, which is a named progress.
+    const confirm = screen.getByTestId('core.messageDialog.confirm');
+    expect([confirm.props.accessibilityRole, confirm.props.accessibilityLabel]).toEqual([
+      'button',
+      'ادامه',
+    ]);
+    for (const spinner of screen.queryAllByTestId('core.messageDialog.spinner')) {
+      expect(spinner).toHaveProp('accessibilityRole', 'progressbar');
+      expect(spinner).toHaveProp('accessibilityLabel', 'در حال بارگذاری');
+    }
+    fireEvent.press(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -108,12 +108,16 @@ export function MessageDialog({
           <TouchableOpacity
             style={[styles.confirm, { height: barHeight }]}
             onPress={onConfirmFunction}
+            accessibilityRole="button"
+            accessibilityLabel={btnText}
             testID="core.messageDialog.confirm"
           >
             {loading ? (
               <ActivityIndicator
                 size="small"
                 color={primaryColorDark}
+                accessibilityRole="progressbar"
+                accessibilityLabel={startStrings.loading}
                 testID="core.messageDialog.spinner"
               />
             ) : (

@@ -13,6 +13,7 @@ import {
 import { AppText } from './AppText';
 import { mdColors, primaryColor } from './colors';
 import { DISPLAY_WIDTH } from './metrics';
+import { startStrings } from '../texts/startStrings';
 
 export interface ProgressMessageProps {
   messageText: string;
@@ -49,7 +50,12 @@ export function ProgressMessage({
           containerStyle,
         ]}
       >
-        <ActivityIndicator size="small" color={progressBarColor} />
+        <ActivityIndicator
+          size="small"
+          color={progressBarColor}
+          accessibilityRole="progressbar"
+          accessibilityLabel={startStrings.loading}
+        />
         <AppText style={[styles.message, messageTextStyle]}>{messageText}</AppText>
       </View>
     </View>

@@ -172,12 +172,16 @@ export function ProfileEditDialog({
           <TouchableOpacity
             style={styles.confirm}
             onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={resStrings.confirm}
             testID="user.profile.dialog.confirm"
           >
             {isLoading ? (
               <ActivityIndicator
                 size="small"
                 color={primaryColorDark}
+                accessibilityRole="progressbar"
+                accessibilityLabel={resStrings.loading}
                 testID="user.profile.dialog.spinner"
               />
             ) : (
