@@ -62,7 +62,7 @@ describe('service info screen', () => {
     expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
     expect(screen.getByTestId('catalogue.serviceInfo.name')).toHaveTextContent('کافه گلستان');
     expect(within(screen.getByTestId('catalogue.serviceInfo.rating')).getByText('رتبه بندی'));
-    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5');
+    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5 از 5');
     expect(screen.getByTestId('catalogue.serviceInfo.visits')).toHaveTextContent('1250 بازدید');
     expect(screen.getByTestId('catalogue.serviceInfo.remainingTime')).toHaveTextContent('3 روز');
     expect(
@@ -308,7 +308,7 @@ describe('service info screen opened by its address with the id alone', () => {
     await openWithDetail(detailAnswer(listFields), { newServiceId: 42 });
     expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
     expect(screen.getByTestId('catalogue.serviceInfo.name')).toHaveTextContent('کافه گلستان');
-    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5');
+    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5 از 5');
     expect(screen.getByTestId('catalogue.serviceInfo.slide.picture')).toHaveProp('source', [
       { uri: 'https://pictures.example/42.jpg' },
     ]);
