@@ -23,5 +23,15 @@ jest.mock('expo-font', () => ({
 // findBy…/waitFor give up after one second by default, which a loaded machine can exceed.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';
+// eslint-disable-next-line import/first
+import { Platform } from 'react-native';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The test renderer's platform reports no system version, which a device always does: Android
+// its API level (version-dependent branches read it), iOS its release.
+const deviceVersions: Partial<Record<string, number | string>> = { android: 35, ios: '18.0' };
+const deviceVersion = deviceVersions[Platform.OS];
+if (deviceVersion !== undefined) {
+  Object.defineProperty(Platform, 'Version', { value: deviceVersion, configurable: true });
+}

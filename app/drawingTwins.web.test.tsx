@@ -1,15 +1,31 @@
 // Every drawing twin (a native file and its .web file) drawn with the same props into the same
-// page: both must show the same texts and labels and offer the same press targets, which call
-// the same handlers. The native twin is drawn through react-native-web, as the web build would.
+// page: both must show the same texts, labels and roles and offer the same press targets, which
+// call the same handlers. The native twin is drawn through react-native-web, as the web build
+// would. Twins of modules rather than drawings (lazily loaded parts, inlined pictures, preloaded
+// answers) are not in this table.
 import React, { act } from 'react';
 
-import type * as FilterSelectorBoxTwin from './catalogue/filters/FilterSelectorBox';
 import type { ServiceRowViewProps } from './catalogue/serviceList/serviceRow';
 import type * as ServiceRowViewTwin from './catalogue/serviceList/ServiceRowView';
-import type * as StarRatingTwin from './catalogue/serviceList/StarRating';
+import type * as ServiceRowsTwin from './catalogue/serviceList/ServiceRows';
+import type { ServiceSummary } from './catalogue/types';
+import type { NavigationHandle } from './core/navigation/routes';
 import * as fontLoader from './core/platform/fontLoader';
-import type * as LoadingRowTwin from './core/widgets/LoadingRow';
 import { setUpWebTestRoot } from './core/testing/webTestRoot';
+import { AppText } from './core/widgets/AppText';
+import type * as FadeViewTwin from './core/widgets/FadeView';
+import type * as HorizontalStripTwin from './core/widgets/HorizontalStrip';
+import type * as IconPictureTwin from './core/widgets/IconPicture';
+import type * as IconsTwin from './core/widgets/icons';
+import type * as TouchableBoxTwin from './core/widgets/TouchableBox';
+
+// The list's rows are the shared row component; the list twins are compared on what they draw
+// round them and on which rows they draw first.
+jest.mock('./catalogue/serviceList/ServiceListItem', () => ({
+  ServiceListItem: ({ service }: { service: { item: ServiceSummary; index: number } }) => (
+    <div data-testid="catalogue.serviceList.row">{String(service.item.newName)}</div>
+  ),
+}));
 
 // Explicit extensions pick each twin whatever the platform resolution would choose.
 const twinsOf = <M extends object>(path: string): [M, M] => [
@@ -32,13 +48,24 @@ interface TwinCase {
 const [nativeRow, webRow] = twinsOf<typeof ServiceRowViewTwin>(
   './catalogue/serviceList/ServiceRowView',
 );
-const [nativeBox, webBox] = twinsOf<typeof FilterSelectorBoxTwin>(
-  './catalogue/filters/FilterSelectorBox',
+const rowsTwins = twinsOf<typeof ServiceRowsTwin>('./catalogue/serviceList/ServiceRows');
+const touchableTwins = twinsOf<typeof TouchableBoxTwin>('./core/widgets/TouchableBox');
+const fadeTwins = twinsOf<typeof FadeViewTwin>('./core/widgets/FadeView');
+const stripTwins = twinsOf<typeof HorizontalStripTwin>('./core/widgets/HorizontalStrip');
+const pictureTwins = twinsOf<typeof IconPictureTwin>('./core/widgets/IconPicture');
+const iconTwins = twinsOf<typeof IconsTwin>('./core/widgets/icons');
+
+const navigation: NavigationHandle = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: () => true,
+  addListener: jest.fn(() => () => undefined),
+};
+
+const services = Array.from(
+  { length: 6 },
+  (_, index) => ({ newName: `خدمت ${index}` }) as ServiceSummary,
 );
-const [nativeStars, webStars] = twinsOf<typeof StarRatingTwin>(
-  './catalogue/serviceList/StarRating',
-);
-const [nativeLoading, webLoading] = twinsOf<typeof LoadingRowTwin>('./core/widgets/LoadingRow');
 
 const row: Omit<ServiceRowViewProps, 'onPress' | 'onBookmarkPress'> = {
   pictureUri: 'http://127.0.0.1:8080/images/services/41.png',
@@ -75,40 +102,123 @@ const cases: TwinCase[] = [
   rowCase('not marked', {}),
   rowCase('without badge, range and bookmark', { clubName: '', range: null, liked: null }),
   rowCase('with a rating that is not a number', { rating: 'x', pictureUri: null }),
-  ...[true, false].map((isItemSelected) => ({
-    twin: `FilterSelectorBox, ${isItemSelected ? 'chosen' : 'not chosen'}`,
+  ...[true, false].map((hasMore) => ({
+    twin: `ServiceRows, ${hasMore ? 'more to come' : 'all there'}`,
     drawings: both(
-      [nativeBox, webBox],
+      rowsTwins,
       (twin) =>
-        function drawBox(h) {
+        function drawRows(h) {
           return (
-            <twin.FilterSelectorBox
-              testID="catalogue.filters.selector.1"
-              text="باشگاه ها "
-              isItemSelected={isItemSelected}
-              onPress={h.onPress}
+            <twin.ServiceRows
+              services={services}
+              navigation={navigation}
+              generation={1}
+              hasMore={hasMore}
+              onEndReached={h.onEndReached}
             />
           );
         },
     ),
   })),
-  ...[0, 2.5, 4.257, 9].map((rating) => ({
-    twin: `StarRating, ${rating}`,
+  {
+    twin: 'TouchableBox, a named button',
     drawings: both(
-      [nativeStars, webStars],
+      touchableTwins,
       (twin) =>
-        function drawStars() {
-          return <twin.StarRating rating={rating} starSize={12} />;
+        function drawBox(h) {
+          return (
+            <twin.TouchableBox onPress={h.onPress} aria-label="نقشه" testID="box">
+              <AppText>نقشه</AppText>
+            </twin.TouchableBox>
+          );
+        },
+    ),
+  },
+  {
+    twin: 'TouchableBox, a chosen tab that does not dim',
+    drawings: both(
+      touchableTwins,
+      (twin) =>
+        function drawTab(h) {
+          return (
+            <twin.TouchableBox
+              onPress={h.onPress}
+              role="tab"
+              aria-selected
+              activeOpacity={1}
+              testID="tab"
+            >
+              <AppText>مراکز خدمات</AppText>
+            </twin.TouchableBox>
+          );
+        },
+    ),
+  },
+  {
+    twin: 'FadeView',
+    drawings: both(
+      fadeTwins,
+      (twin) =>
+        function drawFade() {
+          return (
+            <twin.FadeView opacity={1} durationMs={200} testID="fade">
+              <AppText>ذخیره شد</AppText>
+            </twin.FadeView>
+          );
+        },
+    ),
+  },
+  {
+    twin: 'HorizontalStrip',
+    drawings: both(
+      stripTwins,
+      (twin) =>
+        function drawStrip() {
+          return (
+            <twin.HorizontalStrip testID="strip">
+              {['همه', 'رستوران', 'تفریحی'].map((name) => (
+                <AppText key={name} testID={name}>
+                  {name}
+                </AppText>
+              ))}
+            </twin.HorizontalStrip>
+          );
+        },
+    ),
+  },
+  ...[{ uri: 'http://127.0.0.1:8080/images/clubs/3.png' }, undefined].map((source) => ({
+    twin: `IconPicture, ${source ? 'an address' : 'no picture'}`,
+    drawings: both(
+      pictureTwins,
+      (twin) =>
+        function drawPicture() {
+          return (
+            <twin.IconPicture
+              source={source}
+              style={{ width: 24, height: 24 }}
+              resizeMode="contain"
+              testID="picture"
+            />
+          );
         },
     ),
   })),
   {
-    twin: 'LoadingRow',
+    // A glyph the first screen does not draw: on the web it is text in the page's icon font.
+    twin: 'Icon',
     drawings: both(
-      [nativeLoading, webLoading],
+      iconTwins,
       (twin) =>
-        function drawLoadingRow() {
-          return <twin.LoadingRow loadingColor="#00b6b4" />;
+        function drawIcon() {
+          return (
+            <twin.Icon
+              set="material"
+              name="arrow-drop-down"
+              size={18}
+              color="#00b6b4"
+              testID="icon"
+            />
+          );
         },
     ),
   },
@@ -117,6 +227,7 @@ const cases: TwinCase[] = [
 interface Drawn {
   texts: [string, string][];
   labels: [string, string][];
+  roles: [string, string][];
   targets: string[];
   pressed: Record<string, string[]>;
 }
@@ -133,7 +244,7 @@ describe('drawing twins', () => {
   });
 
   function drawAndRead(draw: Draw): Drawn {
-    const handlers = { onPress: jest.fn(), onBookmarkPress: jest.fn() };
+    const handlers = { onPress: jest.fn(), onBookmarkPress: jest.fn(), onEndReached: jest.fn() };
     act(() => web.root.render(draw(handlers)));
     const marked = Array.from(web.container.querySelectorAll<HTMLElement>('[data-testid]'));
     const idOf = (element: Element) => element.getAttribute('data-testid') ?? '';
@@ -153,6 +264,10 @@ describe('drawing twins', () => {
       labels: marked
         .filter((element) => element.hasAttribute('aria-label'))
         .map((element) => [idOf(element), element.getAttribute('aria-label') ?? '']),
+      roles: Array.from(web.container.querySelectorAll('[role]')).map((element) => [
+        idOf(element),
+        `${element.getAttribute('role')}${element.getAttribute('aria-selected') === 'true' ? ', chosen' : ''}`,
+      ]),
       targets: targets.map(idOf),
       pressed,
     };

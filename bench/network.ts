@@ -1,12 +1,17 @@
-// The first screen on a phone network: the services tab and the minimal yardstick app, both
-// served by the site server from their precompressed exports, loaded in Chromium at the phone
-// viewport under one throttled network and a slowed processor. The largest contentful paint and
-// the bytes come from the page's own timings.
+// The first screen on a phone network: the services tab, a service's detail page opened by its
+// address and the minimal yardstick app, all served by the site server from their precompressed
+// exports, loaded in Chromium at the phone viewport under one throttled network and a slowed
+// processor. The largest contentful paint and the bytes come from the page's own timings; beside
+// them, Lighthouse's performance audit of the two app pages (its own simulated phone network).
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhone } from '../e2e/support/browser';
+import { lighthouseFigures } from './lighthouse';
 import type { Figures } from './run';
 import { median, round } from './measure';
+
+/** The service whose detail page is measured: one with pictures, card benefits and branches. */
+export const benchedServiceId = 1;
 
 /** A slow mobile network (as the web's lab tools take it) and a mid-range phone's processor. */
 export const phoneNetwork = {
@@ -98,17 +103,20 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
   return sample;
 }
 
-/** Loads of the two pages take turns, so a change in the machine's load falls on both alike. */
+/** Loads of the pages take turns, so a change in the machine's load falls on all alike. */
 export async function benchNetwork(
   browser: Browser,
   minimalUrl: string,
   appUrl: string,
   runs: number,
 ): Promise<Figures> {
+  const detailUrl = new URL(`service/${benchedServiceId}`, appUrl).href;
   const pages = [
     { url: minimalUrl, selector: '[data-testid="minimal.text"]' },
     // The first row's picture in: the largest paint of the services tab.
     { url: appUrl, selector: '[data-testid="catalogue.serviceList.picture.picture"]' },
+    // The slider's first picture in: the largest paint of a detail page.
+    { url: detailUrl, selector: '[data-testid="catalogue.serviceInfo.slide.picture"]' },
   ];
   const samples = pages.map(() => [] as LoadSample[]);
   for (let i = 0; i < runs; i += 1) {
@@ -116,13 +124,14 @@ export async function benchNetwork(
       samples[index].push(await loadOnce(browser, url, selector));
     }
   }
-  const [base, app] = samples.map((list) => ({
+  const [base, app, detail] = samples.map((list) => ({
     lcpMs: median(list.map((sample) => sample.lcpMs)),
     lcpOf: list[list.length - 1].lcpOf,
     bytes: median(list.map((sample) => sample.bytes)),
     requests: median(list.map((sample) => sample.requests)),
     bytesByKind: list[list.length - 1].bytesByKind,
   }));
+  const [servicesAudit, detailAudit] = await lighthouseFigures([appUrl, detailUrl], runs);
   // Of the last load: where the bytes go, in KB.
   const byKind = (kinds: Record<string, number>) =>
     Object.entries(kinds)
@@ -145,5 +154,22 @@ export async function benchNetwork(
     appRequests: app.requests,
     minimalKBByKind: byKind(base.bytesByKind),
     appKBByKind: byKind(app.bytesByKind),
+    detailLcpMs: round(detail.lcpMs, 0),
+    detailLcpRatio: round(detail.lcpMs / base.lcpMs),
+    detailLcpOf: detail.lcpOf,
+    detailKB: round(detail.bytes / 1024, 1),
+    detailRequests: detail.requests,
+    detailKBByKind: byKind(detail.bytesByKind),
+    // Lighthouse's mobile audit: the score at least 95, the largest paint at most 2.7 s, and the
+    // services tab at most the bare toolkit app's 322 KiB.
+    lighthouseServicesScore: round(servicesAudit.score, 0),
+    lighthouseServicesLcpMs: round(servicesAudit.lcpMs, 0),
+    lighthouseServicesKiB: round(servicesAudit.kib, 1),
+    lighthouseDetailScore: round(detailAudit.score, 0),
+    lighthouseDetailLcpMs: round(detailAudit.lcpMs, 0),
+    lighthouseDetailKiB: round(detailAudit.kib, 1),
+    lighthouseScoreTarget: 95,
+    lighthouseLcpTargetMs: 2700,
+    lighthouseServicesKiBTarget: 322,
   };
 }

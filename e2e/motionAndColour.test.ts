@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, snapshot } from './support/browser';
+import { signInToMyAccount } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
 interface Entry {
@@ -113,7 +114,7 @@ describe('motion and colour preferences', () => {
     });
   }
 
-  it('with forced colours the active tab, a chosen filter and the club badge keep a mark', async () => {
+  it('with forced colours the active tab, a chosen filter, the club badge and a checked radio keep a mark', async () => {
     const context = await browser.newContext({ viewport: phoneViewport, locale: 'fa-IR' });
     try {
       const page = await openApp(context, system.siteUrl);
@@ -142,6 +143,25 @@ describe('motion and colour preferences', () => {
       assert.equal(await style('catalogue.filters.selector.1', 'border-top-width'), '2px');
       assert.notEqual(await style('catalogue.filters.selector.2', 'border-top-width'), '2px');
       await snapshot(page, 'forced-colours-filter');
+
+      // The cashback choice: the checked radio's dot keeps a colour of the system's own.
+      await signInToMyAccount(page, system.demoMember);
+      await page.getByTestId('account.cards.pointsButton').first().click();
+      await page.getByTestId('account.cashback').waitFor({ timeout: 20000 });
+      const checked = page.locator('[role="radio"][aria-checked="true"]').filter({ visible: true });
+      assert.equal(await checked.count(), 1);
+      assert.equal(
+        await page
+          .locator('[role="radio"][aria-checked="false"]')
+          .filter({ visible: true })
+          .count(),
+        1,
+      );
+      const dot = checked.locator('[data-testid$=".dot"]');
+      assert.equal(
+        await dot.evaluate((element) => getComputedStyle(element).forcedColorAdjust),
+        'none',
+      );
     } finally {
       await context.close();
     }

@@ -171,9 +171,17 @@ describe('precompressed copies', () => {
   });
 });
 
+/** A folder for the first request step: its page comes after, and the later screens' bundle. */
+function preloadFolder() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
+  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(dir, '_expo/static/js/web/laterScreens-0f.js'), '__d();');
+  return dir;
+}
+
 describe('first request preloads', () => {
   it('come first in the head, with the script that takes them over', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
+    const dir = preloadFolder();
     writeFileSync(
       path.join(dir, 'index.html'),
       `<!doctype html><html><head><meta charset="utf-8" /><title>t</title>${fontPreloadTag('/assets/fonts/A.1.woff2')}</head></html>`,
@@ -196,7 +204,7 @@ describe('first request preloads', () => {
   });
 
   it('take the page fonts over, to be asked for after the bundle', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'nivaro-preload-'));
+    const dir = preloadFolder();
     const fonts = ['/assets/fonts/A.1.woff2', '/assets/fonts/B.2.woff2'];
     writeFileSync(
       path.join(dir, 'index.html'),
@@ -249,14 +257,18 @@ describe('first request preloads', () => {
     assert.equal(parsedFirst.added.length, 1);
   });
 
-  /** Runs the page script in a page of 390 points at twice the pixels, answering `first`. */
-  async function runScript(first: unknown) {
+  /**
+   * Runs the page script at `pathname` in a page of 390 points at twice the pixels, answering
+   * `first` as the first service of a list and `detail` as a service's detail.
+   */
+  async function runScript(first: unknown, pathname = '/', detail: unknown = null) {
     const plan = appRequestPlan({});
     const added: Record<string, string>[] = [];
     const fetched: string[] = [];
     const window: Record<string, unknown> = {
       visualViewport: { width: 390, scale: 1 },
       devicePixelRatio: 2,
+      location: { pathname },
     };
     const context = {
       window,
@@ -273,10 +285,12 @@ describe('first request preloads', () => {
       },
       fetch: async (address: string) => {
         fetched.push(address);
-        return { json: async () => ({ result: [first] }) };
+        const isDetail = address.startsWith(plan.detailAddressRoot);
+        return { json: async () => ({ result: isDetail ? detail : [first] }) };
       },
     };
-    vm.runInNewContext(firstRequestScript(plan), context);
+    const laterScripts = ['/_expo/static/js/web/laterScreens-0f.js'];
+    vm.runInNewContext(firstRequestScript({ ...plan, laterScripts }), context);
     await new Promise((resolve) => setTimeout(resolve, 10));
     return {
       plan,
@@ -300,6 +314,41 @@ describe('first request preloads', () => {
     assert.equal(added[0].href, sizedPictureAddress(picture, 780));
     assert.equal(added[0].as, 'image');
     assert.equal(added[0].fetchpriority, 'high');
+  });
+
+  it("on a service's own address ask for its detail, the later screens and its picture", async () => {
+    const plan = appRequestPlan({});
+    const listPicture = `${plan.picturesRoot}services/3.png`;
+    const detailPicture = `${plan.picturesRoot}services/7.png`;
+    for (const pathname of ['/service/7', '/service/7/', '/favorites/service/7']) {
+      const { added, fetched, bodies } = await runScript(
+        { newThumbnailimage: listPicture },
+        pathname,
+        { newThumbnailimage: detailPicture },
+      );
+      const detailAddress = `${plan.detailAddressRoot}7`;
+      // The services tab under the service screen still takes its answers.
+      assert.deepEqual(fetched, [...plan.addresses, detailAddress], pathname);
+      assert.deepEqual(bodies[detailAddress], { result: { newThumbnailimage: detailPicture } });
+      assert.deepEqual(
+        added.map(({ rel, as, href, crossOrigin }) => ({ rel, as, href, crossOrigin })),
+        [
+          { rel: 'preload', as: 'script', href: '/_expo/static/js/web/laterScreens-0f.js' },
+          { rel: 'preload', as: 'fetch', href: detailAddress, crossOrigin: 'anonymous' },
+          { rel: 'preload', as: 'image', href: sizedPictureAddress(detailPicture, 780) },
+        ].map((link) => ({ crossOrigin: undefined, ...link })),
+        pathname,
+      );
+    }
+    // The comments screen, or any other, is not a service screen.
+    for (const pathname of ['/service/7/comments', '/service/x', '/offer/7']) {
+      const { fetched, added } = await runScript({ newThumbnailimage: listPicture }, pathname);
+      assert.deepEqual(fetched, plan.addresses, pathname);
+      assert.deepEqual(
+        added.map(({ href }) => href),
+        [sizedPictureAddress(listPicture, 780)],
+      );
+    }
   });
 
   it('ask for no picture the list would not size', async () => {
@@ -459,6 +508,13 @@ describe('export steps given a page or folder not of the export they expect', ()
           headOnly.replace('</head>', '<link rel="preload" as="font" href="/a.woff2"></head>'),
         ),
       reason: /preloads no font as the page fonts step writes it/,
+    },
+    {
+      step: 'first requests',
+      input: 'an export without the later screens bundle',
+      run: (dir) => preloadFirstRequests(dir, {}),
+      dir: () => exportFolder(headOnly.replace('</head>', `${fontPreloadTag('/a.woff2')}</head>`)),
+      reason: /holds 0 later screens bundles/,
     },
     {
       step: 'launch picture',

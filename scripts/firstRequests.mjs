@@ -10,6 +10,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { laterScreensBundle } from './splitBundle.mjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's first request addresses and picture root under the build settings `env`. */
@@ -31,6 +33,9 @@ export function appRequestPlan(env) {
     throw new Error(`unexpected first request addresses: ${result.stdout}`);
   }
   if (!isAddress(plan.picturesRoot)) throw new Error(`unexpected picture root: ${result.stdout}`);
+  if (!isAddress(plan.detailAddressRoot) || !plan.detailAddressRoot.endsWith('/')) {
+    throw new Error(`unexpected detail address root: ${result.stdout}`);
+  }
   return plan;
 }
 
@@ -39,37 +44,70 @@ export function appRequestPlan(env) {
  * the answers for the app in `window.__firstAnswers` and, once decoded, their bodies in
  * `window.__firstBodies` (so the app's first draw can show them without waiting a turn), and
  * preloads the first service's picture at the screen's width in device pixels, the width the
- * list draws it at. The `fonts` are asked for once the bundle starts to run: nothing draws with
- * them before, and asked for beside the bundle on a slow line they held it back by a tenth.
+ * list draws it at. On a service's own address (`/service/<id>`, also under `/favorites`) the
+ * service screen is what shows: the page asks for its detail answer too, for the later screens'
+ * bundle it is drawn by (`laterScripts`) beside the first one instead of after it has run, and
+ * for the detail's picture at the width the screen's slider draws it at, instead of the first
+ * row's. The `fonts` are asked for once the bundle starts to run: nothing draws with them
+ * before, and asked for beside the bundle on a slow line they held it back by a tenth.
  */
-export function firstRequestScript({ addresses, picturesRoot, fonts = [] }) {
+export function firstRequestScript({
+  addresses,
+  picturesRoot,
+  detailAddressRoot,
+  laterScripts = [],
+  fonts = [],
+}) {
   return `(function () {
   var addresses = ${JSON.stringify(addresses)};
   var picturesRoot = ${JSON.stringify(picturesRoot)};
+  var detailAddressRoot = ${JSON.stringify(detailAddressRoot)};
+  var laterScripts = ${JSON.stringify(laterScripts)};
   var fonts = ${JSON.stringify(fonts)};
   var answers = {};
   var bodies = {};
-  addresses.forEach(function (address) {
+  function addLink(rel, as, href, crossOrigin) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.as = as;
+    link.href = href;
+    if (crossOrigin) link.crossOrigin = crossOrigin;
+    document.head.appendChild(link);
+    return link;
+  }
+  function ask(address) {
     answers[address] = fetch(address, { method: 'GET', credentials: 'same-origin' }).then(
       function (response) { return response.json(); }
     );
     answers[address].then(function (body) { bodies[address] = body; }, function () {});
-  });
-  window.__firstAnswers = answers;
-  window.__firstBodies = bodies;
-  answers[addresses[0]].then(function (answer) {
-    var first = answer && Array.isArray(answer.result) ? answer.result[0] : null;
-    var uri = first ? first.newThumbnailimage : null;
+    return answers[address];
+  }
+  function askPicture(uri) {
     if (typeof uri !== 'string' || uri.indexOf(picturesRoot) !== 0 || /[?#]/.test(uri)) return;
     var view = window.visualViewport;
     var width = view ? Math.round(view.width * view.scale) : document.documentElement.clientWidth;
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = uri + '?w=' + Math.round(width * (window.devicePixelRatio || 1));
-    link.setAttribute('fetchpriority', 'high');
-    document.head.appendChild(link);
-  }, function () {});
+    var href = uri + '?w=' + Math.round(width * (window.devicePixelRatio || 1));
+    addLink('preload', 'image', href).setAttribute('fetchpriority', 'high');
+  }
+  var path = window.location ? window.location.pathname : '/';
+  var route = /^\\/(?:favorites\\/)?service\\/(\\d{1,9})\\/?$/.exec(path);
+  addresses.forEach(ask);
+  if (route) {
+    laterScripts.forEach(function (src) { addLink('preload', 'script', src); });
+    var detailAddress = detailAddressRoot + route[1];
+    // The app takes the page's answers by their preload links (pagePreload.web.ts).
+    addLink('preload', 'fetch', detailAddress, 'anonymous');
+    ask(detailAddress).then(function (answer) {
+      askPicture(answer && answer.result ? answer.result.newThumbnailimage : null);
+    }, function () {});
+  } else {
+    answers[addresses[0]].then(function (answer) {
+      var first = answer && Array.isArray(answer.result) ? answer.result[0] : null;
+      askPicture(first ? first.newThumbnailimage : null);
+    }, function () {});
+  }
+  window.__firstAnswers = answers;
+  window.__firstBodies = bodies;
   if (fonts.length === 0) return;
   var fontsAsked = false;
   function askFonts() {
@@ -119,7 +157,11 @@ export function preloadFirstRequests(target, env = {}) {
   }
   html = html.replace(fontPreloadPattern, '');
   const plan = appRequestPlan(env);
-  const script = firstRequestScript({ ...plan, fonts });
+  const script = firstRequestScript({
+    ...plan,
+    laterScripts: [`/_expo/static/js/web/${laterScreensBundle(target)}`],
+    fonts,
+  });
   const name = `first-requests.${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(path.join(target, name), script);
   const tags = [

@@ -9,40 +9,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
-
-import { minifySvg, svgDataAddress } from './pictureSources.mjs';
+import { outlinedSvg, svgDataAddress } from './pictureSources.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/**
- * Coordinates to a tenth of a unit, commands without the spaces around them: the picture is
- * 1242 units wide and fills a phone screen, so a tenth of a unit is well under a pixel.
- */
-function compactPath(d) {
-  return d
-    .replace(/-?\d*\.?\d+(?:e-?\d+)?/g, (n) => String(Math.round(Number(n) * 10) / 10))
-    .replace(/\s*([A-Za-z])\s*/g, '$1')
-    .trim();
-}
 
 /** The splash picture with its text as outlines, in as few bytes as the drawing allows. */
 export function launchSvg() {
   const svg = readFileSync(path.join(projectRoot, 'app/assets/src/images/splash.svg'), 'utf8');
-  const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((file) =>
-    path.join(projectRoot, 'app/assets/fonts', file),
-  );
-  // The renderer's own reading of the picture: shapes only, the text laid out with the app font.
-  const outlined = new Resvg(svg, {
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
-  }).toString();
-  if (/<text\b/.test(outlined)) throw new Error('the launch picture still has text');
-  return minifySvg(
-    outlined
-      .replace(/ d="([^"]*)"/g, (_, d) => ` d="${compactPath(d)}"`)
-      .replace(/ stroke="none"/g, '')
-      .replace(/<defs\/>/g, ''),
-  );
+  return outlinedSvg(svg);
 }
 
 /** The address the page's style names the launch picture by, until it is drawn into the page. */

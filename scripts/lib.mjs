@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { preloadFirstRequests } from './firstRequests.mjs';
 import { writePrecacheList } from './precache.mjs';
 import { precompressExport } from './precompress.mjs';
-import { commonBundleOnPage, splitFirstBundle } from './splitBundle.mjs';
+import { commonBundleOnPage, hintLaterScreens, splitFirstBundle } from './splitBundle.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -124,6 +124,7 @@ function sourceStamp(env) {
       'scripts/launchPicture.mjs',
       'scripts/pageFonts.mjs',
       'scripts/pageIcon.mjs',
+      'scripts/pictureSources.mjs',
       'scripts/precache.mjs',
       'scripts/precompress.mjs',
       'scripts/splitBundle.mjs',
@@ -180,6 +181,7 @@ export function buildWebExport(outDir, env = {}) {
   // a character the app draws is missing from a font.
   runOrExit('node', [path.join(projectRoot, 'scripts/pageFonts.mjs'), target]);
   splitFirstBundle(target);
+  hintLaterScreens(target);
   preloadFirstRequests(target, buildEnv);
   const precache = writePrecacheList(target);
   console.log(

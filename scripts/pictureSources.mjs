@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { Resvg } from '@resvg/resvg-js';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(projectRoot, 'app', 'assets', 'src');
 
@@ -28,6 +30,19 @@ export const inlinedOnWeb = [
   'ic_shopping_places',
   'ic_tourism',
 ];
+
+/**
+ * The module of the card pictures the web build draws inline on the later screens (a service's
+ * card benefits, the offer's cards, the account's carousel): a few kilobytes of the later
+ * screens' bundle each, sharp at any size and pixel ratio, where each PNG was 35 to 40 KB and a
+ * service screen drew four of them in boxes of 64 × 40.
+ */
+export const cardModulePath = path.join(projectRoot, 'app/core/widgets/inlineCardSvgs.ts');
+
+export const cardsOnWeb = ['blue', 'silver', 'gold', 'platinum'].flatMap((level) => [
+  `card_${level}`,
+  `card_template_${level}`,
+]);
 
 export const colors = { primary: '#00b6b4', dark: '#424242', white: '#ffffff' };
 
@@ -124,31 +139,88 @@ export function svgDataAddress(svg) {
 }
 
 /**
- * The text of the module of inline SVG pictures, before formatting. A picture drawn inline sits
- * in an <img> or a CSS background, where the page's fonts do not reach: one with text is refused.
+ * Coordinates to a tenth of a unit, commands without the spaces around them: at the sizes these
+ * pictures are drawn, a tenth of a unit is well under a pixel.
  */
-export function inlineModuleText(pictures = collectPictures()) {
-  const entries = inlinedOnWeb.map((name) => {
-    const picture = pictures.find((p) => p.name === name);
-    if (!picture) throw new Error(`no picture ${name} to draw inline`);
-    const svg = minifySvg(picture.svg);
-    if (/<text\b/.test(svg)) throw new Error(`${name} draws text, which an inline picture cannot`);
-    const { width, height } = sizeOf(splitSvg(svg).attrs);
-    return `  ${JSON.stringify(`${name}.png`)}: { width: ${width}, height: ${height}, svg: ${JSON.stringify(svg)} },`;
-  });
+export function compactPath(d) {
+  return d
+    .replace(/-?\d*\.?\d+(?:e-?\d+)?/g, (n) => String(Math.round(Number(n) * 10) / 10))
+    .replace(/\s*([A-Za-z])\s*/g, '$1')
+    .trim();
+}
+
+/** The drawing with its text turned into outlines in the app font, as the renderer lays it out. */
+export function outlinedSvg(svg) {
+  const fontFiles = ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((file) =>
+    path.join(projectRoot, 'app/assets/fonts', file),
+  );
+  const outlined = new Resvg(svg, {
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' },
+  }).toString();
+  if (/<text\b/.test(outlined)) throw new Error('the picture still has text');
+  return minifySvg(
+    outlined
+      .replace(/ d="([^"]*)"/g, (_, d) => ` d="${compactPath(d)}"`)
+      .replace(/ stroke="none"/g, '')
+      .replace(/<defs\/>/g, ''),
+  );
+}
+
+function moduleEntry(name, svg) {
+  const { width, height } = sizeOf(splitSvg(svg).attrs);
+  return `  ${JSON.stringify(`${name}.png`)}: { width: ${width}, height: ${height}, svg: ${JSON.stringify(svg)} },`;
+}
+
+function moduleText(exportName, entries) {
   return [
     '// Written by scripts/render-assets.mjs from the SVG sources in app/assets/src: the pictures the',
     '// web build draws inline. Edit the sources and run `node scripts/render-assets.mjs`.',
-    'export const inlinePictureSvgs = {',
+    `export const ${exportName} = {`,
     ...entries,
     '} as const;',
     '',
   ].join('\n');
 }
 
+function pictureNamed(pictures, name) {
+  const picture = pictures.find((p) => p.name === name);
+  if (!picture) throw new Error(`no picture ${name} to draw inline`);
+  return picture;
+}
+
+/**
+ * The text of the module of inline SVG pictures, before formatting. A picture drawn inline sits
+ * in an <img> or a CSS background, where the page's fonts do not reach: one with text is refused.
+ */
+export function inlineModuleText(pictures = collectPictures()) {
+  const entries = inlinedOnWeb.map((name) => {
+    const svg = minifySvg(pictureNamed(pictures, name).svg);
+    if (/<text\b/.test(svg)) throw new Error(`${name} draws text, which an inline picture cannot`);
+    return moduleEntry(name, svg);
+  });
+  return moduleText('inlinePictureSvgs', entries);
+}
+
+/** The text of the card pictures' module: their one word of text drawn as outlines. */
+export function cardModuleText(pictures = collectPictures()) {
+  const entries = cardsOnWeb.map((name) =>
+    moduleEntry(name, outlinedSvg(pictureNamed(pictures, name).svg)),
+  );
+  return moduleText('inlineCardSvgs', entries);
+}
+
+async function formatted(text, filepath) {
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(filepath)) ?? {};
+  return prettier.format(text, { ...options, filepath });
+}
+
 /** The module as it is kept in the tree: formatted by the project's Prettier settings. */
 export async function formattedInlineModule(pictures) {
-  const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(inlineModulePath)) ?? {};
-  return prettier.format(inlineModuleText(pictures), { ...options, filepath: inlineModulePath });
+  return formatted(inlineModuleText(pictures), inlineModulePath);
+}
+
+/** The card pictures' module as it is kept in the tree. */
+export async function formattedCardModule(pictures) {
+  return formatted(cardModuleText(pictures), cardModulePath);
 }

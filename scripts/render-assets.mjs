@@ -15,8 +15,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  cardModulePath,
   collectPictures,
   colors,
+  formattedCardModule,
   formattedInlineModule,
   inlineModulePath,
   projectRoot,
@@ -93,24 +95,40 @@ function contactSheet(pictures) {
   return render(svg, 1);
 }
 
+// The written modules: the first screen's inline pictures and the card pictures.
+const modules = [
+  { file: inlineModulePath, text: formattedInlineModule },
+  { file: cardModulePath, text: formattedCardModule },
+];
+
 const checkAt = process.argv.indexOf('--check');
 if (checkAt !== -1) {
-  const file = path.resolve(process.argv[checkAt + 1] ?? inlineModulePath);
-  const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-  if (kept !== (await formattedInlineModule())) {
-    console.error(
-      `${path.relative(projectRoot, file)} is stale: run node scripts/render-assets.mjs`,
-    );
-    process.exit(1);
+  // `--check <file>` compares that file with the module of its name.
+  const given = process.argv[checkAt + 1];
+  const checked = given
+    ? modules
+        .filter((m) => path.basename(m.file) === path.basename(given))
+        .map((m) => ({ ...m, file: path.resolve(given) }))
+    : modules;
+  if (checked.length === 0) throw new Error(`${given} is none of the written modules`);
+  for (const { file, text } of checked) {
+    const kept = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (kept !== (await text())) {
+      console.error(
+        `${path.relative(projectRoot, file)} is stale: run node scripts/render-assets.mjs`,
+      );
+      process.exit(1);
+    }
   }
   process.exit(0);
 }
 
 const all = collectPictures();
 const pictures = writeAll(all);
-fs.writeFileSync(inlineModulePath, await formattedInlineModule(all));
+for (const { file, text } of modules) fs.writeFileSync(file, await text(all));
 console.log(
-  `rendered ${pictures.length} pictures; wrote ${path.relative(projectRoot, inlineModulePath)}`,
+  `rendered ${pictures.length} pictures; wrote ` +
+    modules.map(({ file }) => path.relative(projectRoot, file)).join(', '),
 );
 
 const sheetAt = process.argv.indexOf('--sheet');

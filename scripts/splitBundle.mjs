@@ -3,7 +3,7 @@
 // of each asks it to compile every function there and then, instead of on the main thread the
 // first time the start-up code calls it. The scripts run in page order (`defer`), so the modules
 // are all defined before the closing `__r` calls start the app, as in the single bundle.
-import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -106,4 +106,35 @@ export function splitFirstBundle(target, parts = 3) {
   });
   writeFileSync(page, html.replace(tag[0], tags.join('')));
   unlinkSync(bundle);
+}
+
+/**
+ * The file name of the later screens' bundle (app/navigation/laterScreens.ts), the one every
+ * screen after the first is drawn by. Throws unless the export has exactly one: the bundler names
+ * a lazily loaded bundle after its module.
+ */
+export function laterScreensBundle(target) {
+  const dir = path.join(target, '_expo', 'static', 'js', 'web');
+  const found = existsSync(dir)
+    ? readdirSync(dir).filter((name) => /^laterScreens-[0-9a-f]+\.js$/.test(name))
+    : [];
+  if (found.length !== 1) {
+    throw new Error(
+      `${dir} holds ${found.length} later screens bundles (laterScreens-<hash>.js), not one`,
+    );
+  }
+  return found[0];
+}
+
+/**
+ * Puts the compile hint at the top of the later screens' bundle as well: a screen opened by its
+ * address waits for it, and compiled on the background thread as it arrives, the bundle's run on
+ * the main thread took about half as long in Lighthouse's audit of a service screen (153–194 ms
+ * against 236–377 ms). Throws when the bundle has the hint already.
+ */
+export function hintLaterScreens(target) {
+  const file = path.join(target, '_expo', 'static', 'js', 'web', laterScreensBundle(target));
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(compileHint)) throw new Error(`${file} has the compile hint already`);
+  writeFileSync(file, `${compileHint}\n${code}`);
 }

@@ -15,6 +15,7 @@ import vm from 'node:vm';
 import {
   commonBundleOnPage,
   compileHint,
+  hintLaterScreens,
   splitBundleText,
   splitFirstBundle,
 } from './splitBundle.mjs';
@@ -117,6 +118,22 @@ describe('splitting the first bundle', () => {
       assert.ok(readFileSync(path.join(target, 'index.html'), 'utf8').includes(src));
     }
     assert.ok(existsSync(path.join(jsDir, 'index-abc-0.js')));
+  });
+
+  it('gives the later screens their compile hint once, and fails without exactly one bundle', () => {
+    const target = mkdtempSync(path.join(tmpdir(), 'hint-'));
+    const jsDir = path.join(target, '_expo/static/js/web');
+    mkdirSync(jsDir, { recursive: true });
+    assert.throws(() => hintLaterScreens(target), /holds 0 later screens bundles/);
+    const later = path.join(jsDir, 'laterScreens-0f.js');
+    writeFileSync(later, bundle(3));
+    writeFileSync(path.join(jsDir, 'mapView-1a.js'), bundle(2));
+    hintLaterScreens(target);
+    assert.equal(readFileSync(later, 'utf8'), `${compileHint}\n${bundle(3)}`);
+    assert.equal(readFileSync(path.join(jsDir, 'mapView-1a.js'), 'utf8'), bundle(2));
+    assert.throws(() => hintLaterScreens(target), /has the compile hint already/);
+    writeFileSync(path.join(jsDir, 'laterScreens-1f.js'), bundle(3));
+    assert.throws(() => hintLaterScreens(target), /holds 2 later screens bundles/);
   });
 
   it('finds a common bundle the page would load with the first one', () => {

@@ -2,7 +2,7 @@
 // update prompt and the toast area.
 import type { NavigationState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 
 import { setAnalyticsLogLevel, startAnalytics } from './analytics';
 import { resUrls, storeApiNames } from './config';
@@ -30,7 +30,7 @@ import { startStrings } from './texts/startStrings';
 import type { MessageDialogProps } from './widgets/MessageDialog';
 import { ToastArea, type ToastAreaHandle } from './widgets/ToastArea';
 import { mdColors, primaryColorDark, primaryColorLight } from './widgets/colors';
-import { resDimensions, unit } from './widgets/metrics';
+import { layoutLimits, resDimensions, unit } from './widgets/metrics';
 
 interface VersionRecord {
   key?: unknown;
@@ -198,5 +198,16 @@ export default function AppRoot({ children, linking, UpdateDialog }: AppRootProp
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A wide browser window draws the app in a centred column of phone width: the layout's
+  // proportions are a phone's.
+  root:
+    Platform.OS === 'web'
+      ? {
+          flex: 1,
+          width: '100%',
+          maxWidth: layoutLimits.webColumnMaxWidth,
+          marginHorizontal: 'auto',
+          backgroundColor: mdColors.white_1000,
+        }
+      : { flex: 1 },
 });

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
@@ -102,6 +102,9 @@ export function webFileCaching(filePath: string): string {
   const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
   return hashedFile.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+/** Caching of the catalogue's pictures: a month, then revalidated (their ETag). */
+export const pictureCaching = 'public, max-age=2592000';
 
 /** The `w` of a picture address: a whole number of pixels, or null when there is none. */
 function readPictureWidth(value: unknown): number | null {
@@ -344,24 +347,32 @@ export async function buildCatalogueServer(
   });
 
   // Demo pictures. `?w=` asks for the width the picture is drawn at (device pixels); the answer
-  // is then WebP when the request accepts it, else PNG.
+  // is then WebP when the request accepts it, else PNG. A picture's address keeps its picture,
+  // so it is kept for a month, and then revalidated by its tag (a hash of its bytes) for a 304.
+  const sendPicture = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    type: string,
+    body: Buffer,
+  ) => {
+    const tag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+    reply.type(type).headers({ 'Cache-Control': pictureCaching, ETag: tag });
+    return request.headers['if-none-match'] === tag ? reply.code(304).send() : reply.send(body);
+  };
   app.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const match = /^(\d{1,4})\.png$/.exec(file);
     const width = readPictureWidth((request.query as Record<string, unknown>).w);
-    const caching = { 'Cache-Control': 'public, max-age=86400' };
     if (width === null) {
       const picture = match ? renderPicture(kind, Number(match[1])) : null;
       if (!picture) throw new RequestError(404, 'no such picture');
-      return reply.type('image/png').headers(caching).send(picture);
+      return sendPicture(request, reply, 'image/png', picture);
     }
     const format = acceptsWebp(request.headers.accept) ? 'webp' : 'png';
     const picture = match ? renderSizedPicture(kind, Number(match[1]), width, format) : null;
     if (!picture) throw new RequestError(404, 'no such picture');
-    return reply
-      .type(`image/${format}`)
-      .headers({ ...caching, Vary: 'Accept' })
-      .send(await picture);
+    reply.header('Vary', 'Accept');
+    return sendPicture(request, reply, `image/${format}`, await picture);
   });
 
   // Public pages.

@@ -352,6 +352,29 @@ describe('pictures at the drawn width', () => {
     assert.ok(drawnWebp < drawn, `${drawnWebp} < ${drawn}`);
   });
 
+  it('are kept for a month and revalidated by their tag, whole or at a width', async () => {
+    for (const [url, accept] of [
+      ['/images/services/3.png', undefined],
+      ['/images/services/3.png?w=780', webp],
+      ['/images/services/3.png?w=780', 'image/png'],
+    ] as const) {
+      const headers = accept ? { accept } : {};
+      const first = await site.app.inject({ url, headers });
+      assert.equal(first.headers['cache-control'], 'public, max-age=2592000', url);
+      const tag = first.headers.etag;
+      assert.match(String(tag), /^"[\w-]{22}"$/, url);
+      const again = await site.app.inject({ url, headers: { ...headers, 'if-none-match': tag } });
+      assert.deepEqual([again.statusCode, again.rawPayload.length], [304, 0], url);
+      const other = await site.app.inject({ url, headers: { ...headers, 'if-none-match': '"x"' } });
+      assert.deepEqual(other.rawPayload, first.rawPayload, url);
+    }
+    // Each format of a width has its own tag.
+    const tagOf = async (accept: string) =>
+      (await site.app.inject({ url: '/images/services/3.png?w=780', headers: { accept } })).headers
+        .etag;
+    assert.notEqual(await tagOf(webp), await tagOf('image/png'));
+  });
+
   it('refuses a width that is not a number of pixels and 404s unknown pictures', async () => {
     for (const [url, status] of [
       ['/images/services/3.png?w=0', 400],

@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -14,7 +15,7 @@ import { isWeb } from '../../core/platform/detection';
 import { slideSnapProps, slideSnapStyle } from '../../core/platform/scrollSnap';
 import { useLatest } from '../../core/state/useLatest';
 import { resStrings } from '../../core/texts';
-import { DISPLAY_WIDTH, mdColors, primaryColor } from '../../core/widgets';
+import { mdColors, primaryColor, useLayoutMetrics } from '../../core/widgets';
 
 export interface CardsCarouselProps {
   count: number;
@@ -64,6 +65,8 @@ export function CardsCarousel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(activeSlide);
   const onSnap = useLatest(onSnapToItem);
+  const carousel = useRef<ScrollView>(null);
+  const { width } = useLayoutMetrics();
 
   useEffect(
     () => () => {
@@ -125,6 +128,11 @@ export function CardsCarousel({
     }),
   );
 
+  // A keyboard moving the focus into a slide brings that slide into the middle.
+  const onSlideFocus = (index: number) => {
+    carousel.current?.scrollTo({ x: index * slideWidth, animated: animate });
+  };
+
   const snap = slideSnapProps(slideWidth);
   return (
     <View>
@@ -134,14 +142,12 @@ export function CardsCarousel({
         <View style={styles.single} />
       )}
       <Animated.ScrollView
+        ref={carousel}
         horizontal
         showsHorizontalScrollIndicator={false}
         {...snap}
-        style={[styles.carousel, snap.style]}
-        contentContainerStyle={[
-          styles.content,
-          { paddingHorizontal: (DISPLAY_WIDTH - slideWidth) / 2 },
-        ]}
+        style={[styles.carousel, { width }, snap.style]}
+        contentContainerStyle={[styles.content, { paddingHorizontal: (width - slideWidth) / 2 }]}
         scrollEventThrottle={16}
         onScroll={onScrollEvent}
         onMomentumScrollEnd={onMomentumScrollEnd}
@@ -151,6 +157,7 @@ export function CardsCarousel({
           <Animated.View
             key={index}
             style={[{ width: slideWidth }, slideSnapStyle, focusStyle(index)]}
+            onFocus={() => onSlideFocus(index)}
           >
             {renderSlide(index)}
           </Animated.View>
@@ -173,6 +180,6 @@ const styles = StyleSheet.create({
     transform: [{ scale: 0.6 }],
   },
   single: { height: 20 },
-  carousel: { width: DISPLAY_WIDTH, flexGrow: 0 },
+  carousel: { flexGrow: 0 },
   content: { alignItems: 'flex-start' },
 });

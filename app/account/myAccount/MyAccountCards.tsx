@@ -19,7 +19,7 @@ import {
   LatestPurchases,
   type LatestPurchasesView,
 } from './latestPurchases';
-import { NivaroCardSlide, slideSizes } from './NivaroCardSlide';
+import { NivaroCardSlide, useSlideSizes } from './NivaroCardSlide';
 
 export interface MyAccountCardsProps {
   navigation: Pick<NavigationHandle, 'navigate'>;
@@ -47,6 +47,7 @@ export function MyAccountCards({
   const [view, setView] = useState<LatestPurchasesView>(initialLatestPurchases);
   const [loader] = useState(() => new LatestPurchases(setView, tokens));
   const reducedMotion = useReducedMotion();
+  const slideSizes = useSlideSizes();
 
   useLayoutEffect(() => loader.setTokens(tokens));
   useEffect(() => () => loader.close(), [loader]);

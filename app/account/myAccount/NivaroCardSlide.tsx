@@ -1,6 +1,6 @@
 // One card's slide: the card face with club, number and owner, the balance and account number,
 // the two buttons to the card's transactions and its latest purchases.
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import {
   pictureByFileName,
   primaryColorDark,
   unit,
+  useLayoutMetrics,
 } from '../../core/widgets';
 import { cardCodeDigits } from '../cardCode/cardCodeEncoding';
 import type { CardOwner } from '../accountReaders';
@@ -23,13 +24,63 @@ import { AccountTurnoverRow } from './AccountTurnoverRow';
 import { cardFaceLayout, cardNumberLine, cardTemplateIndex, clubLine, ownerLine } from './cardFace';
 import { SectionHeader } from './SectionHeader';
 
-/** Row height, slide width, card picture width and height. */
-export const slideSizes = (() => {
-  const R = unit(1.75);
-  const W = DISPLAY_WIDTH - 40;
+export interface SlideSizes {
+  /** Row height. */
+  R: number;
+  /** Slide width. */
+  W: number;
+  /** Card picture width. */
+  C: number;
+  cardHeight: number;
+}
+
+/** The slide's measures in a column `width` wide with height units `rowHeight` apart. */
+export function slideSizesFor(width: number, rowHeight: number): SlideSizes {
+  const W = width - 40;
   const C = W - 40;
-  return { R, W, C, cardHeight: (C * 18) / 29 };
-})();
+  return { R: rowHeight, W, C, cardHeight: (C * 18) / 29 };
+}
+
+/** The measures at start-up. */
+export const slideSizes = slideSizesFor(DISPLAY_WIDTH, unit(1.75));
+
+/** The measures for the window as it is now. */
+export function useSlideSizes(): SlideSizes {
+  const layout = useLayoutMetrics();
+  return useMemo(() => slideSizesFor(layout.width, layout.unit(1.75)), [layout]);
+}
+
+const cardFont = (size: number) => ({ fontSize: responsiveFontSize(size) });
+
+/** The parts of the slide measured from its width. */
+function sizedStyles({ R, W, C, cardHeight }: SlideSizes) {
+  // The number stays clear of the picture's chip at every width.
+  const face = cardFaceLayout(C, responsiveFontSize(15));
+  return StyleSheet.create({
+    frame: { width: W },
+    card: { width: C, height: cardHeight },
+    // Each line stands its fraction of the picture height below the one above it.
+    cardText: { marginRight: face.inset },
+    club: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
+    number: {
+      marginTop: (cardHeight * 1.8) / 9,
+      marginLeft: face.numberStart,
+      fontSize: face.numberFontSize,
+    },
+    owner: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
+    infoLine: { width: W - 24, height: R },
+    thinLine: { width: W - 24 },
+    buttons: { width: W },
+    latest: { width: W - 10 },
+  });
+}
+
+type SizedStyles = ReturnType<typeof sizedStyles>;
+
+function useSizedStyles(): SizedStyles & { sizes: SlideSizes } {
+  const sizes = useSlideSizes();
+  return useMemo(() => ({ ...sizedStyles(sizes), sizes }), [sizes]);
+}
 
 export interface NivaroCardSlideProps {
   card: LoyaltyCard;
@@ -45,13 +96,19 @@ export interface NivaroCardSlideProps {
   onClickShowCode(index: number): void;
 }
 
-const { R, W, C, cardHeight } = slideSizes;
-// The number stays clear of the picture's chip at every width.
-const face = cardFaceLayout(C, responsiveFontSize(15));
-
-function InfoLine({ title, value, testID }: { title: string; value: string; testID: string }) {
+function InfoLine({
+  title,
+  value,
+  testID,
+  sized,
+}: {
+  title: string;
+  value: string;
+  testID: string;
+  sized: SizedStyles;
+}) {
   return (
-    <View style={styles.infoLine}>
+    <View style={[styles.infoLine, sized.infoLine]}>
       <AppText numberOfLines={1} style={styles.infoValue} testID={testID}>
         {value}
       </AppText>
@@ -123,6 +180,8 @@ function NivaroCardSlideView({
   onClickShowCode,
 }: NivaroCardSlideProps) {
   const turnovers = card.latestAccountTurnovers ?? [];
+  const sized = useSizedStyles();
+  const { R, W } = sized.sizes;
   const renderLatestAccountTurnoverRow = () => {
     if (latestUnavailable) {
       return (
@@ -145,26 +204,26 @@ function NivaroCardSlideView({
   };
 
   return (
-    <View style={styles.frame} testID="account.cards.slide">
+    <View style={[styles.frame, sized.frame]} testID="account.cards.slide">
       <ImageBackground
         source={card_templates[cardTemplateIndex(card.physicalRankLevel)]}
-        style={styles.card}
+        style={[styles.card, sized.card]}
         imageStyle={styles.cardImage}
         testID={`account.cards.face.${cardTemplateIndex(card.physicalRankLevel)}`}
       >
-        <AppText numberOfLines={1} style={[styles.cardText, styles.club]}>
+        <AppText numberOfLines={1} style={[styles.cardText, sized.cardText, sized.club]}>
           {clubLine(card.brandClubName)}
         </AppText>
         <AppText
           numberOfLines={1}
-          style={[styles.cardText, styles.number]}
+          style={[styles.cardText, sized.cardText, sized.number]}
           testID="account.cards.number"
         >
           {cardNumberLine(card.cardNumber)}
         </AppText>
         <AppText
           numberOfLines={1}
-          style={[styles.cardText, styles.owner]}
+          style={[styles.cardText, sized.cardText, sized.owner]}
           testID="account.cards.owner"
         >
           {ownerLine(owner)}
@@ -177,14 +236,16 @@ function NivaroCardSlideView({
         title={resStrings.cardBalance}
         value={convertNumberToDisplayMoneyAmount(card.balance)}
         testID="account.cards.balance"
+        sized={sized}
       />
       <InfoLine
         title={resStrings.LAAccount}
         value={String(card.loyaltyAccountId)}
         testID="account.cards.accountId"
+        sized={sized}
       />
-      <View style={styles.thinLine} />
-      <View style={styles.buttons}>
+      <View style={[styles.thinLine, sized.thinLine]} />
+      <View style={[styles.buttons, sized.buttons]}>
         <SlideButton
           title={resStrings.accountScore}
           picture="ic_account_scores.png"
@@ -205,7 +266,7 @@ function NivaroCardSlideView({
         sectionWidth={W - 2}
         sectionHeight={R}
       />
-      <View style={styles.latest}>{renderLatestAccountTurnoverRow()}</View>
+      <View style={[styles.latest, sized.latest]}>{renderLatestAccountTurnoverRow()}</View>
       <View style={styles.gap} />
     </View>
   );
@@ -214,11 +275,8 @@ function NivaroCardSlideView({
 // A slide redraws only when its own card, the owner or the loading flag change.
 export const NivaroCardSlide = React.memo(NivaroCardSlideView);
 
-const cardFont = (size: number) => ({ fontSize: responsiveFontSize(size) });
-
 const styles = StyleSheet.create({
   frame: {
-    width: W,
     backgroundColor: mdColors.white_1000,
     borderRadius: 8,
     borderWidth: 0.5,
@@ -226,17 +284,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  card: { width: C, height: cardHeight, marginTop: 20, marginBottom: 8 },
+  card: { marginTop: 20, marginBottom: 8 },
   cardImage: { borderRadius: 10 },
-  // Each line stands its fraction of the picture height below the one above it.
-  cardText: { marginRight: face.inset, marginLeft: 8, color: mdColors.white_1000 },
-  club: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
-  number: {
-    marginTop: (cardHeight * 1.8) / 9,
-    marginLeft: face.numberStart,
-    fontSize: face.numberFontSize,
-  },
-  owner: { marginTop: (cardHeight * 1.2) / 9, ...cardFont(12) },
+  cardText: { marginLeft: 8, color: mdColors.white_1000 },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,21 +300,16 @@ const styles = StyleSheet.create({
     borderColor: primaryColorDark,
   },
   codeButtonText: { fontSize: 13, color: primaryColorDark },
-  infoLine: {
-    width: W - 24,
-    height: R,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  infoLine: { flexDirection: 'row', alignItems: 'center' },
   infoValue: { flex: 1, textAlign: 'left', fontSize: 13, color: mdColors.grey_800 },
   infoTitle: { fontSize: 12, color: mdColors.grey_600 },
-  thinLine: { width: W - 24, height: 0.5, backgroundColor: mdColors.grey_400 },
-  buttons: { width: W, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  thinLine: { height: 0.5, backgroundColor: mdColors.grey_400 },
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   buttonPicture: { width: 24, height: 24, resizeMode: 'contain' },
   buttonText: { fontSize: 12, color: mdColors.grey_700, textAlign: 'center', marginTop: 4 },
   buttonDivider: { width: 0.5, height: 32, backgroundColor: mdColors.grey_400 },
-  latest: { width: W - 10, alignItems: 'center' },
+  latest: { alignItems: 'center' },
   noTransaction: {
     fontSize: 12,
     color: mdColors.grey_500,

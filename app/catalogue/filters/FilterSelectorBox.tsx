@@ -1,13 +1,17 @@
 // The drawing of one filter selector: a small white box with a drop-down arrow and the current
-// choice, with the selector's action sheet beside it. FilterSelector holds the state; the web
-// twin is FilterSelectorBox.web.tsx.
+// choice, with the selector's action sheet beside it. FilterSelector holds the state.
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
 import { AppText, Icon, mdColors, primaryColor } from '../../core/widgets';
 import { filterSelectorMetrics, type FilterSelectorBoxProps } from './filterSelectorBox';
 
 export type { FilterSelectorBoxProps } from './filterSelectorBox';
+
+// The page's data attributes, which react-native-web writes from `dataSet`; devices ignore it.
+const MarkedTouchable = TouchableOpacity as React.ComponentType<
+  TouchableOpacityProps & { dataSet?: Record<string, string> }
+>;
 
 export function FilterSelectorBox({
   testID,
@@ -18,7 +22,7 @@ export function FilterSelectorBox({
 }: FilterSelectorBoxProps) {
   return (
     <View style={styles.holder}>
-      <TouchableOpacity
+      <MarkedTouchable
         style={[
           styles.box,
           {
@@ -30,13 +34,15 @@ export function FilterSelectorBox({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={text}
+        // Marks the choice where forced colours take the border's colour away (index.html).
+        dataSet={{ chosen: String(isItemSelected) }}
         testID={testID}
       >
         <Icon set="material" name="arrow-drop-down" size={18} color={primaryColor} />
         <AppText numberOfLines={1} style={styles.text} testID={`${testID}.text`}>
           {text}
         </AppText>
-      </TouchableOpacity>
+      </MarkedTouchable>
       {children}
     </View>
   );

@@ -2,9 +2,9 @@ import React, { act } from 'react';
 
 import * as fontLoader from '../../core/platform/fontLoader';
 import { setUpWebTestRoot } from '../../core/testing/webTestRoot';
-import { FilterSelectorBox } from './FilterSelectorBox.web';
+import { FilterSelectorBox } from './FilterSelectorBox';
 
-describe('web filter selector box', () => {
+describe('the filter selector box on the web', () => {
   const web = setUpWebTestRoot();
 
   beforeEach(() => {
@@ -15,7 +15,7 @@ describe('web filter selector box', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows the choice and the sheet beside it, and opens on a tap, Enter or Space', () => {
+  it('shows the choice and the sheet beside it, and opens on a press', () => {
     const onPress = jest.fn();
     act(() =>
       web.root.render(
@@ -36,13 +36,10 @@ describe('web filter selector box', () => {
       web.container.querySelector('[data-testid="catalogue.filters.selector.1.text"]')?.textContent,
     ).toBe('باشگاه ها ');
     expect(web.container.querySelector('[data-testid="sheet"]')).not.toBeNull();
+    // A page button named by its choice: the browser presses it on Enter and Space as well.
+    expect([box.tagName, box.getAttribute('aria-label')]).toEqual(['BUTTON', 'باشگاه ها ']);
     act(() => box.click());
-    for (const key of ['Enter', ' ', 'a']) {
-      act(() => {
-        box.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-      });
-    }
-    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('a chosen option draws the box with the selected border', () => {
@@ -57,11 +54,15 @@ describe('web filter selector box', () => {
           />,
         ),
       );
+    const box = () => web.container.querySelector<HTMLElement>('[data-testid="box"]')!;
+    const border = () => getComputedStyle(box()).borderTopColor;
     draw(false);
-    const plain = web.container.querySelector('[data-testid="box"]')?.className;
+    const plain = border();
+    // Forced colours take the border's colour away; the page's rule marks the choice by this.
+    expect(box().dataset.chosen).toBe('false');
     draw(true);
-    const selected = web.container.querySelector('[data-testid="box"]')?.className;
-    expect(plain).not.toContain('nv-filterSelector-selected');
-    expect(selected).toContain('nv-filterSelector-selected');
+    expect(box().dataset.chosen).toBe('true');
+    // The plain border (#ecedee) and the chosen one (white), as the page's rules write them.
+    expect([plain, border()]).toEqual(['rgba(236,237,238,1.00)', 'rgba(255,255,255,1.00)']);
   });
 });

@@ -1,4 +1,4 @@
-// What both drawings of a filter selector's box share (FilterSelectorBox.tsx and its web twin).
+// What a filter selector's box shows and its measures.
 import type React from 'react';
 
 import { mdColors, unit } from '../../core/widgets';

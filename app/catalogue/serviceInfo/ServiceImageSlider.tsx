@@ -1,9 +1,9 @@
 // The picture slider at the top of both detail screens, with its club band, expired layer and
 // bookmark.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DISPLAY_WIDTH } from '../../core/widgets';
+import { useLayoutMetrics } from '../../core/widgets';
 import { Pager } from './Pager';
 import { ServiceImageSlide } from './ServiceImageSlide';
 import { clubBandText, isServiceExpired, type ServiceDetail } from './serviceDetail';
@@ -29,14 +29,20 @@ export function ServiceImageSlider({
   testID,
 }: ServiceImageSliderProps) {
   const club = clubBandText(detail);
+  const { width } = useLayoutMetrics();
   return (
-    <View style={[styles.slider, { height }, style]}>
+    <View style={[{ width, height }, style]}>
       <Pager
         key={images.length}
-        width={DISPLAY_WIDTH}
+        width={width}
         height={height}
         pages={images.map((image, index) => (
-          <ServiceImageSlide key={index} imagePath={image.newName} imageHeight={height} />
+          <ServiceImageSlide
+            key={index}
+            imagePath={image.newName}
+            imageHeight={height}
+            imageWidth={width}
+          />
         ))}
         loop={false}
         showDots
@@ -49,7 +55,3 @@ export function ServiceImageSlider({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slider: { width: DISPLAY_WIDTH },
-});

@@ -62,7 +62,7 @@ describe('service info screen', () => {
     expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
     expect(screen.getByTestId('catalogue.serviceInfo.name')).toHaveTextContent('کافه گلستان');
     expect(within(screen.getByTestId('catalogue.serviceInfo.rating')).getByText('رتبه بندی'));
-    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5');
+    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5 از 5');
     expect(screen.getByTestId('catalogue.serviceInfo.visits')).toHaveTextContent('1250 بازدید');
     expect(screen.getByTestId('catalogue.serviceInfo.remainingTime')).toHaveTextContent('3 روز');
     expect(
@@ -308,7 +308,7 @@ describe('service info screen opened by its address with the id alone', () => {
     await openWithDetail(detailAnswer(listFields), { newServiceId: 42 });
     expect(screen.getByTestId('core.toolbar.title')).toHaveTextContent('کافه گلستان');
     expect(screen.getByTestId('catalogue.serviceInfo.name')).toHaveTextContent('کافه گلستان');
-    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5');
+    expect(screen.getByTestId('catalogue.starRating')).toHaveProp('accessibilityLabel', '3.5 از 5');
     expect(screen.getByTestId('catalogue.serviceInfo.slide.picture')).toHaveProp('source', [
       { uri: 'https://pictures.example/42.jpg' },
     ]);
@@ -335,6 +335,27 @@ describe('service info screen opened by its address with the id alone', () => {
     expect(screen.getByTestId('core.emptyResult')).toHaveTextContent('موردی یافت نشد');
     expect(screen.queryByTestId('catalogue.serviceInfo.bookmark')).toBeNull();
     expect(screen.queryByTestId('catalogue.serviceInfo.detail')).toBeNull();
+  });
+
+  it('says so when the catalogue keeps failing, never as "nothing found", and the retry brings it', async () => {
+    jest.useFakeTimers();
+    const answers = [500, 500, 500, 500, 200];
+    global.fetch = jest.fn(async () => {
+      const status = answers.shift() ?? 200;
+      return new Response(JSON.stringify(status === 200 ? detailAnswer(listFields) : {}), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }) as unknown as typeof fetch;
+    open({ newServiceId: 42 });
+    await act(() => jest.advanceTimersByTimeAsync(7000));
+    jest.useRealTimers();
+    expect(screen.getByText('اطلاعات این مرکز دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+    expect(global.fetch).toHaveBeenCalledTimes(4);
+    fireEvent.press(screen.getByTestId('catalogue.serviceInfo.failed.retry'));
+    expect(await screen.findByTestId('catalogue.serviceInfo.detail')).toBeTruthy();
+    expect(screen.queryByTestId('catalogue.serviceInfo.failed')).toBeNull();
   });
 
   it('has no bookmark while the detail is on its way, and no empty state', async () => {

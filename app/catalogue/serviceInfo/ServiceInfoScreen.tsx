@@ -9,7 +9,6 @@ import { HtmlView } from '../../core/platform/htmlView';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
-  DISPLAY_WIDTH,
   EmptyResultView,
   SectionGap,
   ToastArea,
@@ -17,8 +16,9 @@ import {
   fontFamilies,
   mdColors,
   primaryColor,
-  unit,
+  useLayoutMetrics,
 } from '../../core/widgets';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { CommentList } from '../comments/CommentList';
 import { BranchCard } from '../branch/BranchCard';
 import { StarRating } from '../serviceList/StarRating';
@@ -45,8 +45,6 @@ import { isIdOnly } from './useServiceDetail';
 
 export type ServiceInfoScreenProps = ScreenProps<'serviceInfoScreen'>;
 
-const W = DISPLAY_WIDTH;
-const sliderHeight = unit(9);
 const shownCommentCount = 2;
 
 function KeyFigures({ service, detail }: { service: ServiceSummary; detail: ServiceDetail }) {
@@ -95,6 +93,7 @@ function SupportedCardsSection({ cards }: { cards: SupportedCardInfo[] }) {
 }
 
 function BranchSlider({ entries }: { entries: ServiceBranchEntry[] }) {
+  const W = useLayoutMetrics().width;
   const available = _getAvailableServiceBranches(entries);
   const height = _getBranchSwiperHeight(entries, W);
   const mapVisibility = _getBranchSwiperMapVisibility(entries);
@@ -124,9 +123,12 @@ function BranchSlider({ entries }: { entries: ServiceBranchEntry[] }) {
 }
 
 export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScreenProps) {
+  const layout = useLayoutMetrics();
   const {
     answer,
     failed,
+    notFound,
+    retry,
     service,
     isServiceLiked,
     onClickBookmarkBtn,
@@ -171,7 +173,7 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
       <ScrollView style={styles.body}>
         <ServiceImageSlider
           images={serviceImages}
-          height={sliderHeight}
+          height={layout.unit(9)}
           detail={detail}
           bookmark={
             service.dimissLikeBtn === true || isIdOnly(service)
@@ -184,7 +186,15 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
           {name}
         </AppText>
         <View style={styles.divider} />
-        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
+        {failed ? (
+          <RequestFailedView
+            message={resStrings.serviceDetailFailed}
+            onRetry={retry}
+            testID="catalogue.serviceInfo.failed"
+          />
+        ) : notFound && isIdOnly(service) ? (
+          <EmptyResultView />
+        ) : null}
         {detail ? (
           <View testID="catalogue.serviceInfo.detail">
             <KeyFigures service={service} detail={detail} />

@@ -1,22 +1,27 @@
 // What both service screens do the same way: ask for the detail, and share the service.
-import { resUrls, storeApiNames } from '../../core/config';
 import { getJson, type RequestResult } from '../../core/http';
 import { shareContent } from '../../core/platform/share';
+import { takePreloadedResult } from '../serviceList/preloadedResult';
 import type { ServiceSummary } from '../types';
+import { serviceDetailAddress } from './detailAddress';
 import {
   readServiceDetailAnswer,
   serviceShareFields,
   type ServiceDetailAnswer,
 } from './serviceDetail';
 
-/** The detail answer; a body without a usable `result` is a bad answer. */
+const readDetail = (body: unknown) => readServiceDetailAnswer(body) ?? undefined;
+
+/**
+ * The detail answer; a body without a usable `result` is a bad answer. A service screen opened by
+ * its address on the web takes the answer the page asked for as it loaded.
+ */
 export function fetchServiceDetail(
   serviceId: unknown,
+  signal?: AbortSignal,
 ): Promise<RequestResult<ServiceDetailAnswer>> {
-  return getJson(
-    `${resUrls.storeApiBaseUrl}${storeApiNames.serviceDetail}/${encodeURIComponent(String(serviceId))}`,
-    (body) => readServiceDetailAnswer(body) ?? undefined,
-  );
+  const address = serviceDetailAddress(serviceId);
+  return takePreloadedResult(address, readDetail) ?? getJson(address, readDetail, {}, signal);
 }
 
 /** Opens the share sheet for the service; gives the toast text to show, if any. */

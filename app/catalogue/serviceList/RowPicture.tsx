@@ -1,7 +1,8 @@
 // A small picture of the app's own in a list row (badge and discount icons): square, contained.
-// The web twin is RowPicture.web.tsx.
 import React from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { IconPicture } from '../../core/widgets/IconPicture';
 
 export interface RowPictureProps {
   source: ImageSourcePropType;
@@ -11,6 +12,10 @@ export interface RowPictureProps {
 
 export function RowPicture({ source, size, marginLeft = 0 }: RowPictureProps) {
   return (
-    <Image source={source} style={{ width: size, height: size, marginLeft }} resizeMode="contain" />
+    <IconPicture
+      source={source}
+      style={{ width: size, height: size, marginLeft }}
+      resizeMode="contain"
+    />
   );
 }

@@ -51,7 +51,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           onPress={props.onBookmarkPress}
           testID="catalogue.serviceList.bookmark"
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
+          aria-selected={liked}
         >
           <RowGlyph
             name={liked ? 'bookmark' : 'bookmark-border'}
@@ -93,18 +93,19 @@ export function ServiceRowView(props: ServiceRowViewProps) {
 }
 
 const styles = StyleSheet.create({
+  // Widths are the list's, so a row follows the window.
   row: {
-    width: DISPLAY_WIDTH,
+    width: '100%',
     height: serviceRowMetrics.rowHeight,
     backgroundColor: mdColors.white_1000,
   },
-  picture: { width: DISPLAY_WIDTH, height: serviceRowMetrics.pictureHeight },
+  picture: { width: '100%', height: serviceRowMetrics.pictureHeight },
   clubBadge: {
     position: 'absolute',
     left: 8,
     top: serviceRowMetrics.pictureHeight - 8 - serviceRowMetrics.badgeHeight,
     height: serviceRowMetrics.badgeHeight,
-    maxWidth: DISPLAY_WIDTH / 2,
+    maxWidth: '50%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

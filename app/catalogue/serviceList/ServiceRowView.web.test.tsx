@@ -45,7 +45,7 @@ describe('web service row', () => {
     );
     expect(web.container.textContent).toContain('قهوه و کیک خانگی');
     expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-selected')).toBe('true');
-    expect(byId('catalogue.serviceList.stars')?.getAttribute('aria-label')).toBe('4.25');
+    expect(byId('catalogue.serviceList.stars')?.getAttribute('aria-label')).toBe('4.25 از 5');
     expect(byId('catalogue.serviceList.stars.filled')?.style.width).toBe('68px');
   });
 

@@ -1,3 +1,6 @@
+// Web twin: without it the services tab's first scripts grow by 13.8 KB gzip and its pictures by
+// 12.6 KB (rows load their pictures only near the view here), to 2.19x the bare Expo app's bytes
+// on a phone network (budget 2x) (bench network and firstScreen groups, 2 Jan 2027).
 // Web twin of ServiceRowView.tsx. Lists keep hundreds of rows drawn, and the toolkit's views
 // resolve their styles and set up press and layout handling one by one on every draw, so on the
 // web a row is plain page elements under class rules made once. It lays out as the toolkit draws
@@ -20,7 +23,7 @@ import {
 import { mdColors } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
-import { DISPLAY_WIDTH } from '../../core/widgets/metrics';
+import { columnCss, DISPLAY_WIDTH } from '../../core/widgets/metrics';
 import { useNearScreen } from './nearScreen.web';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
@@ -35,19 +38,23 @@ import { StarRating } from './StarRating';
 export type { ServiceRowViewProps } from './serviceRow';
 
 const m = serviceRowMetrics;
+// Measures follow the window through the page's column variables; the numbers of the start-up
+// layout stand in until they are set.
+const u = (n: number) => columnCss.units(n);
+const pictureHeight = u(9);
 
 const cx = webClasses(
   'serviceRow',
   {
     row: {
-      width: DISPLAY_WIDTH,
-      height: m.rowHeight,
+      width: '100%',
+      height: `calc(${u(14.5)} + 6px)`,
       backgroundColor: mdColors.white_1000,
       outline: 'none',
     },
     picture: {
-      width: DISPLAY_WIDTH,
-      height: m.pictureHeight,
+      width: '100%',
+      height: pictureHeight,
       backgroundColor: mdColors.grey_200,
       overflow: 'hidden',
     },
@@ -55,9 +62,9 @@ const cx = webClasses(
     clubBadge: {
       position: 'absolute',
       left: 8,
-      top: m.pictureHeight - 8 - m.badgeHeight,
-      height: m.badgeHeight,
-      maxWidth: DISPLAY_WIDTH / 2,
+      top: `calc(${pictureHeight} - 8px - ${u(1.25)})`,
+      height: u(1.25),
+      maxWidth: '50%',
       flexDirection: 'row',
       alignItems: 'center',
       paddingLeft: 8,
@@ -69,9 +76,9 @@ const cx = webClasses(
     bookmark: {
       position: 'absolute',
       right: 8,
-      top: m.pictureHeight - 8 - m.bookmarkSize,
-      width: m.bookmarkSize,
-      height: m.bookmarkSize,
+      top: `calc(${pictureHeight} - 8px - ${u(1.5)})`,
+      width: u(1.5),
+      height: u(1.5),
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -101,7 +108,7 @@ const cx = webClasses(
     discountText: { fontSize: 12, color: mdColors.grey_600, textAlign: 'center' },
     about: { flexGrow: 3, flexShrink: 1, flexBasis: '0%', alignItems: 'flex-end' },
     shortLine: {
-      width: DISPLAY_WIDTH / 3,
+      width: `calc(${columnCss.width} / 3)`,
       height: 1,
       backgroundColor: mdColors.grey_300,
       marginTop: 4,

@@ -1,10 +1,14 @@
+// Web twin: without it (and the row twin) the services tab's first scripts grow by 32 KB gzip
+// (the toolkit's list and scroll view), 18 KB of them for the list alone, to 2.38x the bare Expo
+// app's bytes on a phone network (budget 2x) and a largest paint of 1.50x (budget 1.5x) (bench
+// network and firstScreen groups, 2 Jan 2027).
 // Web twin of ServiceRows.tsx. Rows are never recycled, so the list is a plain scrolling element:
 // a FlatList would measure each cell after every draw, a forced layout per cell on the web, and the
 // toolkit's scroll view brings its own layout and scroll handling. Rows are drawn as the FlatList
 // draws them, two at first and four more whenever the end of the drawn rows comes within 0.7 of the
 // visible height, so a page arriving at the end shows its first two rows without drawing the whole
 // page; once every row is drawn, the end of the list asks for more, once per content height.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
 import { useLatest } from '../../core/state/useLatest';
@@ -143,9 +147,10 @@ export function ServiceRows({
   );
 
   // A page that arrives while the user is at the end starts drawing at once, with as many rows
-  // as a new list starts with; the rest follow as the end nears again.
+  // as a new list starts with; the rest follow as the end nears again. Before the page is
+  // painted, so that its first rows come with the frame the page arrives in, not the next one.
   const shownLength = useRef(services.length);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (services.length > shownLength.current) checkEnd(FIRST_BATCH);
     shownLength.current = services.length;
   }, [services.length, checkEnd]);

@@ -1,10 +1,11 @@
-// A read-only row of stars filled to a rating, partial stars included. Every row of a long list
-// draws one, so it is two runs of glyphs only: the outlines, and the filled stars clipped to the
-// rating's width. The web twin is StarRating.web.tsx.
+// A read-only row of stars filled to a rating, partial stars included, named as one picture
+// ("3.5 از 5"). Every row of a long list draws one, so it is two runs of glyphs only: the
+// outlines, and the filled stars clipped to the rating's width.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mdColors } from '../../core/widgets';
+import { startStrings } from '../../core/texts/startStrings';
+import { mdColors } from '../../core/widgets/colors';
 import { RowGlyph } from './RowGlyph';
 import { shownRating, type StarRatingProps } from './starRatingValue';
 
@@ -24,7 +25,8 @@ export const StarRating = React.memo(function StarRating({
     <View
       style={{ width: starSize * maxStars, height: starSize }}
       testID={testID}
-      accessibilityLabel={String(shown)}
+      accessibilityRole="image"
+      accessibilityLabel={`${shown} ${startStrings.ratingOf} ${maxStars}`}
     >
       <RowGlyph
         name="star-border"

@@ -6,6 +6,7 @@ import { settings } from '../../core/config/settings';
 import { cataloguePicturesRoot } from '../../core/platform/sizedPicture';
 import { buildQueryString } from '../../core/http/queryString';
 import { catalogueTexts } from '../../core/texts/catalogueTexts';
+import { serviceDetailAddressRoot } from '../serviceInfo/detailAddress';
 import type { ServiceFilterInputs } from '../types';
 import { servicePageQuery } from './servicePageQuery';
 
@@ -47,5 +48,9 @@ export function firstRequestAddresses(): string[] {
 
 /** What the page's first-request script is written from. */
 export function firstRequestPlan() {
-  return { addresses: firstRequestAddresses(), picturesRoot: cataloguePicturesRoot };
+  return {
+    addresses: firstRequestAddresses(),
+    picturesRoot: cataloguePicturesRoot,
+    detailAddressRoot: serviceDetailAddressRoot,
+  };
 }

@@ -1,3 +1,5 @@
+// Adapts the browser's IntersectionObserver for the web list twins (ServiceRows.web.tsx,
+// ServiceRowView.web.tsx); the pictures it holds back are part of their bench figures.
 // Which row pictures are near enough to the visible part of the list to be loaded. The browser's
 // own lazy loading starts pictures as far as several screens ahead on a slow network, which on a
 // phone spends the data of pictures most visitors never scroll to; here a picture loads once it

@@ -1,3 +1,4 @@
+// Adapts the page's own preloaded requests.
 // The exported page asks for the services tab's first catalogue answers with preload links, so
 // they travel while the bundle still loads, and its first-request script keeps the answers in
 // `window.__firstAnswers` and their decoded bodies, as they arrive, in `window.__firstBodies`

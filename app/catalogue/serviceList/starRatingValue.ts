@@ -1,4 +1,4 @@
-// The rating a star row shows, shared by StarRating.tsx and its web twin.
+// The rating a star row shows.
 
 export interface StarRatingProps {
   /** The rating, 0 to `maxStars`; anything that is not a number shows empty stars. */

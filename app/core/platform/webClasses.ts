@@ -75,26 +75,6 @@ export function webClasses<K extends string>(
   return names;
 }
 
-const madeClasses = new Map<string, string>();
-
-/**
- * The class of a style drawn many times with few distinct values (a glyph's size and colour), made
- * on its first use: `key` names the values, and `style` is only asked for the first time.
- */
-export function styleClass(group: string, key: string, style: () => CSSProperties): string {
-  const known = madeClasses.get(`${group}|${key}`);
-  if (known !== undefined) return known;
-  const name = `nv-${group}-${madeClasses.size}`;
-  madeClasses.set(`${group}|${key}`, name);
-  appendRules(`.${name}{${cssDeclarations(style())}}`);
-  return name;
-}
-
-/** `text` as a quoted CSS string. */
-export function cssString(text: string): string {
-  return `"${text.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-}
-
 /** Class names joined, leaving out the ones not wanted. */
 export function joinClasses(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ');

@@ -23,6 +23,8 @@ export const startStrings = {
   openFilters: 'فیلترها',
   closeFilters: 'بستن فیلترها',
   loading: 'در حال بارگذاری',
+  /** Between a rating and its most: "3.5 از 5". */
+  ratingOf: 'از',
   // Names of the toolbar's icon buttons.
   back: 'بازگشت',
   close: 'بستن',

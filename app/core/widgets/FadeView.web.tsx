@@ -1,3 +1,6 @@
+// Web twin: without it the services tab's first scripts grow by 37.5 KB gzip (the toolkit's
+// animation library), to 2.29x the bare Expo app's bytes on a phone network (budget 2x) and a
+// largest paint of 1.51x (budget 1.5x) (bench network and firstScreen groups, 2 Jan 2027).
 // Web fade: the browser runs a CSS transition on opacity. The first frame draws transparent so
 // the transition has a start.
 import React, { useEffect, useState } from 'react';

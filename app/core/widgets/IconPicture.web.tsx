@@ -1,3 +1,5 @@
+// Adapts the page's picture element (imageView.web.tsx), with its checks of the addresses a
+// picture may come from; the toolkit's Image would add 2.4 KB gzip to the first screen as well.
 // Web twin of IconPicture.tsx: a box and the page's picture element in it. The app's own pictures
 // come as addresses on the web (files, or inline SVG), the catalogue's as http addresses; any other
 // source draws the empty box, as does a picture that fails to load.

@@ -1,6 +1,4 @@
-// A one-line text field (the front screen's search). On a device it is the toolkit's TextInput;
-// the web twin draws the same input element without it, which the first screen would otherwise
-// load for one field.
+// A one-line text field (the front screen's search): the toolkit's TextInput on every platform.
 import React from 'react';
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,9 +1,9 @@
 import React, { act } from 'react';
 
-import { LineInput } from './LineInput.web';
+import { LineInput } from './LineInput';
 import { setUpWebTestRoot } from '../testing/webTestRoot';
 
-describe('web line input', () => {
+describe('the line input on the web', () => {
   const web = setUpWebTestRoot();
   const field = () => web.container.querySelector<HTMLInputElement>('[data-testid="field"]')!;
 
@@ -38,7 +38,6 @@ describe('web line input', () => {
       20,
       false,
     ]);
-    expect(field().style.getPropertyValue('--placeholderTextColor')).toBe('#9e9e9e');
   });
 
   it('takes no typing while not editable', () => {

@@ -1,14 +1,15 @@
-// A white row with a small spinner: the footer of a paged list while a page loads. The web twin
-// is LoadingRow.web.tsx.
+// A white row with a small spinner: the footer of a paged list while a page loads.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { mdColors, primaryColor } from './colors';
-import { loadingRowMetrics, type LoadingRowProps } from './loadingRowParts';
 import { DISPLAY_WIDTH } from './metrics';
 import { startStrings } from '../texts/startStrings';
 
-export type { LoadingRowProps } from './loadingRowParts';
+export interface LoadingRowProps {
+  loadingColor?: string;
+  holderWidth?: number;
+}
 
 export function LoadingRow({
   loadingColor = primaryColor,
@@ -28,7 +29,7 @@ export function LoadingRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: loadingRowMetrics.height,
+    height: 40,
     backgroundColor: mdColors.white_1000,
     alignItems: 'center',
     justifyContent: 'center',

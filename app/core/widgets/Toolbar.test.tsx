@@ -1,5 +1,6 @@
 import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StatusBar } from 'react-native';
 
 import { pictures } from './pictures';
 import { Toolbar } from './Toolbar';
@@ -67,5 +68,16 @@ describe('Toolbar', () => {
     const picture = { uri: 'https://example.test/refresh.png' };
     render(<Toolbar hasLeftBtn hasLeftBtnUseImage leftBtnImage={picture} leftIconSize={24} />);
     expect(screen.getByTestId('core.toolbar.leftImage').props.source).toBe(picture);
+  });
+
+  it("colours Android's status bar as the toolbar; iOS draws its own over the toolbar", () => {
+    render(<Toolbar toolbarTitleText="عنوان" toolbarBgColor="#123456" />);
+    const bars = screen.UNSAFE_queryAllByType(StatusBar);
+    if (Platform.OS === 'android') {
+      expect(bars).toHaveLength(1);
+      expect(bars[0].props.backgroundColor).toBe('#123456');
+    } else {
+      expect(bars).toHaveLength(0);
+    }
   });
 });

@@ -10,12 +10,13 @@ export interface TouchableBoxProps {
   onPress?: () => void;
   /** 1 for a box that does not dim when pressed; the toolkit's 0.2 when not given. */
   activeOpacity?: 0.2 | 1;
+  /** "button" when not given. */
   role?: 'button' | 'tab';
   'aria-label'?: string;
   'aria-selected'?: boolean;
   testID?: string;
 }
 
-export function TouchableBox(props: TouchableBoxProps) {
-  return <TouchableOpacity {...props} />;
+export function TouchableBox({ role = 'button', ...props }: TouchableBoxProps) {
+  return <TouchableOpacity role={role} {...props} />;
 }

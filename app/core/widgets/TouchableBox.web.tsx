@@ -1,3 +1,7 @@
+// Web twin: without it the services tab's first scripts grow by 2.3 KB gzip (the toolkit's press
+// responder); with HorizontalStrip's twin gone as well (and the icon picture's) the services tab
+// reaches 1.99x the bare Expo app's bytes on a phone network (budget 2x) and a first draw of 2.08x
+// (target 2x) (bench network and firstScreen groups, 2 Jan 2027).
 // Web twin of TouchableBox.tsx: the toolkit's view with the page's own click, focus and keys. A
 // pointer press is the element's click; Enter or Space on the focused box presses it too, as on
 // the toolkit's touchables. The dimming is a rule of the page: at once while pressed, fading back

@@ -1,3 +1,5 @@
+// Adapts the icon fonts the exported page declares itself, and draws the first screen's glyphs
+// as paths, so the page fetches no icon font for the first screen.
 // Web twin of icons.tsx. The exported page declares the three icon fonts itself (subset WOFF2
 // files, scripts/pageFonts.mjs) under the family names below, so an icon is only the toolkit's
 // Text of its glyph in that family: the same text, style and props the icon package's component

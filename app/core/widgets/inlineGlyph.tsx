@@ -1,5 +1,5 @@
 // An icon glyph drawn as an SVG path (inlineGlyphPaths.ts) in the box its font text takes, for the
-// web's first screen, which so fetches no icon font. Used by the web icon twins only.
+// web's first screen, which so fetches no icon font. Used by the web icons (icons.web.tsx) only.
 import React from 'react';
 
 import type { IconSetName } from './iconTypes';
@@ -63,7 +63,7 @@ export interface GlyphShadow {
  * A text shadow as a drop shadow filter: the text shadow's blur radius is twice the deviation
  * the filter takes.
  */
-export function dropShadowFilter({ width = 0, height = 0, radius, color }: GlyphShadow): string {
+function dropShadowFilter({ width = 0, height = 0, radius, color }: GlyphShadow): string {
   return `drop-shadow(${width}px ${height}px ${radius / 2}px ${color})`;
 }
 

@@ -1,4 +1,4 @@
-// The modules the build scripts write for the web's first screen (inline pictures and glyphs):
+// The modules the build scripts write for the web (inline pictures, card pictures and glyphs):
 // committed, so a stale one would draw something other than its sources.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +15,7 @@ describe('the inline modules', () => {
   it.each([
     // A colour edited by hand instead of in the source.
     ['inlinePictureSvgs.ts', 'scripts/render-assets.mjs', '#9e9e9e', '#9e9e9f'],
+    ['inlineCardSvgs.ts', 'scripts/render-assets.mjs', '#2bb3f3', '#2bb3f4'],
     // A line gap edited by hand would move the header's glyphs off their font text's place.
     ['inlineGlyphPaths.ts', 'scripts/render-glyphs.mjs', 'lineGap: 46', 'lineGap: 45'],
   ])('%s is what %s gives, and a changed copy is found stale', (file, script, from, to) => {

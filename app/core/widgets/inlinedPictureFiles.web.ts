@@ -1,3 +1,4 @@
+// Adapts the first screen's pictures to inline SVG addresses of the page.
 // Web twin of inlinedPictureFiles.ts. The pictures of the services tab's first screen come
 // inline, as SVG drawn from the same sources as their PNGs (inlinePictureSvgs.ts, written by
 // scripts/render-assets.mjs): no request each before the first screen is complete, and sharp at

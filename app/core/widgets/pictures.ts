@@ -2,6 +2,7 @@
 // a picture by category position, card level or role.
 import type { ImageSourcePropType } from 'react-native';
 
+import { cardPictures } from './cardPictures';
 import { pictureByFileName } from './pictureFiles';
 
 export { pictureByFileName, type PictureFileName } from './pictureFiles';
@@ -46,18 +47,18 @@ export const serviceCorrespondingHeaderIcon: ImageSourcePropType[] = [
 
 /** Card photographs by level (0 blue, 1 silver, 2 gold, 3 platinum). */
 export const cardsCorrespondingIcon: ImageSourcePropType[] = [
-  pic['card_blue.png'],
-  pic['card_silver.png'],
-  pic['card_gold.png'],
-  pic['card_platinum.png'],
+  cardPictures['card_blue.png'],
+  cardPictures['card_silver.png'],
+  cardPictures['card_gold.png'],
+  cardPictures['card_platinum.png'],
 ];
 
 /** Card faces by level (0 blue … 3 platinum), the background of the account carousel. */
 export const card_templates: ImageSourcePropType[] = [
-  pic['card_template_blue.png'],
-  pic['card_template_silver.png'],
-  pic['card_template_gold.png'],
-  pic['card_template_platinum.png'],
+  cardPictures['card_template_blue.png'],
+  cardPictures['card_template_silver.png'],
+  cardPictures['card_template_gold.png'],
+  cardPictures['card_template_platinum.png'],
 ];
 
 // Single icons by role.

@@ -1,0 +1,127 @@
+// The layout follows the window: service rows, the detail slider and the card slides take the
+// width of the window as it is now, pictures keep their shape, and a wide window draws the app in
+// a centred column of phone width. Screenshots at the usual sizes are kept for a person to look at.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, snapshot } from './support/browser';
+import { signInToMyAccount } from './support/member';
+import { startSystem, type RunningSystem } from './support/system';
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} is drawn`);
+  return found;
+}
+
+const columnWidth = (width: number) => Math.min(width, 480);
+
+describe('layout after the window changes', () => {
+  let browser: Browser;
+  let system: RunningSystem;
+  before(async () => {
+    browser = await launchBrowser();
+    system = await startSystem();
+  });
+  after(async () => {
+    await browser?.close();
+    await system?.close();
+  });
+
+  it('rows, the detail slider and the card slides follow a resize and keep their shape', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fa-IR',
+    });
+    try {
+      const page = await openApp(context, system.siteUrl);
+      const picture = 'catalogue.serviceList.picture';
+      await page.getByTestId(picture).first().waitFor();
+      const phone = await box(page, picture);
+      assert.equal(Math.round(phone.width), 390);
+      const shape = phone.width / phone.height;
+
+      for (const size of [
+        { width: 320, height: 480 },
+        { width: 844, height: 390 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.waitForFunction(
+          ([id, width]) => {
+            const element = document.querySelector(`[data-testid="${id}"]`);
+            return element !== null && Math.round(element.getBoundingClientRect().width) === width;
+          },
+          [picture, columnWidth(size.width)] as const,
+        );
+        const drawn = await box(page, picture);
+        assert.ok(Math.abs(drawn.width / drawn.height - shape) < 0.02, `shape at ${size.width}`);
+        // The column stands in the middle of the window.
+        const left = drawn.x;
+        const right = size.width - drawn.x - drawn.width;
+        assert.ok(Math.abs(left - right) <= 1, `centred at ${size.width}: ${left} / ${right}`);
+        const tabs = await box(page, 'core.tab.services');
+        assert.ok(tabs.x >= left - 1 && tabs.x + tabs.width <= left + drawn.width + 1);
+      }
+
+      await page.setViewportSize({ width: 430, height: 932 });
+      await page.getByTestId('catalogue.serviceList.name').first().click();
+      const slider = 'catalogue.serviceInfo.slider';
+      await page.getByTestId(slider).waitFor();
+      assert.equal(Math.round((await box(page, slider)).width), 430);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.waitForFunction(
+        (id) =>
+          Math.round(
+            document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0,
+          ) === 360,
+        slider,
+      );
+      const turned = await box(page, slider);
+      assert.ok(Math.abs(turned.width / turned.height - shape) < 0.02, 'slider keeps its shape');
+
+      await page.goto(system.siteUrl);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInToMyAccount(page, system.demoMember);
+      const slide = 'account.cards.slide';
+      await page.getByTestId(slide).first().waitFor();
+      assert.equal(Math.round((await box(page, slide)).width), 350);
+      await page.setViewportSize({ width: 430, height: 932 });
+      await page.waitForFunction(
+        (id) =>
+          Math.round(
+            document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0,
+          ) === 390,
+        slide,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the front screen, a detail and My Account at phone, turned and desktop sizes', async () => {
+    for (const size of [
+      { width: 320, height: 480 },
+      { width: 390, height: 844 },
+      { width: 430, height: 932 },
+      { width: 844, height: 390 },
+      { width: 1280, height: 800 },
+    ]) {
+      const context = await browser.newContext({ viewport: size, locale: 'fa-IR' });
+      try {
+        const page = await openApp(context, system.siteUrl);
+        await page.getByTestId('catalogue.serviceList.picture.picture').first().waitFor();
+        await snapshot(page, `layout-front-${size.width}x${size.height}`);
+        const picture = await box(page, 'catalogue.serviceList.picture');
+        assert.equal(Math.round(picture.width), columnWidth(size.width));
+        await page.getByTestId('catalogue.serviceList.name').first().click();
+        await page.getByTestId('catalogue.serviceInfo.slider').waitFor();
+        await snapshot(page, `layout-detail-${size.width}x${size.height}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
