@@ -198,7 +198,7 @@ const PointsOverview = React.memo(function PointsOverview({
 });
 
 /** Rows of a page that arrives drawn in its first frame: more than a screenful under the arrow. */
-const PAGE_HEAD_ROWS = 12;
+const PAGE_HEAD_ROWS = 8;
 
 /**
  * The rows, redrawn only when a page arrives (not when the footer turns to its spinner). A page
