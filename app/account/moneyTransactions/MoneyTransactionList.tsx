@@ -94,11 +94,11 @@ export function MoneyTransactionList({
       ListFooterComponent={_renderFooter}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
-      // Rows are about a fourteenth of the window high: a screenful first, then half a screenful
-      // per batch, so that an answer arriving while the rows at a jump's end are drawn waits for
-      // a short batch, and about five screens around the view in all.
+      // Rows are about a fourteenth of the window high: a screenful first, a screenful per batch
+      // (half of one on the web, so that an answer arriving while the rows at a jump's end are
+      // drawn waits for a short batch), and about five screens around the view in all.
       initialNumToRender={16}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={isWeb ? 8 : 16}
       updateCellsBatchingPeriod={16}
       scrollEventThrottle={16}
       windowSize={5}
