@@ -80,22 +80,32 @@ export const accountRequests = {
   pointTypesBalance: (
     tokens: TokenSource,
     loyaltyAccountId: LoyaltyAccountId,
+    signal?: AbortSignal,
   ): Promise<ProcedureResult<PointTypeBalance[]>> =>
     callProcedure(
       procedures.pointTypesBalance,
-      { params: { loyaltyAccountId, filterClubId: null, filterPointTypeId: null } },
+      { params: { loyaltyAccountId, filterClubId: null, filterPointTypeId: null }, signal },
       readPointTypesBalance,
       tokens,
     ),
 
-  environment: (tokens: TokenSource): Promise<ProcedureResult<number | null>> =>
-    callProcedure(procedures.environmentProps, {}, readDefaultClubId, tokens),
+  environment: (
+    tokens: TokenSource,
+    signal?: AbortSignal,
+  ): Promise<ProcedureResult<number | null>> =>
+    callProcedure(procedures.environmentProps, { signal }, readDefaultClubId, tokens),
 
   rankStats: (
     tokens: TokenSource,
     loyaltyAccountId: LoyaltyAccountId,
+    signal?: AbortSignal,
   ): Promise<ProcedureResult<RankStats[]>> =>
-    callProcedure(procedures.rankStats, { params: { loyaltyAccountId } }, readRankStats, tokens),
+    callProcedure(
+      procedures.rankStats,
+      { params: { loyaltyAccountId }, signal },
+      readRankStats,
+      tokens,
+    ),
 
   accountProps: (
     tokens: TokenSource,

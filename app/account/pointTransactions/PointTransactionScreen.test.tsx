@@ -316,7 +316,8 @@ describe('point transactions screen, requests that fail', () => {
   describe('the list', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-    const passTime = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+    // A frame at least: a page's rows after its first ones are drawn a frame later.
+    const passTime = (ms = 16) => act(() => jest.advanceTimersByTimeAsync(ms));
     // No answer and server errors are asked again after a second by themselves.
     const asksAgain = (name: FailureName) => name === 'serverError' || name === 'noAnswer';
 
@@ -357,6 +358,8 @@ describe('point transactions screen, requests that fail', () => {
         fireEvent.press(screen.getByTestId('account.points.failed.retry'));
         await passTime();
       }
+      // The page's first rows come in its first frame, the rest in the next.
+      await passTime();
       expect(screen.getAllByTestId('account.points.row')).toHaveLength(200);
       expect(pagesAsked(server)).toEqual([0, 100, 100]);
     });
@@ -372,41 +375,49 @@ describe('point transactions screen, requests that fail', () => {
     });
   });
 
-  it.each(names)(
-    'balances: %s leaves the balance lines away unless the repeat works',
-    async (name) => {
-      drawPoints({
-        App_LoyaltyAccount_PointTypesBalance: failureCases({
-          recordset: [{ balance: 5, pointTypeName: 'نقدی' }],
-        })[name],
-      });
-      await settle();
-      expect(screen.queryAllByTestId('account.points.typeBalance')).toHaveLength(
-        name === 'unauthorized' ? 1 : 0,
-      );
-    },
-  );
+  describe('the overview (balances, environment, statistics)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it.each(names)(
-    'environment: %s keeps the rings spinning and asks for no statistics',
-    async (name) => {
-      const { server } = drawPoints({
-        Environment_GetProps: failureCases({ defaultClubId: 2 })[name],
-      });
-      await settle();
-      // An answer without the club (the first three cases' second shape aside) still leads on.
-      const goesOn = name === 'unauthorized' || name === 'okWithoutField' || name === 'wrongTypes';
-      expect(server.named('App_LoyaltyAccount_Stats').length > 0).toBe(goesOn);
-      expect(screen.queryByTestId('account.points.upgradeRing.spinner') !== null).toBe(!goesOn);
-    },
-  );
+    const overviewRequests: [string, unknown][] = [
+      [
+        'App_LoyaltyAccount_PointTypesBalance',
+        { recordset: [{ balance: 5, pointTypeName: 'نقدی' }] },
+      ],
+      ['Environment_GetProps', { defaultClubId: 2 }],
+      ['App_LoyaltyAccount_Stats', { recordset: rankStatsRecords }],
+    ];
+    const cases = overviewRequests.flatMap(([procedure, okBody]) =>
+      names.map((name) => [procedure, name, okBody] as const),
+    );
+    // A refused token is refreshed, no answer and a 500 are asked again after a second; an
+    // unreadable answer is told (an environment without its club still leads on).
+    const recovers = (procedure: string, name: FailureName) =>
+      name === 'unauthorized' ||
+      name === 'serverError' ||
+      name === 'noAnswer' ||
+      (procedure === 'Environment_GetProps' && name !== 'notJson');
 
-  it.each(names)('statistics: %s keeps the rings spinning and shows no notice', async (name) => {
-    drawPoints({ App_LoyaltyAccount_Stats: failureCases({ recordset: rankStatsRecords })[name] });
-    await settle();
-    const works = name === 'unauthorized';
-    expect(screen.queryByTestId('account.points.upgradeRing.spinner') === null).toBe(works);
-    expect(screen.queryByTestId('account.points.notice') !== null).toBe(works);
+    it.each(cases)('%s: %s', async (procedure, name, okBody) => {
+      drawPoints({ [procedure]: failureCases(okBody)[name] });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      const failed = screen.queryByTestId('account.points.overviewFailed');
+      if (recovers(procedure, name)) {
+        expect(failed).toBeNull();
+        expect(screen.getAllByTestId('account.points.typeBalance').length).toBeGreaterThan(0);
+        expect(screen.getByTestId('account.points.notice')).toBeTruthy();
+        expect(screen.queryByTestId('account.points.upgradeRing.spinner')).toBeNull();
+        return;
+      }
+      // Told with a retry, never an endless spinner; the retry brings it all.
+      expect(failed).not.toBeNull();
+      expect(screen.getByText(resStrings.pointsFailed)).toBeTruthy();
+      expect(screen.queryByTestId('account.points.upgradeRing.spinner')).toBeNull();
+      fireEvent.press(screen.getByTestId('account.points.overviewFailed.retry'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByTestId('account.points.overviewFailed')).toBeNull();
+      expect(screen.getByTestId('account.points.notice')).toBeTruthy();
+    });
   });
 
   it.each(names)('account properties: %s leaves the payout section away', async (name) => {

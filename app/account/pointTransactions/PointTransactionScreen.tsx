@@ -11,7 +11,8 @@ import { useScreenFocus } from '../../core/navigation/useScreenFocus';
 import { useAppActive } from '../../core/platform/appState';
 import { isIOS } from '../../core/platform/detection';
 import { useReducedMotion } from '../../core/platform/reducedMotion';
-import type { TokenSource } from '../../core/procedures';
+import type { ProcedureResult, TokenSource } from '../../core/procedures';
+import { useServerValue } from '../../core/state/useServerValue';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -60,6 +61,39 @@ interface RankView {
   captions: RingCaptions;
 }
 
+interface Overview {
+  balances: PointTypeBalance[];
+  rank: RankView | null;
+}
+
+type OverviewFailure = Exclude<ProcedureResult<unknown>['kind'], 'ok'>;
+
+const noBalances: readonly PointTypeBalance[] = Object.freeze([]);
+
+/** The balances, and the statistics of the environment's default club, as one value. */
+async function loadOverview(
+  tokens: TokenSource,
+  loyaltyAccountId: LoyaltyAccountId,
+  signal: AbortSignal,
+): Promise<ProcedureResult<Overview>> {
+  const [balances, environment] = await Promise.all([
+    accountRequests.pointTypesBalance(tokens, loyaltyAccountId, signal),
+    accountRequests.environment(tokens, signal),
+  ]);
+  if (balances.kind !== 'ok') return balances;
+  if (environment.kind !== 'ok') return environment;
+  const stats = await accountRequests.rankStats(tokens, loyaltyAccountId, signal);
+  if (stats.kind !== 'ok') return stats;
+  const record = chooseRankStats(stats.value, environment.value);
+  const rank: RankView | null = record && {
+    rankStatsMessage: record.rankStatsMessage,
+    upgradeScoreProgress: ringValue(record.generalPointBalance, record.requiredGeneralPointValue),
+    balanceScoreProgress: ringValue(record.basePointBalance, record.requiredBasePointValue),
+    captions: ringCaptions(record),
+  };
+  return { kind: 'ok', value: { balances: balances.value, rank } };
+}
+
 const RING_AREA = DISPLAY_WIDTH / 2.25;
 const RING_DIAMETER = RING_AREA - 32;
 const RING_THICKNESS = unit(0.4);
@@ -90,9 +124,11 @@ const caption = (word: string | undefined) =>
 
 interface PointsOverviewProps {
   rank: RankView | null;
-  pointTypesBalance: PointTypeBalance[];
+  pointTypesBalance: readonly PointTypeBalance[];
   cashback: CashbackMode;
   moving: boolean;
+  /** Drawn in place of the rings when the overview could not be fetched. */
+  failure: React.ReactNode;
 }
 
 /** Everything above the transactions; it redraws only when its own answers change. */
@@ -101,6 +137,7 @@ const PointsOverview = React.memo(function PointsOverview({
   pointTypesBalance,
   cashback,
   moving,
+  failure,
 }: PointsOverviewProps) {
   return (
     <>
@@ -123,38 +160,54 @@ const PointsOverview = React.memo(function PointsOverview({
       <CashbackSection mode={cashback} />
       <View style={styles.white}>
         <TitleLine title={resStrings.latestPointsGraphTitle} picture="ic_growth.png" />
-        <View style={styles.rings}>
-          <View style={styles.ringHolder}>
-            <ScoreRing
-              diameter={RING_DIAMETER}
-              thickness={RING_THICKNESS}
-              value={rank?.upgradeScoreProgress ?? null}
-              color={primaryColor}
-              trackColor={`${primaryColorLight}44`}
-              spinning={moving}
-              testID="account.points.upgradeRing"
-            />
-            <AppText style={styles.caption}>{caption(rank?.captions.upgradePointTypeName)}</AppText>
+        {failure ?? (
+          <View style={styles.rings}>
+            <View style={styles.ringHolder}>
+              <ScoreRing
+                diameter={RING_DIAMETER}
+                thickness={RING_THICKNESS}
+                value={rank?.upgradeScoreProgress ?? null}
+                color={primaryColor}
+                trackColor={`${primaryColorLight}44`}
+                spinning={moving}
+                testID="account.points.upgradeRing"
+              />
+              <AppText style={styles.caption}>
+                {caption(rank?.captions.upgradePointTypeName)}
+              </AppText>
+            </View>
+            <View style={styles.ringHolder}>
+              <ScoreRing
+                diameter={RING_DIAMETER}
+                thickness={RING_THICKNESS}
+                value={rank?.balanceScoreProgress ?? null}
+                color={orange}
+                trackColor={`${orange}44`}
+                spinning={moving}
+                testID="account.points.balanceRing"
+              />
+              <AppText style={styles.caption}>
+                {caption(rank?.captions.balancePointTypeName)}
+              </AppText>
+            </View>
           </View>
-          <View style={styles.ringHolder}>
-            <ScoreRing
-              diameter={RING_DIAMETER}
-              thickness={RING_THICKNESS}
-              value={rank?.balanceScoreProgress ?? null}
-              color={orange}
-              trackColor={`${orange}44`}
-              spinning={moving}
-              testID="account.points.balanceRing"
-            />
-            <AppText style={styles.caption}>{caption(rank?.captions.balancePointTypeName)}</AppText>
-          </View>
-        </View>
+        )}
       </View>
     </>
   );
 });
 
-/** The rows, redrawn only when a page arrives (not when the footer turns to its spinner). */
+/**
+ * Rows of a page that arrives drawn in its first frame. The arrow that asked for it is at the
+ * bottom of the view, so these are the rows the next bit of scrolling shows.
+ */
+const PAGE_HEAD_ROWS = 4;
+
+/**
+ * The rows, redrawn only when a page arrives (not when the footer turns to its spinner). A page
+ * that arrives shows its first rows in the next frame and the rest a frame later, instead of
+ * holding the frame until all of its rows are drawn.
+ */
 const PointRows = React.memo(function PointRows({
   items,
   generation,
@@ -162,9 +215,21 @@ const PointRows = React.memo(function PointRows({
   items: PointTransaction[];
   generation: number;
 }) {
-  return items.map((item, index) => (
-    <PointTransactionItem key={`${generation}.${index}`} item={item} />
-  ));
+  const [drawn, setDrawn] = useState({ items, count: items.length });
+  let count = drawn.count;
+  if (drawn.items !== items) {
+    const grew = items.length > drawn.items.length && items[0] === drawn.items[0];
+    count = grew ? Math.min(items.length, drawn.items.length + PAGE_HEAD_ROWS) : items.length;
+    setDrawn({ items, count });
+  }
+  useEffect(() => {
+    if (count >= items.length) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn({ items, count: items.length }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, items]);
+  return items
+    .slice(0, count)
+    .map((item, index) => <PointTransactionItem key={`${generation}.${index}`} item={item} />);
 });
 
 export function PointTransactionView({
@@ -172,8 +237,6 @@ export function PointTransactionView({
   loyaltyAccountId,
   tokens,
 }: PointTransactionViewProps) {
-  const [pointTypesBalance, setPointTypesBalance] = useState<PointTypeBalance[]>([]);
-  const [rank, setRank] = useState<RankView | null>(null);
   const cashback = useCashbackMode(tokens, loyaltyAccountId);
   // Endless animations run only while the screen is in front and the client in the foreground.
   const focused = useScreenFocus(navigation);
@@ -203,45 +266,20 @@ export function PointTransactionView({
     loadPage,
   });
 
+  const overview = useServerValue<Overview, OverviewFailure>(
+    String(loyaltyAccountId),
+    useCallback(
+      (signal: AbortSignal) => loadOverview(tokens, loyaltyAccountId, signal),
+      [tokens, loyaltyAccountId],
+    ),
+  );
+
   const { _fetchApiToGetLoyaltyAccountProps } = cashback;
-  // The start requests, once: the balances, the environment (then the statistics) and the
+  // The start requests, once: the overview above (balances, environment, statistics) and the
   // payout mode, beside the first page.
   useEffect(() => {
-    let open = true;
     analyticsEventLog(events.pointTransactionScreen, actions.visit);
-
-    const _fetchApiToGetLoyaltyAccountPointTypesBalance = async () => {
-      const result = await accountRequests.pointTypesBalance(tokens, loyaltyAccountId);
-      if (open && result.kind === 'ok') setPointTypesBalance(result.value);
-    };
-
-    const _fetchApiToGetLoyaltyAccountRankStats = async (defaultClubId: number | null) => {
-      const result = await accountRequests.rankStats(tokens, loyaltyAccountId);
-      if (!open || result.kind !== 'ok') return;
-      const record = chooseRankStats(result.value, defaultClubId);
-      if (!record) return;
-      setRank({
-        rankStatsMessage: record.rankStatsMessage,
-        upgradeScoreProgress: ringValue(
-          record.generalPointBalance,
-          record.requiredGeneralPointValue,
-        ),
-        balanceScoreProgress: ringValue(record.basePointBalance, record.requiredBasePointValue),
-        captions: ringCaptions(record),
-      });
-    };
-
-    const _fetchApiToGetEnvironmentProps = async () => {
-      const result = await accountRequests.environment(tokens);
-      if (open && result.kind === 'ok') void _fetchApiToGetLoyaltyAccountRankStats(result.value);
-    };
-
-    void _fetchApiToGetLoyaltyAccountPointTypesBalance();
-    void _fetchApiToGetEnvironmentProps();
     void _fetchApiToGetLoyaltyAccountProps();
-    return () => {
-      open = false;
-    };
     // The screen loads once, when first shown; a refreshed token does not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loyaltyAccountId]);
@@ -305,10 +343,21 @@ export function PointTransactionView({
       />
       <ScrollView contentContainerStyle={styles.body}>
         <PointsOverview
-          rank={rank}
-          pointTypesBalance={pointTypesBalance}
+          rank={overview.value?.rank ?? null}
+          pointTypesBalance={overview.value?.balances ?? noBalances}
           cashback={cashback}
           moving={moving}
+          failure={
+            overview.phase === 'failed' ? (
+              <AccountFailure
+                cause={overview.cause}
+                message={resStrings.pointsFailed}
+                onRetry={overview.reload}
+                onSignIn={navigation.goBack}
+                testID="account.points.overviewFailed"
+              />
+            ) : null
+          }
         />
         <View style={styles.band} />
         {_renderTransactions()}

@@ -376,8 +376,8 @@ describe('sending a comment', () => {
     expect(detailsAsked()).toEqual(['1']);
   });
 
-  it('opened by its address with the detail failing: says so, and asks again on retry', async () => {
-    replies['Service/GetServiceDetail/1'] = () => json({}, 500);
+  it('opened by its address with the detail refused: says so, and asks again on retry', async () => {
+    replies['Service/GetServiceDetail/1'] = () => json({}, 404);
     await openComments({ serviceId: 1 });
     expect(await screen.findByTestId('catalogue.comments.failed')).toHaveTextContent(
       'نظرات کاربران دریافت نشد.تلاش دوباره',

@@ -169,7 +169,7 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
         {_renderInsertCommentView(serviceId)}
         {comments ? (
           <CommentList comments={comments} showReply />
-        ) : fetched.failed ? (
+        ) : fetched.failed || fetched.notFound ? (
           <RequestFailedView
             message={resStrings.commentsFailed}
             onRetry={fetched.retry}

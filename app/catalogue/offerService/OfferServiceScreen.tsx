@@ -19,6 +19,7 @@ import {
   mdColors,
   pictures,
 } from '../../core/widgets';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { Pager } from '../serviceInfo/Pager';
 import { ServiceImageSlider } from '../serviceInfo/ServiceImageSlider';
 import {
@@ -161,6 +162,8 @@ export default function OfferServiceScreen({ navigation, route }: OfferServiceSc
   const {
     answer,
     failed,
+    notFound,
+    retry,
     service,
     isServiceLiked,
     onClickBookmarkBtn,
@@ -218,7 +221,15 @@ export default function OfferServiceScreen({ navigation, route }: OfferServiceSc
         <AppText numberOfLines={1} style={styles.name} testID="catalogue.offerService.name">
           {name}
         </AppText>
-        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
+        {failed ? (
+          <RequestFailedView
+            message={resStrings.serviceDetailFailed}
+            onRetry={retry}
+            testID="catalogue.offerService.failed"
+          />
+        ) : notFound && isIdOnly(service) ? (
+          <EmptyResultView />
+        ) : null}
         {serviceDetail ? (
           <View testID="catalogue.offerService.detail">
             <SupportedCards cards={_generateCardsInfoArray(serviceDetail)} />

@@ -337,6 +337,27 @@ describe('service info screen opened by its address with the id alone', () => {
     expect(screen.queryByTestId('catalogue.serviceInfo.detail')).toBeNull();
   });
 
+  it('says so when the catalogue keeps failing, never as "nothing found", and the retry brings it', async () => {
+    jest.useFakeTimers();
+    const answers = [500, 500, 500, 500, 200];
+    global.fetch = jest.fn(async () => {
+      const status = answers.shift() ?? 200;
+      return new Response(JSON.stringify(status === 200 ? detailAnswer(listFields) : {}), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }) as unknown as typeof fetch;
+    open({ newServiceId: 42 });
+    await act(() => jest.advanceTimersByTimeAsync(7000));
+    jest.useRealTimers();
+    expect(screen.getByText('اطلاعات این مرکز دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByTestId('core.emptyResult')).toBeNull();
+    expect(global.fetch).toHaveBeenCalledTimes(4);
+    fireEvent.press(screen.getByTestId('catalogue.serviceInfo.failed.retry'));
+    expect(await screen.findByTestId('catalogue.serviceInfo.detail')).toBeTruthy();
+    expect(screen.queryByTestId('catalogue.serviceInfo.failed')).toBeNull();
+  });
+
   it('has no bookmark while the detail is on its way, and no empty state', async () => {
     global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
     open({ newServiceId: 42 });

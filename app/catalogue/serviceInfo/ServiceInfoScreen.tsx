@@ -18,6 +18,7 @@ import {
   primaryColor,
   useLayoutMetrics,
 } from '../../core/widgets';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { CommentList } from '../comments/CommentList';
 import { BranchCard } from '../branch/BranchCard';
 import { StarRating } from '../serviceList/StarRating';
@@ -126,6 +127,8 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
   const {
     answer,
     failed,
+    notFound,
+    retry,
     service,
     isServiceLiked,
     onClickBookmarkBtn,
@@ -183,7 +186,15 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
           {name}
         </AppText>
         <View style={styles.divider} />
-        {failed && isIdOnly(service) ? <EmptyResultView /> : null}
+        {failed ? (
+          <RequestFailedView
+            message={resStrings.serviceDetailFailed}
+            onRetry={retry}
+            testID="catalogue.serviceInfo.failed"
+          />
+        ) : notFound && isIdOnly(service) ? (
+          <EmptyResultView />
+        ) : null}
         {detail ? (
           <View testID="catalogue.serviceInfo.detail">
             <KeyFigures service={service} detail={detail} />

@@ -18,9 +18,10 @@ const readDetail = (body: unknown) => readServiceDetailAnswer(body) ?? undefined
  */
 export function fetchServiceDetail(
   serviceId: unknown,
+  signal?: AbortSignal,
 ): Promise<RequestResult<ServiceDetailAnswer>> {
   const address = serviceDetailAddress(serviceId);
-  return takePreloadedResult(address, readDetail) ?? getJson(address, readDetail);
+  return takePreloadedResult(address, readDetail) ?? getJson(address, readDetail, {}, signal);
 }
 
 /** Opens the share sheet for the service; gives the toast text to show, if any. */

@@ -13,7 +13,7 @@ import { useShareService } from './useShareService';
  */
 export function useOpenedService(params: ServiceSummary | undefined) {
   const [opened] = useState<ServiceSummary>(() => params ?? { newServiceId: undefined });
-  const { answer, failed } = useServiceDetailState(opened.newServiceId);
+  const { answer, failed, notFound, retry } = useServiceDetailState(opened.newServiceId);
   const service = useServiceRecord(opened, answer);
   const [isServiceLiked, onClickBookmarkBtn] = useFavorite(service);
   const toast = useRef<ToastAreaHandle>(null);
@@ -21,6 +21,8 @@ export function useOpenedService(params: ServiceSummary | undefined) {
   return {
     answer,
     failed,
+    notFound,
+    retry,
     service,
     isServiceLiked,
     onClickBookmarkBtn,

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { createAnswerGate, isOk } from '../../core/http';
+import { isRetryable, ok, type RequestFailure } from '../../core/http';
+import { useServerValue } from '../../core/state/useServerValue';
 import type { ServiceSummary } from '../types';
 import { fetchServiceDetail } from './serviceActions';
 import { summaryFromDetail, type ServiceDetailAnswer } from './serviceDetail';
@@ -8,41 +9,36 @@ import { summaryFromDetail, type ServiceDetailAnswer } from './serviceDetail';
 export interface ServiceDetailState {
   /** The detail once a usable answer came, else null. */
   answer: ServiceDetailAnswer | null;
-  /** The request ended without a usable answer. */
+  /** No answer came, or a server error, after the repeats: told with a retry. */
   failed: boolean;
-  /** Asks again after a failure. */
+  /** The server answered, but with no detail to show (a refusal, an unusable answer). */
+  notFound: boolean;
+  /** Asks again. */
   retry(): void;
 }
 
 /**
- * The detail of a service, asked for once per id and again on `retry`; a null id asks for
- * nothing. A failure leaves the answer null (the screens then keep what the list record gives).
+ * The detail of a service, asked for once per id; a null id asks for nothing. A failure that may
+ * pass is asked again a few times and then told; any other leaves the answer null (the screens
+ * then keep what the list record gives).
  */
 export function useServiceDetailState(serviceId: unknown): ServiceDetailState {
-  const [round, setRound] = useState(0);
-  const [ended, setEnded] = useState<{
-    id: unknown;
-    round: number;
-    value: ServiceDetailAnswer | null;
-  } | null>(null);
-
-  useEffect(() => {
-    if (serviceId === null) return undefined;
-    const gate = createAnswerGate(() => serviceId);
-    const isCurrent = gate.begin();
-    void fetchServiceDetail(serviceId).then((result) => {
-      if (isCurrent())
-        setEnded({ id: serviceId, round, value: isOk(result) ? result.value : null });
-    });
-    return gate.close;
-  }, [serviceId, round]);
-
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-  const isCurrent = ended !== null && Object.is(ended.id, serviceId) && ended.round === round;
+  const load = useCallback(
+    async (signal: AbortSignal) => {
+      const result = await fetchServiceDetail(serviceId, signal);
+      return result.kind === 'ok' || isRetryable(result) ? result : ok(null);
+    },
+    [serviceId],
+  );
+  const detail = useServerValue<ServiceDetailAnswer | null, RequestFailure['kind']>(
+    serviceId === null ? null : String(serviceId),
+    load,
+  );
   return {
-    answer: isCurrent ? ended.value : null,
-    failed: isCurrent && ended.value === null,
-    retry,
+    answer: detail.value ?? null,
+    failed: detail.phase === 'failed',
+    notFound: detail.phase === 'ok' && detail.value === null,
+    retry: detail.reload,
   };
 }
 

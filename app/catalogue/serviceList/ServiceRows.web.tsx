@@ -8,7 +8,7 @@
 // draws them, two at first and four more whenever the end of the drawn rows comes within 0.7 of the
 // visible height, so a page arriving at the end shows its first two rows without drawing the whole
 // page; once every row is drawn, the end of the list asks for more, once per content height.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { joinClasses, viewClass, webClasses } from '../../core/platform/webClasses';
 import { useLatest } from '../../core/state/useLatest';
@@ -147,9 +147,10 @@ export function ServiceRows({
   );
 
   // A page that arrives while the user is at the end starts drawing at once, with as many rows
-  // as a new list starts with; the rest follow as the end nears again.
+  // as a new list starts with; the rest follow as the end nears again. Before the page is
+  // painted, so that its first rows come with the frame the page arrives in, not the next one.
   const shownLength = useRef(services.length);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (services.length > shownLength.current) checkEnd(FIRST_BATCH);
     shownLength.current = services.length;
   }, [services.length, checkEnd]);

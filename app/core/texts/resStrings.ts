@@ -12,6 +12,8 @@ export const resStrings = {
   // A request that failed after its attempts, and a session the identity server ended.
   cardsFailed: 'کارت\u200cهای نیوارو دریافت نشد.',
   moneyFailed: 'گردش حساب دریافت نشد.',
+  profileFailed: 'اطلاعات حساب کاربری دریافت نشد.',
+  serviceDetailFailed: 'اطلاعات این مرکز دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
   pointRowsFailed: 'تراکنش\u200cهای امتیاز دریافت نشد.',
   commentsFailed: 'نظرات کاربران دریافت نشد.',

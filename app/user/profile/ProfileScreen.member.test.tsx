@@ -70,13 +70,15 @@ it.each([
   ['without a user name', 'userName'],
   ['without an e-mail', 'email'],
   ['without a mobile number', 'mobileNumber'],
-])('a member record %s keeps the waiting row', async (_name, missing) => {
+])('a member record %s is told as not fetched, with a retry', async (_name, missing) => {
   delete record[missing];
   await storeSession({ lockPassed: true, currentScreen: 'profileScreen' });
   await renderMemberScreen(ProfileScreen, fakeNavigation());
   await waitFor(() => expect(called()).toContain('User_GetProps'));
   await act(async () => {});
-  expect(screen.getByTestId('core.loadingRow')).toBeOnTheScreen();
+  expect(await screen.findByText('اطلاعات حساب کاربری دریافت نشد.')).toBeOnTheScreen();
+  expect(screen.getByTestId('user.profile.failed.retry')).toBeOnTheScreen();
+  expect(screen.queryByTestId('core.loadingRow')).toBeNull();
   expect(screen.queryByTestId('user.profile.content')).toBeNull();
 });
 

@@ -25,6 +25,15 @@ jest.mock('../../core/platform/secureStore', () =>
 );
 
 const fetchMock = jest.fn();
+const profileFailed = 'اطلاعات حساب کاربری دریافت نشد.';
+const completeRecord = JSON.stringify({
+  firstName: 'سارا',
+  lastName: 'رادمنش',
+  userName: 'sara',
+  nationalNumber: '0012345678',
+  email: 'sara@example.ir',
+  mobileNumber: '09121234567',
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -53,23 +62,36 @@ describe('ProfileScreen', () => {
     ['a user id that is not JSON', [answer(200, 'x')], ['App_User_CurrentUserId']],
     ['401 with a failing refresh', [answer(401, '')], ['App_User_CurrentUserId']],
     [
-      '500 on the member record',
-      [answer(200, '{"userId":"u-7"}'), answer(500, '')],
-      ['App_User_CurrentUserId', 'User_GetProps'],
-    ],
-    [
       'a member record of wrong types',
       [answer(200, '{"userId":"u-7"}'), answer(200, '{"email":1}')],
       ['App_User_CurrentUserId', 'User_GetProps'],
     ],
-  ])('%s: the waiting row stays and nothing is said', async (_name, answers, sent) => {
+  ])('%s: says the record was not fetched, with a retry', async (_name, answers, sent) => {
     await storeSession({ lockPassed: true, currentScreen: 'profileScreen' });
     answerInTurn(...answers);
     await renderMemberScreen(ProfileScreen, fakeNavigation());
     await waitFor(() => expect(calledProcedures(fetchMock)).toEqual(sent));
-    await act(async () => {});
-    expect(screen.getByTestId('core.loadingRow')).toBeTruthy();
+    expect(await screen.findByText(profileFailed)).toBeTruthy();
+    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
     expect(screen.queryByTestId('core.toast')).toBeNull();
+  });
+
+  it('500 on the member record: asked again after 1, 2 and 4 s, then told; the retry brings it', async () => {
+    jest.useFakeTimers();
+    await storeSession({ lockPassed: true, currentScreen: 'profileScreen' });
+    fetchMock.mockImplementation(async (url: string) =>
+      url.endsWith('App_User_CurrentUserId') ? answer(200, '{"userId":"u-7"}') : answer(500, ''),
+    );
+    await renderMemberScreen(ProfileScreen, fakeNavigation());
+    await act(() => jest.advanceTimersByTimeAsync(7000));
+    jest.useRealTimers();
+    expect(calledProcedures(fetchMock).filter((name) => name === 'User_GetProps')).toHaveLength(4);
+    expect(await screen.findByText(profileFailed)).toBeTruthy();
+    fetchMock.mockImplementation(async (url: string) =>
+      answer(200, url.endsWith('User_GetProps') ? completeRecord : '{"userId":"u-7"}'),
+    );
+    fireEvent.press(screen.getByTestId('user.profile.failed.retry'));
+    expect(await screen.findByText('سارا رادمنش')).toBeTruthy();
   });
 
   it('passing the lock stores the flag; the next focus loads the member record once', async () => {

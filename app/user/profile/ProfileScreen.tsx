@@ -1,6 +1,6 @@
 // "پروفایل من": the signed-out view for a visitor; for a member, the local lock and then the
 // member record.
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { actions, analyticsEventLog, events } from '../../core/analytics';
@@ -11,7 +11,9 @@ import { storageKey, storeItem } from '../../core/storage';
 import { resStrings } from '../../core/texts';
 import { mdColors } from '../../core/widgets/colors';
 import { pictures } from '../../core/widgets/pictures';
+import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { Toolbar } from '../../core/widgets/Toolbar';
+import { useServerValue } from '../../core/state/useServerValue';
 import {
   localPasswordRoute,
   type LocalPasswordParams,
@@ -25,11 +27,10 @@ import {
   WaitingRow,
   type SignedOutDialog,
   type UserId,
-  type UserProfileInfo,
 } from '../session';
 import { ProfileMemberContent } from './ProfileMemberContent';
 import { profileModalId } from './profileEdit';
-import { isCompleteProfileRecord } from './profileRecord';
+import { loadMemberRecord, type MemberRecord, type MemberRecordFailure } from './memberRecord';
 import { useProfileDialog } from './useProfileDialog';
 
 export const profileRoute = 'profileScreen';
@@ -39,37 +40,39 @@ interface Props {
 }
 
 export default function ProfileScreen({ navigation }: Props) {
+  // Round 1 starts at the first unlocked focus and holds the record; a failed load is asked
+  // again at the next focus, an edit reloads it, and sign-in or sign-out starts over.
+  const [loadRound, setLoadRound] = useState(0);
+  // Once known, a reload (after an edit) asks for the record alone.
+  const knownUserId = useRef<UserId | null>(null);
   const { session, state, gated } = useMemberGate(navigation, profileRoute, {
     onVisit: () => analyticsEventLog(events.profileScreen, actions.visit),
     onUnlocked: () => {
-      if (!hasRecord.current) void _fetchApiToGetUserId();
+      if (loadRound === 0) setLoadRound(1);
+      else if (profile.phase === 'failed') profile.reload();
     },
   });
-  const [userProfileInfo, setUserProfileInfo] = useState<UserProfileInfo | null>(null);
-  const [userId, setUserId] = useState<UserId | null>(null);
+  const profile = useServerValue<MemberRecord, MemberRecordFailure>(
+    state.isUserAuthorized === true && loadRound > 0 ? String(loadRound) : null,
+    useCallback(
+      (signal: AbortSignal) => loadMemberRecord(session, knownUserId.current, signal),
+      [session],
+    ),
+  );
+  const userId = profile.value?.userId ?? null;
+  const userProfileInfo = profile.value?.info ?? null;
   const memberDialog = useProfileDialog();
   const [shouldShowModal, setShouldShowModal] = useState(false);
   const [dialog, setDialog] = useState<SignedOutDialog>(registerDialog);
-  // Read by the focus handler, which must see a record that arrived after it was made.
-  const hasRecord = useRef(false);
   const biometric = useBiometricSetting();
 
-  const _fetchApiToGetUserProfileInfo = async (userId: UserId) => {
-    const result = await session.fetchUserProps(userId);
-    // A failure, or a record lacking what the profile shows: the waiting row stays.
-    if (result.kind !== 'ok' || !isCompleteProfileRecord(result.value)) return;
-    hasRecord.current = true;
-    setUserProfileInfo(result.value);
-  };
-
-  const _fetchApiToGetUserId = async () => {
-    const result = await session.fetchUserId();
-    if (result.kind !== 'ok') return;
-    setUserId(result.value);
-    void storeItem(storageKey.currentUserId, result.value);
-    void _fetchApiToGetUserProfileInfo(result.value);
-    void updateDeviceRegistration(result.value);
-  };
+  // Once per member: the id is kept and the device registered under it.
+  useEffect(() => {
+    knownUserId.current = userId;
+    if (userId === null) return;
+    void storeItem(storageKey.currentUserId, userId);
+    void updateDeviceRegistration(userId);
+  }, [userId]);
 
   const callBackEditAppPassword = () => {
     const params: LocalPasswordParams = {
@@ -90,17 +93,14 @@ export default function ProfileScreen({ navigation }: Props) {
   const _fetchApiToSignOut = async () => {
     if (!(await session.signOut())) return false;
     // The next member to sign in, on any tab, gets a record of their own.
-    hasRecord.current = false;
-    setUserProfileInfo(null);
-    setUserId(null);
+    setLoadRound(0);
     navigation.navigate(tabKeys.services);
     return true;
   };
 
   const onClickSignIn = async () => {
     if (await session.signIn()) {
-      hasRecord.current = false; // a new sign-in loads the record afresh
-      setUserProfileInfo(null);
+      setLoadRound(0); // a new sign-in loads the record afresh
       return;
     }
     setDialog(signInErrorDialog);
@@ -127,14 +127,25 @@ export default function ProfileScreen({ navigation }: Props) {
       );
     }
     if (gated) return <WaitingRow />; // the lock opens over this screen
-    if (!userProfileInfo || userId === null) return <WaitingRow />;
+    if (!userProfileInfo || userId === null) {
+      // A failed load is told with a retry, never left as a waiting row.
+      return profile.phase === 'failed' ? (
+        <RequestFailedView
+          message={resStrings.profileFailed}
+          onRetry={profile.reload}
+          testID="user.profile.failed"
+        />
+      ) : (
+        <WaitingRow />
+      );
+    }
     return (
       <ProfileMemberContent
         userProfileInfo={userProfileInfo}
         userId={userId}
         tokens={session.tokens}
         dialog={memberDialog}
-        onProfileChanged={() => void _fetchApiToGetUserProfileInfo(userId)}
+        onProfileChanged={profile.reload}
         onClickEditAppPassword={callBackEditAppPassword}
         onClickEditBiometricUnlock={callBackEditBiometricUnlock}
         biometric={biometric}
