@@ -6,6 +6,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { waitForTokenExpiry } from './support/member';
 import {
   startSystem,
   type Credentials,
@@ -79,6 +80,14 @@ async function hideAndShow(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+/** The answer a tab gets to a procedure, once it comes with the given status. */
+function procedureAnswer(page: Page, name: string, status: number) {
+  return page.waitForResponse(
+    (response) => response.url().endsWith(`/api/${name}`) && response.status() === status,
+    { timeout: 20000 },
+  );
 }
 
 function memberRequests(page: Page) {
@@ -162,7 +171,7 @@ describe('member session', () => {
     await typeDigits(page, '1111');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
     // Let the access token run out before the first member request goes out.
-    await page.waitForTimeout(3000);
+    await waitForTokenExpiry(page);
     await typeDigits(page, '1111');
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     assert.deepEqual(
@@ -190,21 +199,36 @@ describe('member session', () => {
     await second.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
     // Both tabs now hold the same pair; let its access token run out.
-    await first.waitForTimeout(3500);
+    await waitForTokenExpiry(first);
     const grantsBefore = grants.length;
-    const requests = [memberRequests(first), memberRequests(second)];
-    await Promise.all([
-      first.getByTestId('core.toolbar.leftButton').click(),
-      second.getByTestId('core.toolbar.leftButton').click(),
-    ]);
-    for (const page of [first, second]) {
+    const tabs = [first, second];
+    const requests = tabs.map(memberRequests);
+    // The exchange is held until both tabs have had the old token refused: otherwise a tab that
+    // reloads after the other's refresh was stored reads the new pair and is never refused.
+    const bothRefused = Promise.all(
+      tabs.map((page) => procedureAnswer(page, 'App_User_CurrentUserId', 401)),
+    );
+    await context!.route('**/connect/token', async (route) => {
+      await bothRefused.catch(() => undefined);
+      await route.continue();
+    });
+    // The cards come after the member id, so their answer ends each tab's id calls.
+    const cardsAnswered = tabs.map((page) => procedureAnswer(page, 'App_User_Cards', 200));
+    await Promise.all(tabs.map((page) => page.getByTestId('core.toolbar.leftButton').click()));
+    await bothRefused;
+    await Promise.all(cardsAnswered);
+    for (const page of tabs) {
       await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     }
     assert.deepEqual(grants.slice(grantsBefore), ['refresh_token']);
-    for (const seen of requests) {
+    const renewed = requests.map((seen) => {
       const userIdCalls = seen.filter((r) => r.name === 'App_User_CurrentUserId');
       assert.equal(userIdCalls.length, 2);
-    }
+      assert.notEqual(userIdCalls[0].authorization, userIdCalls[1].authorization);
+      return userIdCalls[1].authorization;
+    });
+    // The tab that waited took the pair the other one's exchange stored.
+    assert.equal(renewed[0], renewed[1]);
   });
 
   it('a cancelled popup leaves every session key as it was and shows the sign-in error', async () => {

@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
-import { signInToMyAccount } from './support/member';
+import { signInToMyAccount, waitForTokenExpiry } from './support/member';
 import { startSystem, type RunningSystem, type SystemSettings } from './support/system';
 
 const cardsFailed = 'کارت\u200cهای نیوارو دریافت نشد.';
@@ -126,7 +126,7 @@ describe('when a server fails', () => {
       }),
     );
     // Let the access token run out, so the next call is refused and a refresh is needed.
-    await page.waitForTimeout(2500);
+    await waitForTokenExpiry(page);
     await page.getByTestId('core.toolbar.leftButton').click();
     await page.getByText(sessionEnded).waitFor({ timeout: 20000 });
     await page.getByTestId('user.signedOut.signIn').waitFor();

@@ -24,3 +24,20 @@ export async function signInToMyAccount(page: Page, member: Credentials, digits 
   await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
   await typeDigits(page, digits);
 }
+
+/**
+ * Waits until the stored access token's expiry has passed. The app reckons it from the time the
+ * token arrived, never before the server's own expiry, so the loyalty server now refuses it.
+ */
+export async function waitForTokenExpiry(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const stored = window.localStorage.getItem('ACCESS_TOKEN_EXPIRATION_TIME');
+      if (!stored) return false;
+      const expiry = Date.parse(JSON.parse(stored) as string);
+      return Number.isFinite(expiry) && Date.now() >= expiry;
+    },
+    undefined,
+    { polling: 100, timeout: 20000 },
+  );
+}

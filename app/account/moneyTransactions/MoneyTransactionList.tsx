@@ -95,9 +95,10 @@ export function MoneyTransactionList({
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       // Rows are about a fourteenth of the window high: a screenful first, a screenful per batch
-      // soon after a page arrives, and about five screens around the view in all.
+      // (half of one on the web, so that an answer arriving while the rows at a jump's end are
+      // drawn waits for a short batch), and about five screens around the view in all.
       initialNumToRender={16}
-      maxToRenderPerBatch={16}
+      maxToRenderPerBatch={isWeb ? 8 : 16}
       updateCellsBatchingPeriod={16}
       scrollEventThrottle={16}
       windowSize={5}

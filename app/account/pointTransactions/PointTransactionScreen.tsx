@@ -197,8 +197,11 @@ const PointsOverview = React.memo(function PointsOverview({
   );
 });
 
-/** Rows of a page that arrives drawn in its first frame: more than a screenful under the arrow. */
-const PAGE_HEAD_ROWS = 8;
+/**
+ * Rows of a page that arrives drawn in its first frame. The arrow that asked for it is at the
+ * bottom of the view, so these are the rows the next bit of scrolling shows.
+ */
+const PAGE_HEAD_ROWS = 4;
 
 /**
  * The rows, redrawn only when a page arrives (not when the footer turns to its spinner). A page

@@ -332,4 +332,21 @@ describe('callProcedure', () => {
       });
     });
   });
+
+  it('gives up on an exchange the identity server never answers at the limit, and tries anew at the next 401', async () => {
+    jest.useFakeTimers();
+    let answering = false;
+    const world = tokenWorld((token) =>
+      answering ? rotating(token) : new Promise<RefreshReply | null>(() => undefined),
+    );
+    const first = world.tokens.refreshAfter('old-access');
+    await jest.advanceTimersByTimeAsync(20000);
+    await expect(first).resolves.toBe('failed');
+    answering = true;
+    const second = world.tokens.refreshAfter('old-access');
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(second).resolves.toBe('refreshed');
+    expect(world.exchanges).toEqual(['old-refresh', 'old-refresh']);
+    jest.useRealTimers();
+  });
 });

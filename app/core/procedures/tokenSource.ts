@@ -1,4 +1,5 @@
 // Where a procedure call takes its access token and how it gets a fresh one after a 401.
+import { settings } from '../config/settings';
 
 /**
  * How a refresh ended: a new token to send; no refresh this time (no answer, nothing stored);
@@ -56,17 +57,30 @@ export function createJoinedRefresh(
       return 'refreshed';
     }
     if (!stored.refreshToken) return 'failed';
-    const reply = await deps.exchange(stored.refreshToken);
+    const fresh = (reply: RefreshReply): TokenPair => {
+      const pair: TokenPair = {
+        accessToken: reply.accessToken || stored.accessToken || rejected,
+        refreshToken: reply.refreshToken || stored.refreshToken || '',
+      };
+      if (reply.accessTokenExpirationDate) {
+        pair.accessTokenExpirationDate = reply.accessTokenExpirationDate;
+      }
+      return pair;
+    };
+    // An exchange the identity server does not answer in time ends the joined refresh, so that
+    // it does not hold every later call (the next 401 tries again); a pair it still brings is
+    // kept, since the token it replaced is spent.
+    const exchange = deps.exchange(stored.refreshToken);
+    const reply = await withinTime(exchange, settings.requestTimeoutMs);
+    if (reply === timedOut) {
+      void exchange
+        .then((late) => (late && late !== 'refused' ? deps.savePair(fresh(late)) : undefined))
+        .catch(() => undefined);
+      return 'failed';
+    }
     if (reply === 'refused') return 'sessionEnded';
     if (!reply) return 'failed';
-    const pair: TokenPair = {
-      accessToken: reply.accessToken || stored.accessToken || rejected,
-      refreshToken: reply.refreshToken || stored.refreshToken,
-    };
-    if (reply.accessTokenExpirationDate) {
-      pair.accessTokenExpirationDate = reply.accessTokenExpirationDate;
-    }
-    await deps.savePair(pair);
+    await deps.savePair(fresh(reply));
     return 'refreshed';
   }
 
@@ -81,4 +95,22 @@ export function createJoinedRefresh(
     }
     return running;
   };
+}
+
+const timedOut = Symbol('timedOut');
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(timedOut), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
