@@ -90,7 +90,9 @@ describe('ServiceListItem', () => {
     expect(screen.getByTestId('catalogue.serviceList.range')).toHaveTextContent(
       `${ltr('5٪')} تا ${ltr('12٪')}`,
     );
-    expect(screen.getByTestId('catalogue.serviceList.stars').props.accessibilityLabel).toBe('4.25 از 5');
+    expect(screen.getByTestId('catalogue.serviceList.stars').props.accessibilityLabel).toBe(
+      '4.25 از 5',
+    );
   });
 
   it('hides the range when no level gets a percentage', async () => {
