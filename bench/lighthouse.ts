@@ -16,6 +16,8 @@ export interface LighthouseFigures {
   lcpMs: number;
   /** Every byte the page loaded, in KiB. */
   kib: number;
+  /** The total blocking time, in milliseconds: the part of the score a busy main thread costs. */
+  tbtMs: number;
 }
 
 const lighthouseCommand = path.join(
@@ -56,6 +58,7 @@ async function auditOnce(url: string): Promise<LighthouseFigures> {
     score: (report.categories.performance.score ?? 0) * 100,
     lcpMs: report.audits['largest-contentful-paint'].numericValue ?? 0,
     kib: (report.audits['total-byte-weight'].numericValue ?? 0) / 1024,
+    tbtMs: report.audits['total-blocking-time'].numericValue ?? 0,
   };
 }
 
@@ -76,5 +79,6 @@ export async function lighthouseFigures(
     score: median(list.map((sample) => sample.score)),
     lcpMs: median(list.map((sample) => sample.lcpMs)),
     kib: median(list.map((sample) => sample.kib)),
+    tbtMs: median(list.map((sample) => sample.tbtMs)),
   }));
 }

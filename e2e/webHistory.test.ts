@@ -80,7 +80,16 @@ describe('the web app keeps the browser history and addresses', () => {
       const list = document.querySelector(selector);
       if (list) list.scrollTop = 700;
     }, listSelector);
-    await page.waitForTimeout(200);
+    // The scroll draws the rows it brings into view; one must lie across the view's middle.
+    await page.waitForFunction((selector) => {
+      const list = document.querySelector(selector);
+      if (!list) return false;
+      const view = list.getBoundingClientRect();
+      const y = view.top + view.height / 2;
+      return Array.from(list.querySelectorAll('[data-testid="catalogue.serviceList.row"]')).some(
+        (row) => row.getBoundingClientRect().top <= y && row.getBoundingClientRect().bottom >= y,
+      );
+    }, listSelector);
     const scrolled = await listScrollTop(page);
     assert.ok(scrolled > 0, 'the list scrolled');
 

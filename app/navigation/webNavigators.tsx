@@ -1,7 +1,9 @@
 // Light tab and stack navigators for the web build, drawn from the web container's state with
 // plain views: a tab's stack is drawn once the tab is first opened and then kept, hidden while
-// another tab shows, and every screen of a stack stays drawn under the one in front, as the
-// installed app keeps them.
+// another tab shows, and every screen of a stack that has been in front stays drawn under the one
+// in front, as the installed app keeps them. A screen an address opened under another (the list
+// under a service's page) is drawn only when Back first shows it: drawing it behind the page was
+// most of the page's blocking time on a phone.
 import React, { createContext, memo, useContext, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -141,11 +143,18 @@ function StackNavigator({ children }: StackNavigatorProps) {
   if (!tab || tabIndex < 0) throw new Error('a stack is drawn outside a tab');
   const stack = stackOf(state, tabIndex);
   const entries = entriesOf(children);
+  const topKey = stack.routes[stack.index].key;
+  // Routes that have been at the top, of those still in the stack.
+  const [shownKeys, setShownKeys] = useState<readonly string[]>([topKey]);
+  if (!shownKeys.includes(topKey)) {
+    const open = new Set(stack.routes.map((route) => route.key));
+    setShownKeys([...shownKeys.filter((key) => open.has(key)), topKey]);
+  }
   return (
     <View style={styles.root}>
       {stack.routes.map((route, index) => {
         const entry = entries.get(route.name);
-        return entry ? (
+        return entry && (route.key === topKey || shownKeys.includes(route.key)) ? (
           <Scene
             key={route.key}
             component={entry.component}

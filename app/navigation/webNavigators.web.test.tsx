@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 import { NavigationRoot } from '../core/navigation/NavigationRoot.web';
+import type { NavigationLinking } from '../core/navigation/routes';
 import { setUpWebTestRoot } from '../core/testing/webTestRoot';
 
 interface Handle {
@@ -71,9 +72,24 @@ const tabBar = {
   labelStyle: {},
 };
 
-function App() {
+/** Addresses of the screens, for the cases that open the app on one. */
+const linking = {
+  prefixes: [],
+  config: {
+    screens: {
+      one: {
+        path: '',
+        initialRouteName: 'oneFirst',
+        screens: { oneFirst: '', oneSecond: 'second' },
+      },
+      two: { path: 'two', screens: { twoFirst: '' } },
+    },
+  },
+} as unknown as NavigationLinking; // the test's routes are not the app's
+
+function App({ addressed = false }: { addressed?: boolean }) {
   return (
-    <NavigationRoot layout={layout}>
+    <NavigationRoot layout={layout} linking={addressed ? linking : undefined}>
       <Tab.Navigator tabBar={tabBar}>
         {Object.keys(stackScreens).map((tab) => (
           <Tab.Screen
@@ -162,5 +178,23 @@ describe('web tab and stack navigators', () => {
     await press('tab.one');
     expect(shown('screen.oneFirst')).toBe(true);
     expect(byId('screen.oneSecond')).toBeNull();
+  });
+
+  it('opened on the address of a later screen, draws the first screen only when Back shows it', async () => {
+    window.history.replaceState(null, '', '/second');
+    try {
+      // A new key: the app starts again, now from the address.
+      act(() => web.root.render(<App key="addressed" addressed />));
+      events.length = 0;
+      expect(shown('screen.oneSecond')).toBe(true);
+      expect(byId('screen.oneFirst')).toBeNull();
+
+      await press('back.oneSecond');
+      expect(shown('screen.oneFirst')).toBe(true);
+      expect(byId('screen.oneSecond')).toBeNull();
+      expect(events).toEqual(['focus oneFirst']);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 });

@@ -22,7 +22,10 @@ describe('comment row', () => {
     expect(screen.getByText('مریم', { exact: false })).toBeOnTheScreen();
     expect(screen.getByTestId('core.avatarCircle')).toHaveTextContent('م');
     expect(screen.getByTestId('catalogue.comments.age')).toHaveTextContent('3 روز پیش');
-    expect(screen.getByTestId('catalogue.comments.stars')).toHaveProp('accessibilityLabel', '3.46 از 5');
+    expect(screen.getByTestId('catalogue.comments.stars')).toHaveProp(
+      'accessibilityLabel',
+      '3.46 از 5',
+    );
     expect(screen.getByText('غذای خوبی داشت')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useLatest } from '../../core/state/useLatest';
 import {
@@ -77,9 +77,7 @@ export function useFilterBar(inputs: FilterBarInputs): FilterBar {
       change({ category: 0, club: null, card: null });
       setIsFilterBarDisplayed(false);
     } else {
-      // Drawn after the list's change and its first page, which the tap is for: the bar's
-      // boxes would otherwise hold up the frame the new page shows in.
-      startTransition(() => setIsFilterBarDisplayed(true));
+      setIsFilterBarDisplayed(true);
     }
   }, [change, latest, store]);
 
