@@ -72,7 +72,6 @@ export function ServiceRowView(props: ServiceRowViewProps) {
         style={styles.name}
         testID="catalogue.serviceList.name"
         accessibilityRole="link"
-        focusable
       >
         {name}
       </AppText>
