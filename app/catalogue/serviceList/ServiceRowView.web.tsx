@@ -20,6 +20,7 @@ import {
   viewClass,
   webClasses,
 } from '../../core/platform/webClasses';
+import { startStrings } from '../../core/texts/startStrings';
 import { mdColors } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
@@ -197,7 +198,8 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           role="button"
           className={joinClasses(viewClass, pressableClass, cx.bookmark)}
           onClick={onClickBookmark}
-          aria-selected={liked}
+          aria-pressed={liked}
+          aria-label={startStrings.bookmark}
           data-testid="catalogue.serviceList.bookmark"
         >
           <RowGlyph

@@ -160,7 +160,6 @@ export const resStrings = {
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
   // Names of icon buttons, for screen readers.
   refresh: 'به روز رسانی',
-  bookmark: 'نشان کردن',
   showMoreRows: 'نمایش موارد بیشتر',
   /** Between the page in view and the number of pages: "2 از 3". */
   pageOf: 'از',
