@@ -66,9 +66,18 @@ describe('accessibility', () => {
 
   it('the document is Persian and its texts right to left', async () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'fa');
-    await page.getByTestId('catalogue.serviceList.name').first().waitFor();
-    const title = page.getByTestId('core.tab.services');
-    assert.ok(await title.isVisible());
+    const name = page.getByTestId('catalogue.serviceList.name').first();
+    await name.waitFor();
+    assert.equal(await name.getAttribute('dir'), 'rtl');
+    // The text runs right to left, the layout is not mirrored: the tab bar starts at the left.
+    assert.equal(await page.locator('html').getAttribute('dir'), null);
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((found) => found.map((tab) => tab.getBoundingClientRect().left));
+    assert.deepEqual(
+      tabs,
+      [...tabs].sort((a, b) => a - b),
+    );
   });
 
   it('the front screen, the filter sheet, the map and the city picker', async () => {
@@ -144,8 +153,19 @@ describe('accessibility', () => {
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     await page.getByTestId('account.cards.turnoverRow').first().waitFor({ timeout: 20000 });
     await assertClean(page, 'My Account');
+    // The keyboard reaching a control on the third card brings that card into the middle.
+    await page.getByTestId('account.cards.pointsButton').nth(2).focus();
+    await page.waitForFunction(() => {
+      const carousel = document.querySelector('[data-testid="account.cards.carousel"]');
+      const slide = document.querySelectorAll('[data-testid="account.cards.slide"]')[2];
+      if (!carousel || !slide) return false;
+      const box = carousel.getBoundingClientRect();
+      const card = slide.getBoundingClientRect();
+      return Math.abs(card.left + card.width / 2 - (box.left + box.width / 2)) < 2;
+    });
+    await page.getByTestId('account.cards.pointsButton').nth(0).focus();
 
-    await page.getByTestId('account.cards.pointsButton').first().click();
+    await page.getByTestId('account.cards.pointsButton').first().click({ timeout: 10000 });
     await page.getByTestId('account.points.row').first().waitFor({ timeout: 20000 });
     await assertClean(page, 'point transactions');
     await page.getByTestId('core.toolbar.rightButton').click();

@@ -182,7 +182,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           className={joinClasses(viewClass, cx.clubBadge)}
           data-testid="catalogue.serviceList.clubBadge"
         >
-          <div dir="auto" className={joinClasses(oneLineText, cx.clubName)}>
+          <div dir="rtl" className={joinClasses(oneLineText, cx.clubName)}>
             {clubName}
           </div>
           <RowPicture
@@ -211,7 +211,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
         </button>
       )}
       <div
-        dir="auto"
+        dir="rtl"
         className={joinClasses(oneLineText, cx.name)}
         data-testid="catalogue.serviceList.name"
       >
@@ -223,7 +223,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
             <>
               <RowPicture source={discountRangePicture} size={m.rangePictureSize} />
               <div
-                dir="auto"
+                dir="rtl"
                 className={joinClasses(oneLineText, cx.discountText)}
                 data-testid="catalogue.serviceList.range"
               >
@@ -235,7 +235,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
         <div className={joinClasses(viewClass, cx.about)}>
           <div className={joinClasses(viewClass, cx.shortLine)} />
           <StarRating rating={rating} testID="catalogue.serviceList.stars" />
-          <div dir="auto" className={joinClasses(twoLineText, cx.description)}>
+          <div dir="rtl" className={joinClasses(twoLineText, cx.description)}>
             {description}
           </div>
         </div>
