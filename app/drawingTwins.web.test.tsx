@@ -266,7 +266,12 @@ describe('drawing twins', () => {
         .map((element) => [idOf(element), element.getAttribute('aria-label') ?? '']),
       roles: Array.from(web.container.querySelectorAll('[role]')).map((element) => [
         idOf(element),
-        `${element.getAttribute('role')}${element.getAttribute('aria-selected') === 'true' ? ', chosen' : ''}`,
+        `${element.getAttribute('role')}${
+          element.getAttribute('aria-selected') === 'true' ||
+          element.getAttribute('aria-pressed') === 'true'
+            ? ', chosen'
+            : ''
+        }`,
       ]),
       targets: targets.map(idOf),
       pressed,

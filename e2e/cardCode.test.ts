@@ -33,6 +33,49 @@ async function checkCodeOfSlide(page: Page, slide: number, shot: string) {
   return { number, dialog };
 }
 
+interface KeptCardsWatch {
+  purchasesShownAt: number | null;
+  keptAt: number[];
+}
+
+/**
+ * From the page's first script on, notes when the first purchase row is drawn and when each write
+ * of the kept cards to the secure store that began at some moment has been committed, so the
+ * journey can wait for the copy that holds the purchases.
+ */
+const watchKeptCards = `(() => {
+  const watch = { purchasesShownAt: null, keptAt: [] };
+  window.__keptCards = watch;
+  new MutationObserver(() => {
+    if (watch.purchasesShownAt !== null) return;
+    if (document.querySelector('[data-testid="account.cards.turnoverRow"]')) {
+      watch.purchasesShownAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    const request = put.call(this, value, key);
+    if (key === 'storage_last_known_cards') {
+      const startedAt = performance.now();
+      this.transaction.addEventListener('complete', () => watch.keptAt.push(startedAt));
+    }
+    return request;
+  };
+})();`;
+
+/** Waits until a copy of the cards written after their purchases were drawn is stored. */
+async function purchasesKept(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const watch = (window as unknown as { __keptCards: KeptCardsWatch }).__keptCards;
+      const shownAt = watch.purchasesShownAt;
+      return shownAt !== null && watch.keptAt.some((startedAt) => startedAt >= shownAt);
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
 describe('card code at the till', () => {
   let browser: Browser;
   let system: RunningSystem | null = null;
@@ -104,12 +147,13 @@ describe('card code at the till', () => {
   it('shows the last-known cards and their code with the loyalty server unreachable, then catches up', async () => {
     system = await startSystem();
     context = await newPhone(browser);
+    await context.addInitScript(watchKeptCards);
     const page = await openApp(context, system.siteUrl);
     await signInToMyAccount(page, system.demoMember);
     // One online visit: the cards and the first card's purchases are shown, and kept.
     await page.getByTestId('account.cards.turnoverRow').first().waitFor({ timeout: 20000 });
     const onlineNumbers = await page.getByTestId('account.cards.number').allTextContents();
-    await page.waitForTimeout(500);
+    await purchasesKept(page);
 
     const loyaltyOrigin = new URL(system.loyaltyUrl).origin;
     const blocked = (url: URL) => url.origin === loyaltyOrigin;

@@ -209,7 +209,7 @@ describe('profile and comments of the demo member', () => {
 
     await rate(page, 0.7);
     const stars = visible(page, 'catalogue.comments.ratingStars');
-    assert.equal(await stars.getAttribute('aria-label'), '3.5');
+    assert.equal(await stars.getAttribute('aria-label'), 'امتیاز 3.5 از 5');
     const input = visible(page, 'catalogue.comments.form.input');
     await input.fill('برخورد کارکنان بسیار خوب بود.');
     const sent = page.waitForRequest((request) => request.url().endsWith('service/ServiceComment'));
@@ -227,7 +227,7 @@ describe('profile and comments of the demo member', () => {
     await animationsDone(page);
     await snapshot(page, 'comments-sent');
     assert.equal(await input.inputValue(), '');
-    assert.equal(await stars.getAttribute('aria-label'), '3.5');
+    assert.equal(await stars.getAttribute('aria-label'), 'امتیاز 3.5 از 5');
 
     // A comment the server refuses shows the server's own Persian reason.
     await input.fill('ن'.repeat(2001));

@@ -168,7 +168,7 @@ describe('the demo member on the phone', () => {
     fireEvent(stars, 'responderRelease', {
       nativeEvent: { pageX: 100 + 0.7 * 120, locationX: 84 },
     });
-    expect(stars).toHaveProp('accessibilityLabel', '3.5');
+    expect(stars).toHaveProp('accessibilityLabel', 'امتیاز 3.5 از 5');
     fireEvent.changeText(
       screen.getByTestId('catalogue.comments.form.input'),
       'برخورد کارکنان بسیار خوب بود.',

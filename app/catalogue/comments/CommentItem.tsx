@@ -39,7 +39,7 @@ export function hasShownReply(comment: ServiceComment, showReply: boolean): bool
 export function CommentItem({ comment, showReply }: CommentItemProps) {
   const name = text(comment.name);
   return (
-    <View style={styles.item} testID="catalogue.comments.item">
+    <View style={styles.item} role="listitem" testID="catalogue.comments.item">
       <View style={styles.topLine}>
         <AppText numberOfLines={1} style={styles.name} testID="catalogue.comments.name">
           {name}

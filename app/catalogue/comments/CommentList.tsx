@@ -16,7 +16,7 @@ export interface CommentListProps {
 export function CommentList({ comments, showReply }: CommentListProps) {
   if (comments.length === 0) return null;
   return (
-    <View style={styles.list} testID="catalogue.comments.list">
+    <View style={styles.list} role="list" testID="catalogue.comments.list">
       {comments.map((comment, index) => (
         <CommentItem key={index} comment={comment} showReply={showReply} />
       ))}

@@ -299,7 +299,7 @@ describe('sending a comment', () => {
     submit();
     expect(await toastText()).toHaveTextContent(message);
     expect(screen.getByTestId('catalogue.comments.form.input')).toHaveProp('value', left);
-    expect(stars()).toHaveProp('accessibilityLabel', '3.5');
+    expect(stars()).toHaveProp('accessibilityLabel', 'امتیاز 3.5 از 5');
     expect(screen.queryByTestId('catalogue.comments.list')).toBeOnTheScreen();
   });
 

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { useScreenFocus } from '../../core/navigation/useScreenFocus';
+import { startStrings } from '../../core/texts/startStrings';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -143,18 +144,26 @@ export default function CommentsScreen({ navigation, route }: CommentsScreenProp
 
   return (
     <View style={styles.screen} testID="catalogue.comments.screen">
+      {/* A Persian reader goes from the right: the back button, then the title. */}
       <View style={styles.header}>
-        <View style={styles.placeholder} />
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {resStrings.usersComments}
-        </AppText>
         <TouchableOpacity
           style={styles.back}
           onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={startStrings.back}
           testID="catalogue.comments.back"
         >
           <Icon set="material" name="arrow-forward" size={24} color={mdColors.white_1000} />
         </TouchableOpacity>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {resStrings.usersComments}
+        </AppText>
+        <View style={styles.placeholder} />
       </View>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {_renderInsertCommentView(serviceId)}
@@ -196,7 +205,7 @@ const styles = StyleSheet.create({
   header: {
     height: TOOLBAR_HEIGHT,
     backgroundColor: primaryColor,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 8,
   },

@@ -1,8 +1,10 @@
 // Five stars the member rates by touching or dragging across them, in hundredths of a star. The
-// stars follow the finger; the value under it when the touch ends becomes the rating.
+// stars follow the finger; the value under it when the touch ends becomes the rating. Screen
+// readers and keyboards move it a whole star at a time.
 import React, { useRef, useState } from 'react';
 import { type GestureResponderEvent, Image, StyleSheet, View } from 'react-native';
 
+import { resStrings } from '../../core/texts/resStrings';
 import { mdColors, pictures } from '../../core/widgets';
 
 export interface RatingStarsProps {
@@ -49,12 +51,35 @@ export function RatingStars({
   const width = starSize * maxStars;
   const valueOf = (event: GestureResponderEvent) =>
     ratingAt(event.nativeEvent.pageX - rowLeft.current, width, maxStars);
+  const step = (by: number) => {
+    const whole = by > 0 ? Math.floor(shown) + 1 : Math.ceil(shown) - 1;
+    const rating = Math.min(Math.max(whole, 0), maxStars);
+    setShown(rating);
+    onRatingCompleted(rating);
+  };
+  // The page's arrow keys; the stars fill from the left whatever the text direction.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const by = ratingKeySteps[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      step(by);
+    },
+  };
 
   return (
     <View
       style={{ width, height: starSize }}
       testID={testID}
-      accessibilityLabel={String(shown)}
+      accessibilityLabel={`${resStrings.ratingInput} ${shown} ${resStrings.ratingOf} ${maxStars}`}
+      accessibilityRole="adjustable"
+      aria-valuemin={0}
+      aria-valuemax={maxStars}
+      aria-valuenow={shown}
+      accessibilityActions={ratingActions}
+      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      focusable
+      {...keys}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       // A drag across the stars is not handed to the scrolling area around them.
@@ -81,6 +106,16 @@ export function RatingStars({
     </View>
   );
 }
+
+const ratingActions = [{ name: 'increment' }, { name: 'decrement' }];
+
+/** Stars added by each arrow key. */
+export const ratingKeySteps: Record<string, number | undefined> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 const styles = StyleSheet.create({
   run: { flexDirection: 'row' },

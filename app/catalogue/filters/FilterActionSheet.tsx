@@ -30,6 +30,7 @@ export function FilterActionSheet({
       transparent
       animationType="fade"
       onRequestClose={() => onPress(cancelButtonIndex)}
+      aria-label={title}
     >
       <Pressable
         style={styles.backdrop}
@@ -49,8 +50,10 @@ export function FilterActionSheet({
               key={index}
               style={styles.entry}
               onPress={() => onPress(index)}
-              accessibilityRole="button"
-              accessibilityLabel={option}
+              // The empty row before Cancel is a gap a tap closes the sheet on, not an option.
+              {...(option === ''
+                ? { accessible: false, focusable: false }
+                : { accessibilityRole: 'button' as const, accessibilityLabel: option })}
               testID={
                 index === cancelButtonIndex
                   ? 'catalogue.filters.actionSheet.cancel'

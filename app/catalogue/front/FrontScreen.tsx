@@ -8,6 +8,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
 import { routeNames, type ScreenProps } from '../../core/navigation';
 import { isWeb } from '../../core/platform/detection';
+import { bottomBarLabel } from '../../core/texts/bottomBarLabel';
 import { startStrings } from '../../core/texts/startStrings';
 import { AppText } from '../../core/widgets/AppText';
 import { mdColors, primaryColor } from '../../core/widgets/colors';
@@ -154,6 +155,10 @@ export default function FrontScreen({
   return (
     <View style={styles.screen} testID="catalogue.front">
       <StatusBar backgroundColor={primaryColor} barStyle="light-content" />
+      {/* The screen's heading for screen readers; the search bar stands where a title would. */}
+      <AppText accessibilityRole="header" style={styles.hiddenHeading}>
+        {bottomBarLabel.services}
+      </AppText>
       <FrontHeader
         mapAndListSwitchIcon={isMapDisplayed ? 'list' : 'globe'}
         filterIcon={filterBar.isFilterBarDisplayed ? 'x-square' : 'filter'}
@@ -197,6 +202,7 @@ const styles = StyleSheet.create({
   },
   stripContent: { alignItems: 'center', paddingHorizontal: 4 },
   content: { flex: 1 },
+  hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   offline: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
   offlinePicture: { width: 48, height: 48 },

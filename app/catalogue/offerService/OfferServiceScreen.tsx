@@ -109,7 +109,13 @@ interface SubServiceWindowProps {
 function SubServiceWindow({ selected, visible, onClose, navigation }: SubServiceWindowProps) {
   const subService = selected.item;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={asText(subService.title)}
+    >
       <View style={styles.backdrop} testID="catalogue.offerService.window">
         <View style={styles.window}>
           <View style={styles.windowSlider}>

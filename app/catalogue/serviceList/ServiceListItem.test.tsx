@@ -136,10 +136,10 @@ describe('ServiceListItem', () => {
   it('the bookmark marks and unmarks the service and logs each toggle', async () => {
     const navigation = await drawRow(cafe);
     const bookmark = () => screen.getByTestId('catalogue.serviceList.bookmark');
-    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    expect(bookmark().props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(bookmark());
-    expect(bookmark().props.accessibilityState).toEqual({ selected: true });
+    expect(bookmark().props.accessibilityState).toMatchObject({ checked: true });
     await waitFor(async () => expect(await storedFavorites()).toEqual([cafe]));
     expect(analyticsEventLog).toHaveBeenLastCalledWith('Front Page', 'onClick', {
       element: 'Mark Service',
@@ -149,7 +149,7 @@ describe('ServiceListItem', () => {
     });
 
     fireEvent.press(bookmark());
-    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    expect(bookmark().props.accessibilityState).toMatchObject({ checked: false });
     await waitFor(async () => expect(await storedFavorites()).toEqual([]));
     expect(analyticsEventLog).toHaveBeenLastCalledWith('Front Page', 'onClick', {
       element: 'Mark Service',
@@ -168,8 +168,10 @@ describe('ServiceListItem', () => {
   ])('a stored mark of %s shows a filled bookmark: %p', async (_name, stored, liked) => {
     await AsyncStorage.setItem(favoritesKey, JSON.stringify([stored]));
     await drawRow(cafe);
-    expect(screen.getByTestId('catalogue.serviceList.bookmark').props.accessibilityState).toEqual({
-      selected: liked,
+    expect(
+      screen.getByTestId('catalogue.serviceList.bookmark').props.accessibilityState,
+    ).toMatchObject({
+      checked: liked,
     });
   });
 });

@@ -6,6 +6,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ImageView } from '../../core/platform/imageView';
 import { pictureAddressAt } from '../../core/platform/pictureAddress';
+import { toggleButtonProps } from '../../core/platform/toggleButton';
+import { startStrings } from '../../core/texts/startStrings';
 import { AppText, DISPLAY_WIDTH, icClubWhite, mdColors } from '../../core/widgets';
 import { RowGlyph } from './RowGlyph';
 import { RowPicture } from './RowPicture';
@@ -50,8 +52,8 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           style={styles.bookmark}
           onPress={props.onBookmarkPress}
           testID="catalogue.serviceList.bookmark"
-          accessibilityRole="button"
-          aria-selected={liked}
+          {...toggleButtonProps(liked)}
+          aria-label={startStrings.bookmark}
         >
           <RowGlyph
             name={liked ? 'bookmark' : 'bookmark-border'}

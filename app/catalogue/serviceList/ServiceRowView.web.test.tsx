@@ -44,7 +44,8 @@ describe('web service row', () => {
       '\u20665٪\u2069 تا \u206612٪\u2069',
     );
     expect(web.container.textContent).toContain('قهوه و کیک خانگی');
-    expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-selected')).toBe('true');
+    expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-pressed')).toBe('true');
+    expect(byId('catalogue.serviceList.bookmark')?.getAttribute('aria-label')).toBe('نشان کردن');
     expect(byId('catalogue.serviceList.stars')?.getAttribute('aria-label')).toBe('4.25 از 5');
     expect(byId('catalogue.serviceList.stars.filled')?.style.width).toBe('68px');
   });

@@ -20,6 +20,7 @@ import {
   viewClass,
   webClasses,
 } from '../../core/platform/webClasses';
+import { startStrings } from '../../core/texts/startStrings';
 import { mdColors } from '../../core/widgets/colors';
 import { firstPictureFiles } from '../../core/widgets/firstPictureFiles';
 import { fontFamilies } from '../../core/widgets/fonts';
@@ -181,7 +182,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           className={joinClasses(viewClass, cx.clubBadge)}
           data-testid="catalogue.serviceList.clubBadge"
         >
-          <div dir="auto" className={joinClasses(oneLineText, cx.clubName)}>
+          <div dir="rtl" className={joinClasses(oneLineText, cx.clubName)}>
             {clubName}
           </div>
           <RowPicture
@@ -197,7 +198,8 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           role="button"
           className={joinClasses(viewClass, pressableClass, cx.bookmark)}
           onClick={onClickBookmark}
-          aria-selected={liked}
+          aria-pressed={liked}
+          aria-label={startStrings.bookmark}
           data-testid="catalogue.serviceList.bookmark"
         >
           <RowGlyph
@@ -209,7 +211,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
         </button>
       )}
       <div
-        dir="auto"
+        dir="rtl"
         className={joinClasses(oneLineText, cx.name)}
         data-testid="catalogue.serviceList.name"
       >
@@ -221,7 +223,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
             <>
               <RowPicture source={discountRangePicture} size={m.rangePictureSize} />
               <div
-                dir="auto"
+                dir="rtl"
                 className={joinClasses(oneLineText, cx.discountText)}
                 data-testid="catalogue.serviceList.range"
               >
@@ -233,7 +235,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
         <div className={joinClasses(viewClass, cx.about)}>
           <div className={joinClasses(viewClass, cx.shortLine)} />
           <StarRating rating={rating} testID="catalogue.serviceList.stars" />
-          <div dir="auto" className={joinClasses(twoLineText, cx.description)}>
+          <div dir="rtl" className={joinClasses(twoLineText, cx.description)}>
             {description}
           </div>
         </div>

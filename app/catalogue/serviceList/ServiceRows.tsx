@@ -1,7 +1,7 @@
 // The scrolling rows of the service list: a FlatList that draws a page's rows a few at a time as
 // the user scrolls towards them and asks for more near the end.
 import React from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation/routes';
 import { LoadingRow, primaryColor } from '../../core/widgets';
@@ -21,7 +21,12 @@ export interface ServiceRowsProps {
   footer?: React.ReactNode;
 }
 
-const loadingFooter = () => <LoadingRow loadingColor={primaryColor} />;
+// What stands at the end of the list is its last item for screen readers, as on the web.
+const loadingFooter = () => (
+  <View role="listitem">
+    <LoadingRow loadingColor={primaryColor} />
+  </View>
+);
 
 export function ServiceRows({
   services,
@@ -37,19 +42,24 @@ export function ServiceRows({
   );
   const renderRow = React.useCallback(
     ({ item, index }: ListRenderItemInfo<ServiceSummary>) => (
-      <ServiceListItem service={{ item, index }} navigation={navigation} />
+      <View role="listitem">
+        <ServiceListItem service={{ item, index }} navigation={navigation} />
+      </View>
     ),
     [navigation],
   );
   return (
     <FlatList
+      role="list"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={services}
       extraData={navigation}
       renderItem={renderRow}
       keyExtractor={keyOf}
-      ListFooterComponent={footer ? <>{footer}</> : hasMore ? loadingFooter : null}
+      ListFooterComponent={
+        footer ? <View role="listitem">{footer}</View> : hasMore ? loadingFooter : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.7}
       // The list's own default reports a scroll at most every 50 ms; once a frame is soon enough

@@ -35,7 +35,11 @@ interface RowProps {
 // list for another batch leaves the rows already there untouched.
 const Row = React.memo(function Row({ item, index, navigation }: RowProps) {
   const service = React.useMemo(() => ({ item, index }), [item, index]);
-  return <ServiceListItem service={service} navigation={navigation} />;
+  return (
+    <div role="listitem" className={viewClass}>
+      <ServiceListItem service={service} navigation={navigation} />
+    </div>
+  );
 });
 
 /** Rows are handed over in groups of a page's size, so a draw passes over groups, not rows. */
@@ -188,13 +192,29 @@ export function ServiceRows({
     );
   }
   return (
-    <div ref={list} className={listClass} onScroll={onScroll} data-testid="catalogue.serviceList">
+    // A list for screen readers, which say how many rows there are and where one is; what stands
+    // at its end (the spinner, the end message) is its last item.
+    <div
+      ref={list}
+      role="list"
+      className={listClass}
+      onScroll={onScroll}
+      data-testid="catalogue.serviceList"
+    >
       <NearScreenProvider value={nearWatch}>
         <div className={contentClass}>
           {rows}
-          {footer ?? (hasMore ? <LoadingRow loadingColor={primaryColor} /> : null)}
+          {listFooter(footer ?? (hasMore ? <LoadingRow loadingColor={primaryColor} /> : null))}
         </div>
       </NearScreenProvider>
+    </div>
+  );
+}
+
+function listFooter(content: React.ReactNode) {
+  return !content ? null : (
+    <div role="listitem" className={viewClass}>
+      {content}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import React, {
   useState,
 } from 'react';
 
+import { focusScreenHeading } from './headingFocus';
 import { tabKeys, tabStacks, type NavigationHandle, type NavigationLinking } from './routes';
 import { WebNavigationContext } from './webNavigationContext';
 import { createWebHistory, type HistoryContainer } from './webHistory';
@@ -58,8 +59,13 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
     const callbacks = useRef({ onReady, onStateChange });
     callbacks.current = { onReady, onStateChange };
 
+    // What had the focus when the screen in front last changed: the new screen's heading takes
+    // the focus from it.
+    const focusedBefore = useRef<Element | null>(null);
+
     const apply = useCallback((next: TabState | null) => {
       if (!next || next === latest.current) return;
+      if (typeof document !== 'undefined') focusedBefore.current = document.activeElement;
       latest.current = next;
       setState(next);
     }, []);
@@ -121,9 +127,11 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
       const key = focusedRouteKey(state);
       const before = front.current;
       front.current = key;
+      let cancelFocus: (() => void) | undefined;
       if (before !== key) {
         if (before !== null) emit(before, 'blur');
         emit(key, 'focus');
+        if (before !== null) cancelFocus = focusScreenHeading(focusedBefore.current);
       }
       if (before === null) {
         history?.start(container);
@@ -132,6 +140,7 @@ export const NavigationRoot = React.forwardRef<NavigationRootHandle, NavigationR
         history?.follow(state);
         callbacks.current.onStateChange?.(state);
       }
+      return cancelFocus;
     }, [state, history, container]);
 
     useEffect(() => () => history?.stop(), [history]);

@@ -53,7 +53,13 @@ export function MapAppChooser({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={dialogTitle}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="core.mapAppChooser.backdrop">
         <Pressable style={styles.sheet} testID="core.mapAppChooser">
           <AppText style={styles.title}>{dialogTitle}</AppText>

@@ -62,6 +62,8 @@ export const resStrings = {
   successfulCommenting: 'نظر شما پس از تایید نمایش داده خواهد شد.',
   usersComments: 'نظرات کاربران',
   rateServiceTitle: 'به این سرویس رتبه دهید:',
+  /** Before the stars' value in their name: "امتیاز 3.5 از 5". */
+  ratingInput: 'امتیاز',
   commentForServiceTitle: 'نظر خود را در مورد این سرویس بنویسید:',
   commentEditTextHolder: 'نظر شما برای این سرویس...',
   submitComment: 'ثبت نظر',
@@ -160,7 +162,6 @@ export const resStrings = {
   profileNotSaved: 'تغییرات ذخیره نشد. لطفا دوباره تلاش کنید.',
   // Names of icon buttons, for screen readers.
   refresh: 'به روز رسانی',
-  bookmark: 'نشان کردن',
   showMoreRows: 'نمایش موارد بیشتر',
   /** Between the page in view and the number of pages: "2 از 3". */
   pageOf: 'از',

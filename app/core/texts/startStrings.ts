@@ -25,6 +25,9 @@ export const startStrings = {
   loading: 'در حال بارگذاری',
   /** Between a rating and its most: "3.5 از 5". */
   ratingOf: 'از',
+  appName: 'نیوارو',
+  /** A service row's bookmark, pressed while the service is a favourite. */
+  bookmark: 'نشان کردن',
   // Names of the toolbar's icon buttons.
   back: 'بازگشت',
   close: 'بستن',

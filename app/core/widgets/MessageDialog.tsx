@@ -64,7 +64,13 @@ export function MessageDialog({
 
   if (!everShown) return null;
   return (
-    <Modal transparent visible={visibility} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visibility}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={titleText}
+    >
       <View style={styles.backdrop} testID="core.messageDialog">
         <View
           style={[

@@ -79,33 +79,41 @@ export function ToastArea({
   // Leaving screens close their toasts; nothing may fire after the area is gone.
   useEffect(() => clearTimers, [clearTimers]);
 
-  if (!shown) return null;
   const placement =
     position === 'center'
       ? styles.center
       : position === 'top'
         ? { top: positionValue }
         : { bottom: positionValue };
+  // One polite live region kept in the tree, so that a screen reader reads each toast as it comes.
   return (
-    <View style={[styles.area, placement]} pointerEvents="none">
-      <FadeView
-        opacity={opacity}
-        durationMs={toastDurations.fade}
-        style={[
-          styles.box,
-          { backgroundColor: shown.color ?? defaultColor ?? mdColors.black_1000 },
-        ]}
-        testID="core.toast"
-      >
-        <Text style={styles.text} testID="core.toast.text">
-          {shown.text}
-        </Text>
-      </FadeView>
+    <View
+      style={shown ? [styles.area, placement] : styles.idle}
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {shown ? (
+        <FadeView
+          opacity={opacity}
+          durationMs={toastDurations.fade}
+          style={[
+            styles.box,
+            { backgroundColor: shown.color ?? defaultColor ?? mdColors.black_1000 },
+          ]}
+          testID="core.toast"
+        >
+          <Text style={styles.text} testID="core.toast.text">
+            {shown.text}
+          </Text>
+        </FadeView>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0 },
   area: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,6 @@
 // The top bar of the screens that have one: a left button or placeholder, the logo or the title,
-// and a right button or placeholder. Empty 40 × 40 placeholders keep the middle centred whether or
+// and a right button or placeholder, in a Persian reader's order from the right. The title (or the
+// logo) is the screen's heading. Empty 40 × 40 placeholders keep the middle centred whether or
 // not the buttons are there.
 import React from 'react';
 import {
@@ -130,35 +131,7 @@ export function Toolbar({
   return (
     <View style={[styles.bar, { backgroundColor: toolbarBgColor }]} testID="core.toolbar">
       {tintsStatusBar ? <StatusBar backgroundColor={toolbarBgColor} /> : null}
-      <SideButton
-        side="left"
-        shown={hasLeftBtn}
-        useImage={hasLeftBtnUseImage}
-        image={leftBtnImage}
-        iconName={leftIconName}
-        iconSize={leftIconSize}
-        color={toolbarTitleColor}
-        label={leftBtnLabel}
-        onPress={onLeftBtnClicked}
-      />
-      {hasLogo ? (
-        <View style={styles.logoHolder}>
-          <Image
-            source={logoImg}
-            style={styles.logo}
-            resizeMode="contain"
-            testID="core.toolbar.logo"
-          />
-        </View>
-      ) : (
-        <AppText
-          numberOfLines={1}
-          style={[styles.title, { color: toolbarTitleColor, fontSize: toolbarTitleFontSize }]}
-          testID="core.toolbar.title"
-        >
-          {toolbarTitleText}
-        </AppText>
-      )}
+      {/* A Persian reader goes from the right: the back button, the title, the actions. */}
       <SideButton
         side="right"
         shown={hasRightBtn}
@@ -170,6 +143,37 @@ export function Toolbar({
         label={rightBtnLabel}
         onPress={onRightBtnClicked}
       />
+      {hasLogo ? (
+        <View style={styles.logoHolder} accessibilityRole="header">
+          <Image
+            source={logoImg}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={startStrings.appName}
+            testID="core.toolbar.logo"
+          />
+        </View>
+      ) : (
+        <AppText
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: toolbarTitleColor, fontSize: toolbarTitleFontSize }]}
+          testID="core.toolbar.title"
+        >
+          {toolbarTitleText}
+        </AppText>
+      )}
+      <SideButton
+        side="left"
+        shown={hasLeftBtn}
+        useImage={hasLeftBtnUseImage}
+        image={leftBtnImage}
+        iconName={leftIconName}
+        iconSize={leftIconSize}
+        color={toolbarTitleColor}
+        label={leftBtnLabel}
+        onPress={onLeftBtnClicked}
+      />
     </View>
   );
 }
@@ -177,7 +181,7 @@ export function Toolbar({
 const styles = StyleSheet.create({
   bar: {
     height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 8,
   },

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFocusReturn } from '../../core/platform/focusReturn';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
@@ -112,11 +113,18 @@ export function ProfileEditDialog({
   onConfirm,
   onClose,
 }: ProfileEditDialogProps) {
+  useFocusReturn(visible);
   if (!visible) return null;
   const layout = profileDialogs[modalId];
   const isSignOut = modalId === profileModalId.signOut;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={layout.title}
+    >
       <View style={styles.backdrop} testID="user.profile.dialog">
         <View style={styles.card}>
           <View style={styles.titleBar}>
