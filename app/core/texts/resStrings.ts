@@ -68,6 +68,13 @@ export const resStrings = {
   rateServiceTitle: 'به این سرویس رتبه دهید:',
   /** Before the stars' value in their name: "امتیاز 3.5 از 5". */
   ratingInput: 'امتیاز',
+  // Names of icon buttons.
+  previousPicture: 'تصویر قبلی',
+  nextPicture: 'تصویر بعدی',
+  myLocation: 'موقعیت من',
+  turnOnLocation: 'روشن کردن موقعیت یاب',
+  /** Told apart from the toolbar's close on the same screen. */
+  closeTurnOnLocation: 'بستن پیام موقعیت یاب',
   commentForServiceTitle: 'نظر خود را در مورد این سرویس بنویسید:',
   commentEditTextHolder: 'نظر شما برای این سرویس...',
   submitComment: 'ثبت نظر',
