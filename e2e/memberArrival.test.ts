@@ -1,6 +1,7 @@
 // Every way onto a screen ends on something drawn: a reload while the lock shows, an address of
 // My Account or Profile opened directly and signed in there, and the comments screen opened by
-// its address, which asks for the comments it was not handed.
+// its address, which asks for the comments it was not handed, and a card's money transactions by
+// their address, which ask for the member's cards they were not handed.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -116,6 +117,41 @@ describe('arriving on a screen', () => {
     assert.equal(await visible(opened, 'account.points.typeBalance').count(), 0);
     await typeDigits(opened, '2468');
     await visible(opened, 'account.points.typeBalance').first().waitFor({ timeout: 20000 });
+  });
+
+  it('a card’s money transactions by their address: the lock, then the rows the screen asked for itself', async () => {
+    context = await newPhone(browser);
+    const page = await openAt(context, system.siteUrl);
+    await page.getByTestId('core.tab.my_account').click();
+    await signInHere(page, system);
+    await chooseFirstPassword(page, '2468');
+    await visible(page, 'account.cards.turnoverButton').first().click();
+    const rows = visible(page, 'account.money.row.header');
+    await rows.first().waitFor({ timeout: 20000 });
+    const moneyAddress = page.url();
+    assert.match(new URL(moneyAddress).pathname, /^\/account\/money\/\d+$/);
+    await hideAndShow(page);
+    await page.getByText(lockTitle).waitFor();
+    await page.close();
+
+    // Opened afresh by the address, the screen is handed nothing but the account's id.
+    const opened = await openAt(context, moneyAddress);
+    await opened.getByText(lockTitle).waitFor();
+    const openedRows = visible(opened, 'account.money.row.header');
+    assert.equal(await openedRows.count(), 0);
+    await typeDigits(opened, '2468');
+    await openedRows.first().waitFor({ timeout: 20000 });
+    assert.equal(opened.url(), moneyAddress);
+    await snapshot(opened, 'arrival-money-address');
+
+    // An address naming none of the member's cards says so, with no spinner left behind.
+    await opened.goto(`${system.siteUrl}account/money/987654`);
+    await opened.getByText(lockTitle).waitFor();
+    await typeDigits(opened, '2468');
+    const unknown = visible(opened, 'account.money.unknownCard');
+    await unknown.waitFor({ timeout: 20000 });
+    assert.equal(await unknown.innerText(), 'این حساب در میان کارت\u200cهای نیوارو شما نیست.');
+    assert.equal(await visible(opened, 'core.loadingRow').count(), 0);
   });
 
   it('My Account opened by its address: signing in there ends on the cards', async () => {

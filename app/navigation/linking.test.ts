@@ -57,6 +57,8 @@ describe('the screen addresses', () => {
     '/service/3/x',
     '/favorites/service/x',
     '/service/1234567890',
+    '/account/money/abc',
+    '/account/points/x',
     '/service/%E0%A4%A',
     '/account/password/setFirstLocalPassword',
     '/profile/password/changeLocalPassword',

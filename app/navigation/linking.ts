@@ -49,8 +49,15 @@ export const linkingConfig: NonNullable<NavigationLinking['config']> = {
       initialRouteName: 'myAccountScreen',
       screens: {
         myAccountScreen: '',
-        pointTransactionScreen: 'points/:loyaltyAccountId',
-        moneyTransactionScreen: 'money/:loyaltyAccountId',
+        // The account's id is read as the number the cards carry, so the screen finds its card.
+        pointTransactionScreen: {
+          path: `points/:loyaltyAccountId${idPattern}`,
+          parse: { loyaltyAccountId: Number },
+        },
+        moneyTransactionScreen: {
+          path: `money/:loyaltyAccountId${idPattern}`,
+          parse: { loyaltyAccountId: Number },
+        },
       },
     },
     profile: {
