@@ -29,6 +29,10 @@ export function ServiceRowView(props: ServiceRowViewProps) {
       onPress={props.onPress}
       style={styles.row}
       testID="catalogue.serviceList.row"
+      // The row's parts are read one by one: the name is its link, the bookmark its own toggle.
+      // A tap on the name goes through to the row.
+      accessible={false}
+      focusable={false}
     >
       <ImageView
         uri={pictureAddressAt(pictureUri, DISPLAY_WIDTH)}
@@ -63,7 +67,12 @@ export function ServiceRowView(props: ServiceRowViewProps) {
           />
         </TouchableOpacity>
       )}
-      <AppText numberOfLines={1} style={styles.name} testID="catalogue.serviceList.name">
+      <AppText
+        numberOfLines={1}
+        style={styles.name}
+        testID="catalogue.serviceList.name"
+        accessibilityRole="link"
+      >
         {name}
       </AppText>
       <View style={styles.details}>

@@ -50,6 +50,28 @@ describe('web service row', () => {
     expect(byId('catalogue.serviceList.stars.filled')?.style.width).toBe('68px');
   });
 
+  // The row itself is no control: a link or button reads out all it holds and swallows the
+  // bookmark inside it, so the name is the row's link and the bookmark a toggle beside it.
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])("the name is the row's link, the bookmark a named toggle (marked: %s)", (liked, pressed) => {
+    draw({ liked, name: 'نان سنگک' });
+    const read = (id: string) =>
+      ['role', 'aria-label', 'tabindex', 'aria-pressed', 'aria-selected'].map(
+        (name) => byId(id)?.getAttribute(name) ?? null,
+      );
+    expect(
+      ['row', 'name', 'bookmark'].map((part) => read(`catalogue.serviceList.${part}`)),
+    ).toEqual([
+      [null, null, null, null, null],
+      // Named by its text.
+      ['link', null, '0', null, null],
+      ['button', 'نشان کردن', null, pressed, null],
+    ]);
+    expect(byId('catalogue.serviceList.name')?.textContent).toBe('نان سنگک');
+  });
+
   it('leaves out the badge, the range and the bookmark when the row has none', () => {
     draw({ clubName: '', range: null, liked: null });
     expect(byId('catalogue.serviceList.clubBadge')).toBeNull();
@@ -57,13 +79,15 @@ describe('web service row', () => {
     expect(byId('catalogue.serviceList.bookmark')).toBeNull();
   });
 
-  it('a tap or Enter on the row opens it; the bookmark takes its own taps and keys', () => {
+  it('a tap on the row or Enter on its name opens it; the bookmark takes its own taps and keys', () => {
     const props = draw();
     const row = byId('catalogue.serviceList.row')!;
     const bookmark = byId('catalogue.serviceList.bookmark')!;
     act(() => row.click());
     act(() => {
-      row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      byId('catalogue.serviceList.name')!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      );
     });
     expect(props.onPress).toHaveBeenCalledTimes(2);
     act(() => bookmark.click());

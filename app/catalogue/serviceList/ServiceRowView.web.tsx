@@ -5,7 +5,7 @@
 // resolve their styles and set up press and layout handling one by one on every draw, so on the
 // web a row is plain page elements under class rules made once. It lays out as the toolkit draws
 // the native row: the same boxes, texts and measures, a pressed row dimmed to 0.8 and a pressed
-// bookmark to 0.2, Enter or Space on a focused row opening it.
+// bookmark to 0.2, Enter or Space on the focused name opening it.
 import React, { useRef } from 'react';
 
 import { WebPicture } from '../../core/platform/imageView.web';
@@ -171,9 +171,7 @@ export function ServiceRowView(props: ServiceRowViewProps) {
   return (
     <div
       className={joinClasses(viewClass, pressableClass, cx.row)}
-      tabIndex={0}
       onClick={onPress}
-      onKeyDown={pressOnKeys(onPress)}
       data-testid="catalogue.serviceList.row"
     >
       <RowPhoto uri={pictureUri} isFirstRow={isFirstRow} />
@@ -213,6 +211,9 @@ export function ServiceRowView(props: ServiceRowViewProps) {
       <div
         dir="rtl"
         className={joinClasses(oneLineText, cx.name)}
+        role="link"
+        tabIndex={0}
+        onKeyDown={pressOnKeys(onPress)}
         data-testid="catalogue.serviceList.name"
       >
         {name}
