@@ -19,7 +19,7 @@ if (isAuthCallbackPage()) {
   // the sign-in client.
   import('./app/navigation/laterScreens')
     .then((later) => {
-      if (!later.completeAuthRedirect()) startApp();
+      if (!later.laterParts.completeAuthRedirect()) startApp();
     })
     .catch(startApp);
 } else {

@@ -7,5 +7,5 @@
 import { lazyMessageDialog } from '../core/widgets/lazyMessageDialog';
 
 export default lazyMessageDialog(() =>
-  import('./laterScreens').then((later) => later.MessageDialog),
+  import('./laterScreens').then((later) => later.laterParts.MessageDialog),
 );

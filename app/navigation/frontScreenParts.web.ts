@@ -8,7 +8,7 @@ import type { FrontScreenParts } from '../catalogue/front/FrontScreen';
 import { lazyFilterBarView } from '../catalogue/front/lazyFilterBarView';
 import { lazyServiceMapView } from '../catalogue/map/lazyServiceMapView';
 
-const later = () => import('./laterScreens');
+const later = () => import('./laterScreens').then((module) => module.laterParts);
 
 export const frontScreenParts: FrontScreenParts = {
   FilterBarView: lazyFilterBarView(() => later().then((screens) => screens.FilterBarView)),

@@ -4,10 +4,12 @@ import FrontScreenWithParts from './FrontScreenWithParts';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import type { RouteName } from '../core/navigation';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = (typeof import('./laterScreens'))['laterParts'];
 
 function laterScreen(pick: (screens: LaterScreens) => ScreenComponent): ScreenComponent {
-  return lazyScreen(() => import('./laterScreens').then((screens) => ({ default: pick(screens) })));
+  return lazyScreen(() =>
+    import('./laterScreens').then((later) => ({ default: pick(later.laterParts) })),
+  );
 }
 
 export const screenComponents: Record<RouteName, ScreenComponent> = {
