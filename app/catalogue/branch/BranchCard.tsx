@@ -110,6 +110,7 @@ export function BranchCard(props: BranchCardProps) {
         style={styles.button}
         onPress={onClickNavigationBtn}
         testID="catalogue.branch.navigation"
+        accessibilityRole="button"
       >
         <Image source={pictures.routeFinding} style={styles.buttonIcon} />
         <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
@@ -125,6 +126,7 @@ export function BranchCard(props: BranchCardProps) {
         style={styles.button}
         onPress={() => _makePhoneCall(shown)}
         testID="catalogue.branch.phone"
+        accessibilityRole="button"
       >
         <Image source={pictures.phone} style={styles.buttonIcon} />
         <AppText style={styles.buttonText} numberOfLines={1}>
@@ -141,6 +143,7 @@ export function BranchCard(props: BranchCardProps) {
         style={styles.button}
         onPress={() => _launchBrowser(address)}
         testID="catalogue.branch.website"
+        accessibilityRole="button"
       >
         <Image source={pictures.website} style={styles.buttonIcon} />
         <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>

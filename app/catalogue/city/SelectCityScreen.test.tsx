@@ -226,6 +226,18 @@ describe('SelectCityScreen', () => {
       expect(screen.getByText('سرویس های اطراف من')).toBeTruthy();
       expect(promptToEnableLocation).not.toHaveBeenCalled();
     });
+
+    it('its picture and close icon are named buttons', async () => {
+      await showPanel();
+      expect(
+        [
+          ['روشن کردن موقعیت یاب', 'catalogue.city.turnOnGps'],
+          ['بستن پیام موقعیت یاب', 'catalogue.city.turnOnGpsPanel.close'],
+        ].map(
+          ([name, testID]) => screen.getByRole('button', { name }) === screen.getByTestId(testID),
+        ),
+      ).toEqual([true, true]);
+    });
   });
 
   describe('malformed city answers: an empty list without a spinner, near me still there', () => {

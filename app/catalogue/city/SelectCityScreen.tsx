@@ -76,10 +76,17 @@ function TurnOnGpsPanel({
           style={styles.panelClose}
           onPress={onClickClosePanel}
           testID="catalogue.city.turnOnGpsPanel.close"
+          accessibilityRole="button"
+          aria-label={resStrings.closeTurnOnLocation}
         >
           <Icon set="material" name="close" size={18} color={mdColors.grey_600} />
         </TouchableOpacity>
-        <TouchableOpacity onPress={onClickTurnOnGps} testID="catalogue.city.turnOnGps">
+        <TouchableOpacity
+          onPress={onClickTurnOnGps}
+          testID="catalogue.city.turnOnGps"
+          accessibilityRole="button"
+          aria-label={resStrings.turnOnLocation}
+        >
           <Pulse delayMs={700}>
             <Image source={pictures.turnOnLocation} style={styles.panelPicture} />
           </Pulse>
@@ -98,6 +105,7 @@ function NearMeButton(props: NearMeButtonProps) {
       style={styles.nearMeRow}
       onPress={props.onClickNearMe}
       testID="catalogue.city.nearMe"
+      accessibilityRole="button"
     >
       <View style={styles.nearMeSpinner}>
         {isIOS || !props.isCommunicatingWithGps ? null : (

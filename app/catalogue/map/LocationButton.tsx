@@ -13,6 +13,7 @@ import {
 } from '../../core/platform/location';
 import { useMounted } from '../../core/state/useMounted';
 import { DISPLAY_WIDTH, MaterialIcons, mdColors, primaryColor } from '../../core/widgets';
+import { resStrings } from '../../core/texts';
 
 export const locationRelatedErrorCode = {
   NoLocationProviderAvailable: 0,
@@ -121,6 +122,7 @@ export function LocationButton({
       onPress={onClickLocationBtn}
       activeOpacity={0.8}
       accessibilityRole="button"
+      aria-label={resStrings.myLocation}
       testID="catalogue.map.locationButton"
     >
       <MaterialIcons name="my-location" size={BUTTON_SIZE * 0.45} color={primaryColor} />

@@ -62,3 +62,10 @@ it('the close button calls back and opens nothing', () => {
   expect(callback).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
+
+it('the close button is a button named «بستن»', () => {
+  drawPanel({ newServiceId: 1, newName: 'x' });
+  expect(screen.getByRole('button', { name: 'بستن' })).toBe(
+    screen.getByTestId('catalogue.map.panel.close'),
+  );
+});

@@ -8,6 +8,7 @@ import { ImageView } from '../../core/platform/imageView';
 import { AppText, DISPLAY_HEIGHT, DISPLAY_WIDTH, Feather, mdColors } from '../../core/widgets';
 import { detailRouteOf } from '../serviceList/detailRoute';
 import type { ServiceSummary } from '../types';
+import { resStrings } from '../../core/texts';
 
 export const PANEL_HEIGHT = DISPLAY_HEIGHT * 0.145;
 const PANEL_WIDTH = DISPLAY_WIDTH * 0.95;
@@ -70,6 +71,7 @@ export function MarkerSummaryPanel({
         onPress={callback}
         hitSlop={8}
         accessibilityRole="button"
+        aria-label={resStrings.close}
         testID="catalogue.map.panel.close"
       >
         <Feather name="x" size={20} color={mdColors.grey_600} />

@@ -39,6 +39,7 @@ export function OfferBranchRow(props: OfferBranchRowProps) {
         style={styles.button}
         onPress={() => setIsVisible(true)}
         testID="catalogue.offerBranch.navigation"
+        accessibilityRole="button"
       >
         <AppText style={styles.buttonText}>{resStrings.navigation}</AppText>
         <Image source={pictures.routeFinding} style={styles.buttonIcon} />
@@ -54,6 +55,7 @@ export function OfferBranchRow(props: OfferBranchRowProps) {
         style={styles.button}
         onPress={() => _makePhoneCall(shown)}
         testID="catalogue.offerBranch.phone"
+        accessibilityRole="button"
       >
         <AppText style={styles.buttonText} numberOfLines={1}>
           {shown}
@@ -70,6 +72,7 @@ export function OfferBranchRow(props: OfferBranchRowProps) {
         style={styles.button}
         onPress={() => _launchBrowser(address)}
         testID="catalogue.offerBranch.website"
+        accessibilityRole="button"
       >
         <AppText style={styles.buttonText}>{resStrings.websiteAddress}</AppText>
         <Image source={pictures.website} style={styles.buttonIcon} />

@@ -55,6 +55,14 @@ describe('self-turning pager', () => {
     expect(scrolled).toEqual([600, 0, 300]);
   });
 
+  it.each([
+    ['pager.previous', 'تصویر قبلی'],
+    ['pager.next', 'تصویر بعدی'],
+  ])('the arrow %s is a button named «%s»', (testID, name) => {
+    render(<Pager width={300} height={100} pages={pages} loop showArrows testID="pager" />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+  });
+
   it('with less motion asked for, stays on its page and turns by hand without sliding', () => {
     motion.reduced = true;
     render(

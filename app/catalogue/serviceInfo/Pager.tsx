@@ -172,6 +172,8 @@ export function Pager({
             style={[styles.arrow, styles.previous, { top: height / 2 - 15 }]}
             onPress={onPrevious}
             testID={testID ? `${testID}.previous` : undefined}
+            accessibilityRole="button"
+            aria-label={resStrings.previousPicture}
           >
             <Image source={pictures.sliderPrevious} style={styles.arrowPicture} />
           </TouchableOpacity>
@@ -179,6 +181,8 @@ export function Pager({
             style={[styles.arrow, styles.next, { top: height / 2 - 15 }]}
             onPress={onNext}
             testID={testID ? `${testID}.next` : undefined}
+            accessibilityRole="button"
+            aria-label={resStrings.nextPicture}
           >
             <Image source={pictures.sliderNext} style={styles.arrowPicture} />
           </TouchableOpacity>

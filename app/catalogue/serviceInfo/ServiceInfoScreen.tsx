@@ -233,6 +233,7 @@ export default function ServiceInfoScreen({ navigation, route }: ServiceInfoScre
                 style={styles.seeAll}
                 onPress={onClickSeeAllBtn}
                 testID="catalogue.serviceInfo.seeAllComments"
+                accessibilityRole="button"
               >
                 <AppText style={styles.seeAllText}>{resStrings.seeAllComments}</AppText>
               </TouchableOpacity>

@@ -70,6 +70,7 @@ export function MapAppChooser({
               style={styles.option}
               onPress={() => choose(choice)}
               testID={`core.mapAppChooser.option.${choice.id}`}
+              accessibilityRole="button"
             >
               <AppText style={styles.optionText}>{choice.label}</AppText>
             </TouchableOpacity>
@@ -78,6 +79,7 @@ export function MapAppChooser({
             style={styles.cancel}
             onPress={onClose}
             testID="core.mapAppChooser.cancel"
+            accessibilityRole="button"
           >
             <AppText style={styles.cancelText}>{cancelText}</AppText>
           </TouchableOpacity>

@@ -43,6 +43,7 @@ export function OutlineButton({
     <TouchableOpacity
       onPress={onClickFunction}
       testID={testID}
+      accessibilityRole="button"
       style={[
         styles.button,
         {
