@@ -61,6 +61,16 @@ function CashbackSectionView({ mode }: { mode: CashbackMode }) {
         </View>
       </View>
       <View style={styles.messageHolder}>
+        {mode.changeFailed ? (
+          <AppText
+            style={styles.failed}
+            testID="account.cashback.changeFailed"
+            accessibilityRole="alert"
+            aria-live="polite"
+          >
+            {resStrings.cashbackModeFailed}
+          </AppText>
+        ) : null}
         <AppText style={styles.message} testID="account.cashback.message">
           {_getCashbackModeMessage(isCashbackRequested)}
         </AppText>
@@ -126,6 +136,7 @@ const styles = StyleSheet.create({
   option: { flex: 1 },
   optionDivider: { width: 0.5, height: DISPLAY_WIDTH * 0.06, backgroundColor: mdColors.grey_400 },
   messageHolder: { backgroundColor: mdColors.white_1000, paddingHorizontal: 16, paddingBottom: 12 },
+  failed: { fontSize: 12, color: mdColors.red_700, textAlign: 'center', marginVertical: 8 },
   message: { fontSize: 12, color: mdColors.grey_700, textAlign: 'center', marginBottom: 8 },
   band: { height: 8, backgroundColor: mdColors.grey_200 },
 });

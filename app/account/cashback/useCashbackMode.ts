@@ -12,6 +12,8 @@ export interface CashbackMode {
   confirmChangeCashbackModeDialogVisibility: boolean;
   /** A mode change is under way; the dialog's button shows a spinner. */
   waiting: boolean;
+  /** The last change was not taken by the server; told under the options until the next tap. */
+  changeFailed: boolean;
   _fetchApiToGetLoyaltyAccountProps(): Promise<void>;
   /** A tap on an option: the other option opens the dialog, the checked one does nothing. */
   onClickCashbackOption(isCashbackRequested: boolean): void;
@@ -26,6 +28,7 @@ export function useCashbackMode(
   const [checkboxCashbackModeState, setMode] = useState<boolean | null>(null);
   const [confirmChangeCashbackModeDialogVisibility, setDialog] = useState(false);
   const [waiting, setWaiting] = useState(false);
+  const [changeFailed, setChangeFailed] = useState(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -51,8 +54,12 @@ export function useCashbackMode(
       if (!open.current) return;
       setDialog(false);
       setWaiting(false);
-      if (result.kind !== 'ok') return; // the mode stays as it was, without a message
-      setMode(isCashbackRequested);
+      if (result.kind === 'ok') {
+        setMode(isCashbackRequested);
+      } else {
+        // The member is told, and the options are read again so they show what the server holds.
+        setChangeFailed(true);
+      }
       void _fetchApiToGetLoyaltyAccountProps();
     },
     [tokens, loyaltyAccountId, _fetchApiToGetLoyaltyAccountProps],
@@ -60,6 +67,7 @@ export function useCashbackMode(
 
   const onClickCashbackOption = useCallback(
     (isCashbackRequested: boolean) => {
+      setChangeFailed(false);
       if (checkboxCashbackModeState !== null && isCashbackRequested !== checkboxCashbackModeState) {
         setDialog(true);
       }
@@ -81,6 +89,7 @@ export function useCashbackMode(
       checkboxCashbackModeState,
       confirmChangeCashbackModeDialogVisibility,
       waiting,
+      changeFailed,
       _fetchApiToGetLoyaltyAccountProps,
       onClickCashbackOption,
       onClickConfirmChangeCashbackMode,
@@ -90,6 +99,7 @@ export function useCashbackMode(
       checkboxCashbackModeState,
       confirmChangeCashbackModeDialogVisibility,
       waiting,
+      changeFailed,
       _fetchApiToGetLoyaltyAccountProps,
       onClickCashbackOption,
       onClickConfirmChangeCashbackMode,

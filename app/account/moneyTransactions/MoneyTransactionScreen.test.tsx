@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { resStrings } from '../../core/texts';
-import { moneyEntries } from '../testing/accountFixtures';
+import type { Session } from '../../user/session';
+import { demoCards, moneyEntries } from '../testing/accountFixtures';
 import {
   failureCases,
   fakeTokens,
@@ -13,7 +14,7 @@ import {
   type FailureName,
   type Handler,
 } from '../testing/loyaltyFake';
-import { MoneyTransactionView } from './MoneyTransactionScreen';
+import { MoneyByAddress, MoneyTransactionView } from './MoneyTransactionScreen';
 
 jest.mock('../../core/analytics', () => ({
   ...jest.requireActual('../../core/analytics'),
@@ -242,5 +243,50 @@ describe('money transactions screen, pages that fail', () => {
     expect(signal?.aborted).toBe(false);
     view.unmount();
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('money transactions screen opened by its address', () => {
+  function drawByAddress(loyaltyAccountId: number) {
+    const server = loyaltyFake({
+      App_User_Cards: () => json({ recordset: demoCards }),
+      [procedure]: () => page(3),
+    });
+    const { tokens } = fakeTokens('works');
+    // Only the parts the screen reads; the member's id is known without the identity server.
+    const session = {
+      tokens,
+      fetchUserId: async () => ({ kind: 'ok', value: 7 }),
+      fetchUserProps: async () => ({ kind: 'noAnswer' }),
+    } as unknown as Session;
+    render(
+      <MoneyByAddress
+        navigation={{ goBack: jest.fn() }}
+        loyaltyAccountId={loyaltyAccountId}
+        session={session}
+      />,
+    );
+    return server;
+  }
+
+  it('fetches the member’s cards it was not handed, then the account’s transactions', async () => {
+    const server = drawByAddress(501);
+    await settle();
+    expect(server.named('App_User_Cards')[0].params).toEqual({ userId: 7 });
+    expect(server.named(procedure)[0].params).toMatchObject({ loyaltyAccountId: 501 });
+    expect(screen.getByTestId('account.money.list').props.data).toHaveLength(3);
+  });
+
+  it.each([
+    ['an inactive card', 502],
+    ['no card of the member', 999],
+  ])('says so for %s, and asks for no transactions', async (_name, id) => {
+    const server = drawByAddress(id);
+    await settle();
+    expect(screen.getByTestId('account.money.unknownCard')).toHaveTextContent(
+      resStrings.moneyCardUnknown,
+    );
+    expect(server.named(procedure)).toHaveLength(0);
+    expect(screen.queryByTestId('core.loadingRow')).toBeNull();
   });
 });

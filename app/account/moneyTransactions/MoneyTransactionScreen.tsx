@@ -10,6 +10,7 @@ import { isIOS } from '../../core/platform/detection';
 import type { ProcedureResult, TokenSource } from '../../core/procedures';
 import { resStrings } from '../../core/texts';
 import {
+  AppText,
   EmptyResultView,
   LoadingRow,
   ToastArea,
@@ -18,10 +19,11 @@ import {
   type ToastAreaHandle,
 } from '../../core/widgets';
 import { useDeeperMemberGate } from '../../user/localPassword/useMemberGate';
-import { useSession, WaitingRow } from '../../user/session';
+import { useSession, WaitingRow, type Session } from '../../user/session';
 import { AccountFailure } from '../AccountFailure';
 import { accountRequests, TRANSACTION_PAGE_SIZE } from '../accountRequests';
 import type { LoyaltyAccountId, LoyaltyCard, MoneyTransaction } from '../accountTypes';
+import { useMemberCards } from '../myAccount/useMemberCards';
 import { MoneyTransactionList } from './MoneyTransactionList';
 
 export interface MoneyTransactionRoute {
@@ -137,6 +139,80 @@ export function MoneyTransactionView({
   );
 }
 
+/** The toolbar and one line in place of the list, while the cards are fetched or missing. */
+function MoneyFrame({
+  navigation,
+  children,
+}: {
+  navigation: Pick<NavigationHandle, 'goBack'>;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID="account.money">
+      <Toolbar
+        toolbarTitleText={resStrings.accountTurnover}
+        toolbarTitleFontSize={13}
+        hasRightBtn
+        rightIconName="close"
+        rightIconSize={isIOS ? 35 : 25}
+        onRightBtnClicked={navigation.goBack}
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * Opened by its address (a reload, a shared link) the screen was handed no cards: they are
+ * fetched here, and an id that names none of the member's cards is said so instead of a list.
+ */
+export function MoneyByAddress({
+  navigation,
+  loyaltyAccountId,
+  session,
+}: {
+  navigation: Pick<NavigationHandle, 'goBack'>;
+  loyaltyAccountId: LoyaltyAccountId;
+  session: Session;
+}) {
+  const cards = useMemberCards(session, String(loyaltyAccountId));
+  const held = cards.value?.cards;
+  if (held) {
+    if (!held.some((card) => card.loyaltyAccountId === loyaltyAccountId)) {
+      return (
+        <MoneyFrame navigation={navigation}>
+          <AppText style={styles.notice} testID="account.money.unknownCard" aria-live="polite">
+            {resStrings.moneyCardUnknown}
+          </AppText>
+        </MoneyFrame>
+      );
+    }
+    return (
+      <MoneyTransactionView
+        navigation={navigation}
+        loyaltyAccountId={loyaltyAccountId}
+        nivaroSInfo={held}
+        tokens={session.tokens}
+      />
+    );
+  }
+  return (
+    <MoneyFrame navigation={navigation}>
+      {cards.phase === 'failed' ? (
+        <AccountFailure
+          cause={cards.cause}
+          message={resStrings.cardsFailed}
+          onRetry={cards.reload}
+          onSignIn={navigation.goBack}
+          testID="account.money.cardsFailed"
+        />
+      ) : (
+        <LoadingRow />
+      )}
+    </MoneyFrame>
+  );
+}
+
 export default function MoneyTransactionScreen({
   navigation,
   route,
@@ -147,14 +223,24 @@ export default function MoneyTransactionScreen({
   const { session } = useSession();
   const unlocked = useDeeperMemberGate(navigation, 'moneyTransactionScreen');
   const loyaltyAccountId = route.params?.loyaltyAccountId;
+  const handed = route.params?.nivaroSInfo;
   if (loyaltyAccountId === undefined) return null;
   // The content, and its requests, wait for the session and the lock.
   if (!unlocked) return <WaitingRow />;
+  if (!handed || handed.length === 0) {
+    return (
+      <MoneyByAddress
+        navigation={navigation}
+        loyaltyAccountId={loyaltyAccountId}
+        session={session}
+      />
+    );
+  }
   return (
     <MoneyTransactionView
       navigation={navigation}
       loyaltyAccountId={loyaltyAccountId}
-      nivaroSInfo={route.params?.nivaroSInfo ?? []}
+      nivaroSInfo={handed}
       tokens={session.tokens}
     />
   );
@@ -163,4 +249,5 @@ export default function MoneyTransactionScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mdColors.white_1000 },
   body: { flex: 1 },
+  notice: { fontSize: 13, color: mdColors.grey_800, textAlign: 'center', padding: 24 },
 });

@@ -12,6 +12,7 @@ import {
   json,
   loyaltyFake,
   settle,
+  text,
   type FailureName,
   type Handler,
 } from '../testing/loyaltyFake';
@@ -496,7 +497,7 @@ describe('payout mode', () => {
   });
 
   it.each(Object.keys(failureCases({})) as FailureName[])(
-    'a refused change (%s) closes the dialog and keeps the mode',
+    'a refused change (%s) closes the dialog, says so and shows the mode the server holds',
     async (name) => {
       const { server } = drawPoints(
         { App_LoyaltyAccount_SetCashbackRequest: failureCases({})[name] },
@@ -507,11 +508,34 @@ describe('payout mode', () => {
       fireEvent.press(screen.getByTestId('core.messageDialog.confirm'));
       await settle();
       expect(screen.queryByTestId('core.messageDialog.spinner')).toBeNull();
-      const okBody = name === 'okWithoutField' || name === 'wrongTypes';
-      // Any readable 200 is a done change, after which the mode is read again (this server keeps
-      // automatic deposit); the fake's refresh fails, so a 401 stays refused.
+      // Any readable 200 is a done change; the fake's refresh fails, so a 401 stays refused.
+      const done = name === 'okWithoutField' || name === 'wrongTypes';
+      expect(screen.queryByTestId('account.cashback.changeFailed') !== null).toBe(!done);
+      if (!done) {
+        expect(screen.getByTestId('account.cashback.changeFailed')).toHaveTextContent(
+          resStrings.cashbackModeFailed,
+        );
+      }
+      // Either way the mode is read again; this server keeps automatic deposit.
+      expect(server.named('LoyaltyAccount_GetProps')).toHaveLength(2);
       expect(screen.getByTestId('account.cashback.automatic.dot')).toBeTruthy();
-      expect(server.named('LoyaltyAccount_GetProps')).toHaveLength(okBody ? 2 : 1);
     },
   );
+
+  it('after a failed change the options follow the server, and the next tap clears the message', async () => {
+    // Another device saved the cash points meanwhile: the answer read after the failure says so.
+    drawPoints({
+      LoyaltyAccount_GetProps: (_call, nth) => json({ isCashbackRequested: nth === 0 }),
+      App_LoyaltyAccount_SetCashbackRequest: () => text('boom', 500),
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('account.cashback.save'));
+    fireEvent.press(screen.getByTestId('core.messageDialog.confirm'));
+    await settle();
+    expect(screen.getByText(resStrings.cashbackModeFailed)).toBeTruthy();
+    expect(screen.getByTestId('account.cashback.save.dot')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('account.cashback.automatic'));
+    expect(screen.queryByTestId('account.cashback.changeFailed')).toBeNull();
+    expect(screen.getByTestId('core.messageDialog')).toBeTruthy();
+  });
 });

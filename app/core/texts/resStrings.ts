@@ -12,6 +12,10 @@ export const resStrings = {
   // A request that failed after its attempts, and a session the identity server ended.
   cardsFailed: 'کارت\u200cهای نیوارو دریافت نشد.',
   moneyFailed: 'گردش حساب دریافت نشد.',
+  // A money-transactions address whose account is none of the signed-in member's cards.
+  moneyCardUnknown: 'این حساب در میان کارت\u200cهای نیوارو شما نیست.',
+  // A payout-mode change the server did not take; the option shown is the one it holds.
+  cashbackModeFailed: 'نحوه واریز امتیاز نقدی تغییر نکرد. دوباره تلاش کنید.',
   profileFailed: 'اطلاعات حساب کاربری دریافت نشد.',
   serviceDetailFailed: 'اطلاعات این مرکز دریافت نشد.',
   pointsFailed: 'امتیازها دریافت نشد.',
