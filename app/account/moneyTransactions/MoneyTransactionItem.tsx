@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { responsiveFontSize } from '../../core/format';
-import { DISPLAY_WIDTH, mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets';
 import {
   moneyBodyLines,
   moneyHeaderTexts,
@@ -40,8 +40,9 @@ export const MoneyTransactionItem = React.memo(MoneyTransactionItemView);
 
 const styles = StyleSheet.create({
   row: {
-    width: DISPLAY_WIDTH - 16,
-    alignSelf: 'center',
+    // The list's width less 8 on each side, so that the row follows the window.
+    alignSelf: 'stretch',
+    marginHorizontal: 8,
     overflow: 'hidden',
     backgroundColor: mdColors.white_1000,
   },

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { responsiveFontSize } from '../../core/format';
-import { DISPLAY_WIDTH, mdColors } from '../../core/widgets';
+import { mdColors } from '../../core/widgets';
 import type { PointTransaction } from '../accountTypes';
 import { ExpandableTransactionRow } from '../transactionRow/ExpandableTransactionRow';
 import { pointBodyLines, pointHeaderTexts, pointRowHeight, pointTint } from './pointRow';
@@ -40,7 +40,7 @@ function PointTransactionItemView({ item }: { item: PointTransaction }) {
 export const PointTransactionItem = React.memo(PointTransactionItemView);
 
 const styles = StyleSheet.create({
-  row: { width: DISPLAY_WIDTH - 16, alignSelf: 'center', overflow: 'hidden' },
+  row: { alignSelf: 'stretch', marginHorizontal: 8, overflow: 'hidden' },
   header: {
     height: R,
     flexDirection: 'row',

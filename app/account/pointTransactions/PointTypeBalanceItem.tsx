@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { numberWIthCommas } from '../../core/format';
 import { resStrings } from '../../core/texts';
-import { AppText, DISPLAY_WIDTH, mdColors, unit } from '../../core/widgets';
+import { AppText, mdColors, unit } from '../../core/widgets';
 import type { PointTypeBalance } from '../accountTypes';
 
 export function PointTypeBalanceItem({ item }: { item: PointTypeBalance }) {
@@ -25,7 +25,7 @@ export function PointTypeBalanceItem({ item }: { item: PointTypeBalance }) {
 }
 
 const styles = StyleSheet.create({
-  holder: { marginTop: 8, width: DISPLAY_WIDTH - 16, alignSelf: 'center' },
+  holder: { marginTop: 8, alignSelf: 'stretch', marginHorizontal: 8 },
   line: {
     height: unit(1.5),
     flexDirection: 'row',

@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   separator: {
-    width: DISPLAY_WIDTH - 40,
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
     height: 1,
     backgroundColor: mdColors.grey_300,
     marginTop: 12,

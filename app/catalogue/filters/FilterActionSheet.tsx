@@ -36,6 +36,9 @@ export function FilterActionSheet({
         style={styles.backdrop}
         onPress={() => onPress(cancelButtonIndex)}
         testID="catalogue.filters.actionSheet.backdrop"
+        // A tap beside the sheet closes it; keyboards and screen readers have the sheet's cancel.
+        focusable={false}
+        aria-hidden
       />
       <View style={styles.sheet} testID="catalogue.filters.actionSheet">
         <View style={styles.titleBand}>

@@ -60,6 +60,34 @@ describe('FilterSelector', () => {
     expect(screen.getByTestId('catalogue.filters.actionSheet.cancel')).toHaveTextContent('بستن');
   });
 
+  it('screen readers get the options and "بستن" as buttons, not the gap or the backdrop', async () => {
+    await renderClubSelector();
+    fireEvent.press(box());
+    // What a screen reader can reach: shown to it and not taken out as a whole.
+    const reached = (id: string) => {
+      const part = screen.queryByTestId(`catalogue.filters.actionSheet.${id}`, {
+        includeHiddenElements: false,
+      });
+      return part !== null && part.props.accessible !== false;
+    };
+    expect(
+      ['option.0', 'option.1', 'option.2', 'option.3', 'cancel', 'backdrop'].map((id) => [
+        id,
+        reached(id),
+      ]),
+    ).toEqual([
+      ['option.0', true],
+      ['option.1', true],
+      ['option.2', true],
+      ['option.3', false],
+      ['cancel', true],
+      ['backdrop', false],
+    ]);
+    expect(screen.getByRole('button', { name: 'بستن' })).toBe(
+      screen.getByTestId('catalogue.filters.actionSheet.cancel'),
+    );
+  });
+
   it('a choice calls back with the option, shows it with a white border and is logged', async () => {
     const callback = await renderClubSelector();
     expect(box()).toHaveStyle({ borderColor: '#ecedee' });
@@ -87,7 +115,8 @@ describe('FilterSelector', () => {
     fireEvent.press(box());
     fireEvent.press(screen.getByTestId('catalogue.filters.actionSheet.option.1'));
     fireEvent.press(box());
-    fireEvent.press(screen.getByTestId(id));
+    // The backdrop is hidden from screen readers; a finger still reaches it.
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
 
     expect(callback).toHaveBeenCalledTimes(1);
     expect(shownText()).toHaveTextContent('باشگاه نیوارو ');

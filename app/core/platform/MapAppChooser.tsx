@@ -60,8 +60,20 @@ export function MapAppChooser({
       onRequestClose={onClose}
       aria-label={dialogTitle}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} testID="core.mapAppChooser.backdrop">
-        <Pressable style={styles.sheet} testID="core.mapAppChooser">
+      {/* Taps only: as one element for a screen reader they would hide the choices inside. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        testID="core.mapAppChooser.backdrop"
+      >
+        <Pressable
+          style={styles.sheet}
+          accessible={false}
+          focusable={false}
+          testID="core.mapAppChooser"
+        >
           <AppText style={styles.title}>{dialogTitle}</AppText>
           <AppText style={styles.message}>{dialogMessage}</AppText>
           {choices.map((choice) => (

@@ -7,7 +7,7 @@ import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 're
 import { AppText } from './AppText';
 import { mdColors, primaryColorDark, primaryColorLight } from './colors';
 import { Icon } from './icons';
-import { DISPLAY_WIDTH, unit } from './metrics';
+import { unit, useLayoutMetrics } from './metrics';
 import { useShownOnce } from './useShownOnce';
 import { resStrings } from '../texts';
 import { startStrings } from '../texts/startStrings';
@@ -44,7 +44,7 @@ export function MessageDialog({
   onCancelFunction,
   loading = false,
   modalMargin = 16,
-  modalWidth = DISPLAY_WIDTH - 32,
+  modalWidth,
   modalMessageHeight = unit(1.5),
   titleFontSize = 13,
   messageFontSize = 12,
@@ -56,6 +56,8 @@ export function MessageDialog({
   btnTextColor = primaryColorDark,
 }: MessageDialogProps) {
   const everShown = useShownOnce(visibility);
+  // Without a width of its own the dialog follows the window.
+  const layout = useLayoutMetrics();
   // The system back key acts as the close icon, and only where the close icon is offered.
   const onRequestClose = () => {
     if (shouldShowCloseBtn) onCancelFunction?.();
@@ -75,7 +77,11 @@ export function MessageDialog({
         <View
           style={[
             styles.card,
-            { width: modalWidth, marginHorizontal: modalMargin, backgroundColor: modalBgColor },
+            {
+              width: modalWidth ?? layout.width - 32,
+              marginHorizontal: modalMargin,
+              backgroundColor: modalBgColor,
+            },
           ]}
         >
           <View

@@ -17,7 +17,7 @@ import { useFocusReturn } from '../../core/platform/focusReturn';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
-  DISPLAY_WIDTH,
+  useLayoutMetrics,
   fontFamilies,
   Icon,
   mdColors,
@@ -114,6 +114,7 @@ export function ProfileEditDialog({
   onClose,
 }: ProfileEditDialogProps) {
   useFocusReturn(visible);
+  const { width } = useLayoutMetrics();
   if (!visible) return null;
   const layout = profileDialogs[modalId];
   const isSignOut = modalId === profileModalId.signOut;
@@ -126,7 +127,7 @@ export function ProfileEditDialog({
       aria-label={layout.title}
     >
       <View style={styles.backdrop} testID="user.profile.dialog">
-        <View style={styles.card}>
+        <View style={[styles.card, { width: width - 32 }]}>
           <View style={styles.titleBar}>
             <TouchableOpacity
               onPress={onClose}
@@ -210,7 +211,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    width: DISPLAY_WIDTH - 32,
     marginHorizontal: 16,
     backgroundColor: mdColors.white_1000,
     borderRadius: 6,
