@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
 import { signInToMyAccount } from './support/member';
@@ -30,6 +30,28 @@ const params = (call: { body: Record<string, unknown> }) =>
   (call.body as { spCall: { params: Record<string, unknown> } }).spCall.params;
 const paging = (call: { body: Record<string, unknown> }) =>
   (call.body as { invokeOptions: { recordIndex?: number } }).invokeOptions;
+
+/** An element's digits in the order they are drawn from left to right on the page. */
+function digitsLeftToRight(element: Locator): Promise<string> {
+  return element.evaluate((node) => {
+    const drawn: { digit: string; left: number }[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const value = text.textContent ?? '';
+      for (let i = 0; i < value.length; i++) {
+        if (!/\d/.test(value[i])) continue;
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        drawn.push({ digit: value[i], left: range.getBoundingClientRect().left });
+      }
+    }
+    return drawn
+      .sort((a, b) => a.left - b.left)
+      .map((glyph) => glyph.digit)
+      .join('');
+  });
+}
 
 /** Scrolls the carousel by hand to a slide and lets it settle there. */
 async function swipeTo(page: Page, index: number) {
@@ -77,6 +99,10 @@ describe('member account', () => {
     assert.equal(await page.getByTestId('account.cards.dot').count(), 3);
     await page.getByTestId('account.cards.turnoverRow').first().waitFor({ timeout: 20000 });
     await snapshot(page, 'account-cards');
+    // The card number's groups stand left to right as printed, in the right-to-left page.
+    const number = page.getByTestId('account.cards.number').first();
+    const printed = (await number.textContent())!.replace(/\D/g, '');
+    assert.equal(await digitsLeftToRight(number), printed);
     const latest = () =>
       calls.named('App_LoyaltyAccount_ServiceResults').map((c) => params(c).loyaltyAccountId);
     assert.equal(latest().length, 1);

@@ -216,7 +216,7 @@ function NivaroCardSlideView({
         </AppText>
         <AppText
           numberOfLines={1}
-          style={[styles.cardText, sized.cardText, sized.number]}
+          style={[styles.cardText, styles.cardNumber, sized.cardText, sized.number]}
           testID="account.cards.number"
         >
           {cardNumberLine(card.cardNumber)}
@@ -287,6 +287,8 @@ const styles = StyleSheet.create({
   card: { marginTop: 20, marginBottom: 8 },
   cardImage: { borderRadius: 10 },
   cardText: { marginLeft: 8, color: mdColors.white_1000 },
+  // The groups of four read left to right as printed on the card, inside right-to-left text.
+  cardNumber: { writingDirection: 'ltr' },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
