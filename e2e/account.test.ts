@@ -184,6 +184,10 @@ describe('member account', () => {
     await page.getByTestId('account.money.row.body').waitFor();
     assert.match(await page.getByTestId('account.money.row.body').innerText(), /زمان تراکنش/);
     assert.match(await page.getByTestId('account.money.row.body').innerText(), /مانده/);
+    // The transaction's date and time, digits only, keep their left-to-right order.
+    const time = page.getByTestId('account.money.row.body').getByText(/^\d{4}-\d\d-\d\d /);
+    const written = (await time.textContent())!.replace(/\D/g, '');
+    assert.equal(await digitsLeftToRight(time), written);
     await snapshot(page, 'account-money');
     const moneyPages = () =>
       calls.named('App_LoyaltyAccount_MoneyTransactions').map((c) => paging(c).recordIndex);
