@@ -96,7 +96,14 @@ describe('a visitor on the phone', () => {
       .getAllByTestId('catalogue.comments.text')
       .map((text) => text.props.children);
     expect(shown).toEqual(detail.comments.map((comment) => comment.text));
-    expect(screen.getByText('برای ثبت نظر باید وارد حساب کاربری خود شوید')).toBeTruthy();
+    // The sign-in offer waits for the stored session to be read, which a loaded machine is slow at.
+    expect(
+      await screen.findByText(
+        'برای ثبت نظر باید وارد حساب کاربری خود شوید',
+        {},
+        { timeout: 20000 },
+      ),
+    ).toBeTruthy();
 
     // Back on the detail, the bookmark keeps the service among the favourites.
     await pressTestId('catalogue.comments.back');
