@@ -1,11 +1,13 @@
 // Every drawing twin (a native file and its .web file) drawn with the same props into the same
 // page: both must show the same texts, labels and roles and offer the same press targets, which
 // call the same handlers. The native twin is drawn through react-native-web, as the web build
-// would. Twins of modules rather than drawings (lazily loaded parts, inlined pictures, preloaded
-// answers) are not in this table.
+// would. The twins that load a part later on the web (the filter bar, the update prompt's dialog)
+// are compared once the part has loaded. Twins of modules rather than drawings (inlined pictures,
+// preloaded answers) are not in this table.
 import React, { act } from 'react';
 
 import type { ServiceRowViewProps } from './catalogue/serviceList/serviceRow';
+import { FilterStoreProvider } from './catalogue/filters/filterStore';
 import type * as ServiceRowViewTwin from './catalogue/serviceList/ServiceRowView';
 import type * as ServiceRowsTwin from './catalogue/serviceList/ServiceRows';
 import type { ServiceSummary } from './catalogue/types';
@@ -18,6 +20,8 @@ import type * as HorizontalStripTwin from './core/widgets/HorizontalStrip';
 import type * as IconPictureTwin from './core/widgets/IconPicture';
 import type * as IconsTwin from './core/widgets/icons';
 import type * as TouchableBoxTwin from './core/widgets/TouchableBox';
+import type * as FrontScreenPartsTwin from './navigation/frontScreenParts';
+import type * as UpdateDialogTwin from './navigation/UpdateDialog';
 
 // The list's rows are the shared row component; the list twins are compared on what they draw
 // round them and on which rows they draw first.
@@ -43,6 +47,8 @@ function both<M>(twins: [M, M], draw: (twin: M) => Draw): [Draw, Draw] {
 interface TwinCase {
   twin: string;
   drawings: [Draw, Draw];
+  /** A part that loads later on the web: the test id it shows once it has loaded. */
+  loadedTestId?: string;
 }
 
 const [nativeRow, webRow] = twinsOf<typeof ServiceRowViewTwin>(
@@ -54,6 +60,11 @@ const fadeTwins = twinsOf<typeof FadeViewTwin>('./core/widgets/FadeView');
 const stripTwins = twinsOf<typeof HorizontalStripTwin>('./core/widgets/HorizontalStrip');
 const pictureTwins = twinsOf<typeof IconPictureTwin>('./core/widgets/IconPicture');
 const iconTwins = twinsOf<typeof IconsTwin>('./core/widgets/icons');
+const partsTwins: [typeof FrontScreenPartsTwin, typeof FrontScreenPartsTwin] = [
+  jest.requireActual('./navigation/frontScreenParts.ts'),
+  jest.requireActual('./navigation/frontScreenParts.web.ts'),
+];
+const dialogTwins = twinsOf<typeof UpdateDialogTwin>('./navigation/UpdateDialog');
 
 const navigation: NavigationHandle = {
   navigate: jest.fn(),
@@ -222,6 +233,61 @@ const cases: TwinCase[] = [
         },
     ),
   },
+  {
+    twin: 'the filter bar of the front screen',
+    loadedTestId: 'catalogue.front.filterBar',
+    drawings: both(
+      partsTwins,
+      (twin) =>
+        function drawFilterBar(h) {
+          const { FilterBarView } = twin.frontScreenParts;
+          return (
+            <FilterStoreProvider>
+              <FilterBarView
+                clubs={['همه باشگاه ها', 'باشگاه سفر']}
+                cardTypes={['همه کارت ها', 'طلایی']}
+                categories={['همه', 'رستوران']}
+                callbackSelectedClub={h.onClub}
+                callbackSelectCard={h.onCard}
+                callbackSelectedCategory={h.onCategory}
+              />
+            </FilterStoreProvider>
+          );
+        },
+    ),
+  },
+  {
+    twin: 'the update prompt',
+    loadedTestId: 'core.messageDialog.confirm',
+    drawings: both(
+      dialogTwins,
+      (twin) =>
+        function drawPrompt(h) {
+          return (
+            <twin.default
+              visibility
+              shouldShowCloseBtn
+              titleText="به روز رسانی"
+              messageText="نسخه تازه آماده است."
+              btnText="تایید"
+              onConfirmFunction={h.onConfirm}
+              onCancelFunction={h.onCancel}
+            />
+          );
+        },
+    ),
+  },
+];
+
+const handlerNames = [
+  'onPress',
+  'onBookmarkPress',
+  'onEndReached',
+  'onClub',
+  'onCard',
+  'onCategory',
+  'onConfirm',
+  'onCancel',
 ];
 
 interface Drawn {
@@ -243,13 +309,21 @@ describe('drawing twins', () => {
     jest.restoreAllMocks();
   });
 
-  function drawAndRead(draw: Draw): Drawn {
-    const handlers = { onPress: jest.fn(), onBookmarkPress: jest.fn(), onEndReached: jest.fn() };
+  async function drawAndRead(draw: Draw, loadedTestId?: string): Promise<Drawn> {
+    const handlers = Object.fromEntries(
+      handlerNames.map((name) => [name, jest.fn()] as const),
+    ) as Record<string, jest.Mock>;
     act(() => web.root.render(draw(handlers)));
-    const marked = Array.from(web.container.querySelectorAll<HTMLElement>('[data-testid]'));
+    // Dialogs draw outside the root, at the end of the page.
+    const page = document.body;
+    for (let wait = 0; loadedTestId && wait < 100; wait += 1) {
+      if (page.querySelector(`[data-testid="${loadedTestId}"]`)) break;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    const marked = Array.from(page.querySelectorAll<HTMLElement>('[data-testid]'));
     const idOf = (element: Element) => element.getAttribute('data-testid') ?? '';
     const targets = Array.from(
-      web.container.querySelectorAll<HTMLElement>('[tabindex="0"], [role="button"]'),
+      page.querySelectorAll<HTMLElement>('[tabindex="0"], [role="button"]'),
     );
     const pressed: Record<string, string[]> = {};
     for (const target of targets) {
@@ -264,7 +338,7 @@ describe('drawing twins', () => {
       labels: marked
         .filter((element) => element.hasAttribute('aria-label'))
         .map((element) => [idOf(element), element.getAttribute('aria-label') ?? '']),
-      roles: Array.from(web.container.querySelectorAll('[role]')).map((element) => [
+      roles: Array.from(page.querySelectorAll('[role]')).map((element) => [
         idOf(element),
         `${element.getAttribute('role')}${
           element.getAttribute('aria-selected') === 'true' ||
@@ -278,10 +352,15 @@ describe('drawing twins', () => {
     };
   }
 
-  it.each(cases.map((entry) => [entry.twin, entry] as const))('%s', (_name, { drawings }) => {
-    const [native, webTwin] = drawings.map(drawAndRead);
-    expect(webTwin).toEqual(native);
-    // A case that draws nothing to compare would pass for any pair.
-    expect(native.texts.length).toBeGreaterThan(0);
-  });
+  it.each(cases.map((entry) => [entry.twin, entry] as const))(
+    '%s',
+    async (_name, { drawings, loadedTestId }) => {
+      const native = await drawAndRead(drawings[0], loadedTestId);
+      const webTwin = await drawAndRead(drawings[1], loadedTestId);
+      expect(webTwin).toEqual(native);
+      // A case that draws nothing to compare would pass for any pair.
+      expect(native.texts.length).toBeGreaterThan(0);
+      if (loadedTestId) expect(native.texts.map(([id]) => id)).toContain(loadedTestId);
+    },
+  );
 });
