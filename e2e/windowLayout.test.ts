@@ -18,6 +18,13 @@ async function box(page: Page, testId: string) {
 
 const columnWidth = (width: number) => Math.min(width, 480);
 
+const headerControls = [
+  'catalogue.front.mapListSwitch',
+  'catalogue.front.city',
+  'catalogue.front.search',
+  'catalogue.front.filterButton',
+];
+
 describe('layout after the window changes', () => {
   let browser: Browser;
   let system: RunningSystem;
@@ -49,14 +56,24 @@ describe('layout after the window changes', () => {
         { width: 1280, height: 800 },
       ]) {
         await page.setViewportSize(size);
-        await page.waitForFunction(
-          ([id, width]) => {
-            const element = document.querySelector(`[data-testid="${id}"]`);
-            return element !== null && Math.round(element.getBoundingClientRect().width) === width;
-          },
-          [picture, columnWidth(size.width)] as const,
-        );
+        // The height follows the width a frame later: wait for both, then read them.
+        await page
+          .waitForFunction(
+            ([id, width, ratio]) => {
+              const element = document.querySelector(`[data-testid="${id}"]`);
+              if (!element) return false;
+              const drawn = element.getBoundingClientRect();
+              return (
+                Math.round(drawn.width) === width &&
+                Math.abs(drawn.width / drawn.height - ratio) < 0.02
+              );
+            },
+            [picture, columnWidth(size.width), shape] as const,
+            { timeout: 5000 },
+          )
+          .catch(() => undefined);
         const drawn = await box(page, picture);
+        assert.equal(Math.round(drawn.width), columnWidth(size.width), `width at ${size.width}`);
         assert.ok(Math.abs(drawn.width / drawn.height - shape) < 0.02, `shape at ${size.width}`);
         // The column stands in the middle of the window.
         const left = drawn.x;
@@ -116,6 +133,20 @@ describe('layout after the window changes', () => {
         await snapshot(page, `layout-front-${size.width}x${size.height}`);
         const picture = await box(page, 'catalogue.serviceList.picture');
         assert.equal(Math.round(picture.width), columnWidth(size.width));
+        // The header's controls stand side by side inside the column, none over another.
+        const header = [];
+        for (const id of headerControls) header.push({ id, ...(await box(page, id)) });
+        header.sort((a, b) => a.x - b.x);
+        assert.ok(header[0].x >= picture.x - 1, `header inside the column at ${size.width}`);
+        const last = header[header.length - 1];
+        assert.ok(last.x + last.width <= picture.x + picture.width + 1);
+        for (let i = 1; i < header.length; i += 1) {
+          const before = header[i - 1];
+          assert.ok(
+            before.x + before.width <= header[i].x + 0.5,
+            `${before.id} ends before ${header[i].id} at ${size.width}`,
+          );
+        }
         await page.getByTestId('catalogue.serviceList.name').first().click();
         await page.getByTestId('catalogue.serviceInfo.slider').waitFor();
         await snapshot(page, `layout-detail-${size.width}x${size.height}`);

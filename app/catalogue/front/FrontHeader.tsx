@@ -144,8 +144,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A flexible part never grows past its share: the search field's own width (its browser default
+  // on the web) would otherwise push the box under the filter button on a narrow phone.
   searchBox: {
     flex: 1,
+    minWidth: 0,
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,9 +165,10 @@ const styles = StyleSheet.create({
   cityText: { width: 50, fontSize: 10, textAlign: 'right', color: mdColors.grey_800 },
   boxPicture: { width: 16, height: 16, marginLeft: 4 },
   divider: { width: 1, height: 20, backgroundColor: mdColors.grey_400, marginHorizontal: 6 },
-  searchField: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  searchField: { flex: 2, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     fontFamily: fontFamilies.MainFont,
     fontSize: 12,
     textAlign: 'right',
