@@ -134,17 +134,17 @@ describe('layout after the window changes', () => {
         const picture = await box(page, 'catalogue.serviceList.picture');
         assert.equal(Math.round(picture.width), columnWidth(size.width));
         // The header's controls stand side by side inside the column, none over another.
-        const header = [];
+        const header: { id: string; x: number; width: number }[] = [];
         for (const id of headerControls) header.push({ id, ...(await box(page, id)) });
         header.sort((a, b) => a.x - b.x);
         assert.ok(header[0].x >= picture.x - 1, `header inside the column at ${size.width}`);
         const last = header[header.length - 1];
         assert.ok(last.x + last.width <= picture.x + picture.width + 1);
         for (let i = 1; i < header.length; i += 1) {
-          const before = header[i - 1];
+          const previous = header[i - 1];
           assert.ok(
-            before.x + before.width <= header[i].x + 0.5,
-            `${before.id} ends before ${header[i].id} at ${size.width}`,
+            previous.x + previous.width <= header[i].x + 0.5,
+            `${previous.id} ends before ${header[i].id} at ${size.width}`,
           );
         }
         await page.getByTestId('catalogue.serviceList.name').first().click();
