@@ -180,6 +180,9 @@ describe('member account', () => {
     await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
     const drawn = await page.getByTestId('account.money.row').count();
     assert.ok(drawn < 100, `only rows near the view are drawn (${drawn})`);
+    // A screen reader hears a list: each drawn row an item, and the list's end one more.
+    const moneyList = page.getByRole('list').filter({ has: page.getByTestId('account.money.row') });
+    assert.equal(await moneyList.getByRole('listitem').count(), drawn + 1);
     await page.getByTestId('account.money.row.header').first().click();
     await page.getByTestId('account.money.row.body').waitFor();
     assert.match(await page.getByTestId('account.money.row.body').innerText(), /زمان تراکنش/);

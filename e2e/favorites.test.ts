@@ -57,6 +57,9 @@ describe('favourites', () => {
     await selectTab(page, 'favorites');
     await page.locator(favoritesList).getByText(name, { exact: true }).waitFor();
     assert.deepEqual(await favoriteNames(page), [name]);
+    // A screen reader hears a list of one service.
+    const list = page.getByRole('list').filter({ has: page.getByText(name, { exact: true }) });
+    assert.equal(await list.getByRole('listitem').count(), 1);
     assert.equal(
       await page.locator(`${favoritesList} [data-testid="catalogue.serviceList.bookmark"]`).count(),
       0,

@@ -50,17 +50,24 @@ export function MoneyTransactionList({
   );
   const _renderTransactionItem = useCallback(
     ({ item, index }: ListRenderItemInfo<MoneyTransaction>) => (
-      <MoneyTransactionItem
-        item={item}
-        index={index}
-        isOpen={openRows.has(index)}
-        onToggle={onToggle}
-      />
+      <View role="listitem">
+        <MoneyTransactionItem
+          item={item}
+          index={index}
+          isOpen={openRows.has(index)}
+          onToggle={onToggle}
+        />
+      </View>
     ),
     [openRows, onToggle],
   );
   const _renderFooter = useCallback(
-    () => footer ?? (isFetching ? <LoadingRow /> : <View style={styles.footerGap} />),
+    () => (
+      // What stands at the end of the list is its last item for screen readers.
+      <View role="listitem">
+        {footer ?? (isFetching ? <LoadingRow /> : <View style={styles.footerGap} />)}
+      </View>
+    ),
     [isFetching, footer],
   );
   // Rows have known heights, so on the web the list places them without measuring: a jump to the
@@ -83,6 +90,7 @@ export function MoneyTransactionList({
   );
   return (
     <FlatList
+      role="list"
       ref={list}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -72,7 +72,9 @@ export default function FavoritesScreen({ navigation }: FavoritesScreenProps) {
 
   const _renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ServiceSummary>) => (
-      <ServiceListItem service={{ item, index }} navigation={navigation} dimissLikeBtn />
+      <View role="listitem">
+        <ServiceListItem service={{ item, index }} navigation={navigation} dimissLikeBtn />
+      </View>
     ),
     [navigation],
   );
@@ -82,6 +84,7 @@ export default function FavoritesScreen({ navigation }: FavoritesScreenProps) {
       <Toolbar hasLogo />
       {offlineServices && offlineServices.length > 0 ? (
         <FlatList
+          role="list"
           style={styles.list}
           data={offlineServices}
           extraData={navigation}
