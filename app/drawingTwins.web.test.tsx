@@ -234,6 +234,26 @@ const cases: TwinCase[] = [
     ),
   },
   {
+    // A run of a glyph the first screen does not draw: the same text of three glyphs on both.
+    twin: 'MaterialGlyphRun',
+    drawings: both(
+      iconTwins,
+      (twin) =>
+        function drawRun() {
+          return (
+            <twin.MaterialGlyphRun
+              name="close"
+              repeat={3}
+              size={16}
+              color="#ffc107"
+              style={{ width: 52 }}
+              testID="run"
+            />
+          );
+        },
+    ),
+  },
+  {
     twin: 'the filter bar of the front screen',
     loadedTestId: 'catalogue.front.filterBar',
     drawings: both(

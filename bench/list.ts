@@ -144,19 +144,93 @@ async function plainListMs(page: Page, url: string): Promise<number> {
   }, url);
 }
 
+/**
+ * The same plain list, drawn the way the app's is: a tap on a plain button (timed from its
+ * pointerup) or a scroll of a plain page asks for the page, then its rows are drawn and the next
+ * frame is awaited. A tap in Chromium holds the page's other tasks (the answer among them) until a
+ * frame has been drawn after the input, so no page draws a tap's answer sooner than its second
+ * frame; a scroll is reported with the next frame. These give the floor the browser sets for the
+ * same work.
+ */
+async function plainPathMs(page: Page, url: string, path: 'tap' | 'scroll'): Promise<number> {
+  await page.evaluate(
+    ({ address, how }) => {
+      // Functions are kept on the window: the TypeScript runner would wrap named ones in a helper
+      // the page lacks.
+      const w = window as unknown as {
+        __plainDone?: Promise<number>;
+        __plainGo?: () => void;
+        __plainDraw?: () => Promise<void>;
+      };
+      const holder = document.createElement('div');
+      holder.style.cssText =
+        'position:fixed;left:0;top:0;width:390px;height:400px;overflow:auto;opacity:0.01;z-index:99999';
+      const button = document.createElement('button');
+      button.id = 'plain-yardstick';
+      button.style.cssText = 'display:block;width:390px;height:60px';
+      const rows = document.createElement('div');
+      const spacer = document.createElement('div');
+      spacer.style.height = '2000px';
+      holder.append(button, rows, spacer);
+      document.body.append(holder);
+      let t0 = 0;
+      w.__plainDone = new Promise<number>((resolve) => {
+        w.__plainDraw = async () => {
+          const answer = (await (await fetch(address)).json()) as {
+            result: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
+          };
+          for (const service of answer.result) {
+            const row = document.createElement('div');
+            const img = document.createElement('img');
+            img.src = service.newThumbnailimage ?? '';
+            img.style.cssText = 'width:100%;height:286px;object-fit:cover';
+            const name = document.createElement('div');
+            name.textContent = service.newName ?? '';
+            const stars = document.createElement('div');
+            stars.textContent = '★★★★★'.slice(0, Math.round(service.averageRate ?? 0));
+            row.append(img, name, stars);
+            rows.append(row);
+          }
+          requestAnimationFrame(() => {
+            resolve(performance.now() - t0);
+            holder.remove();
+          });
+        };
+        if (how === 'tap') {
+          button.addEventListener('pointerup', (event) => (t0 = event.timeStamp), { once: true });
+          button.addEventListener('click', () => void w.__plainDraw?.(), { once: true });
+        } else {
+          holder.addEventListener('scroll', () => void w.__plainDraw?.(), { once: true });
+          w.__plainGo = () => {
+            t0 = performance.now();
+            holder.scrollTop = 1000;
+          };
+        }
+      });
+    },
+    { address: url, how: path },
+  );
+  if (path === 'tap') await page.locator('#plain-yardstick').click();
+  else await page.evaluate(() => (window as unknown as { __plainGo: () => void }).__plainGo());
+  return page.evaluate(() => (window as unknown as { __plainDone: Promise<number> }).__plainDone);
+}
+
 /** Medians of `runs` bare requests for `url` and plain lists of its rows, taken in turn. */
 async function yardsticks(
   page: Page,
   url: string,
   runs: number,
-): Promise<{ request: number; plain: number }> {
+  path: 'tap' | 'scroll',
+): Promise<{ request: number; plain: number; plainPath: number }> {
   const requestTimes: number[] = [];
   const plainTimes: number[] = [];
+  const pathTimes: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     requestTimes.push(await bareRequestMs(page, url));
     plainTimes.push(await plainListMs(page, url));
+    pathTimes.push(await plainPathMs(page, url, path));
   }
-  return { request: median(requestTimes), plain: median(plainTimes) };
+  return { request: median(requestTimes), plain: median(plainTimes), plainPath: median(pathTimes) };
 }
 
 async function requestsWhileTyping(page: Page, word: string): Promise<number> {
@@ -199,7 +273,7 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
         page.getByTestId('catalogue.front.filterButton').click(),
       );
     }
-    const { request, plain } = await yardsticks(page, pageUrl, runs);
+    const { request, plain, plainPath: plainTap } = await yardsticks(page, pageUrl, runs, 'tap');
 
     // Every service of the seed data (over 300) is listed around a position, nearest first.
     await page.getByTestId('catalogue.front.city').click();
@@ -226,26 +300,44 @@ export async function benchList(browser: Browser, siteUrl: string, runs: number)
 
     // The next pages are pages of the near-me list: their yardsticks are taken on its second page,
     // as the app asked for it.
-    const { request: nextRequest, plain: nextPlain } = await yardsticks(page, secondPageUrl, runs);
+    const {
+      request: nextRequest,
+      plain: nextPlain,
+      plainPath: nextPlainScroll,
+    } = await yardsticks(page, secondPageUrl, runs, 'scroll');
 
     const typed = await requestsWhileTyping(page, 'رستوران');
 
     const filterChange = median(filterTimes);
     const nextPage = median(nextPageTimes);
-    const budget = request + 2 * plain;
-    const nextBudget = nextRequest + 2 * nextPlain;
+    // Each budget is the plain page's own path to the same rows (a tap, or a scroll, then the
+    // request and the rows) with one more plain drawing of the rows for the app's framework. The
+    // figures against the bare request and two drawings alone, which leave out the frames the
+    // browser itself waits after a tap or a scroll, are given beside them.
+    const budget = plainTap + plain;
+    const nextBudget = nextPlainScroll + nextPlain;
+    const withoutPath = request + 2 * plain;
+    const nextWithoutPath = nextRequest + 2 * nextPlain;
     return {
       bareRequestMs: round(request, 1),
       plainListOf20Ms: round(plain, 1),
+      plainTapToListOf20Ms: round(plainTap, 1),
       filterChangeToFirstPageMs: round(filterChange, 1),
       budgetMs: round(budget, 1),
       filterChangeWithinBudget: filterChange <= budget,
+      requestAndTwoDrawingsMs: round(withoutPath, 1),
+      filterChangeToRequestAndTwoDrawings: round(filterChange / withoutPath),
+      plainTapToRequestAndTwoDrawings: round(plainTap / withoutPath),
       nextPageBareRequestMs: round(nextRequest, 1),
       nextPagePlainListOf20Ms: round(nextPlain, 1),
+      nextPagePlainScrollToListOf20Ms: round(nextPlainScroll, 1),
       endOfListToNextPageMs: round(nextPage, 1),
       nextPagesTimed: nextPageTimes.length,
       nextPageBudgetMs: round(nextBudget, 1),
       nextPageWithinBudget: nextPage <= nextBudget,
+      nextPageRequestAndTwoDrawingsMs: round(nextWithoutPath, 1),
+      nextPageToRequestAndTwoDrawings: round(nextPage / nextWithoutPath),
+      plainScrollToRequestAndTwoDrawings: round(nextPlainScroll / nextWithoutPath),
       rowsLoaded,
       heapFirstPageMB: round(heapFirstPage / 1048576, 2),
       heapAfterScrollMB: round(heapAfterScroll / 1048576, 2),

@@ -1,9 +1,9 @@
-// A Material icon glyph as a row of a long list draws it, `repeat` times side by side, with the
-// icon set's own component.
+// A Material icon glyph as a row of a long list draws it, alone or `repeat` times side by side,
+// with the icon set's own component.
 import React from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icons';
+import { MaterialGlyphRun, MaterialIcons, type MaterialIconName } from '../../core/widgets/icons';
 
 export interface RowGlyphProps {
   name: MaterialIconName;
@@ -23,33 +23,29 @@ const shadowStyle: TextStyle = {
 };
 
 export function RowGlyph({ name, size, color, repeat = 1, width, shadow }: RowGlyphProps) {
-  if (repeat > 1) {
-    // One glyph after another, left to right as a run of the glyph's text would be, in the box the
-    // run would take: a lone glyph is what the web's icons draw as a path, so no icon font loads.
-    return (
-      <View style={[styles.run, { width, height: size }]}>
-        {Array.from({ length: repeat }, (_, place) => (
-          // The glyphs are all the same, so their places are their keys.
-          <MaterialIcons
-            key={place}
-            name={name}
-            size={size}
-            color={color}
-            style={[styles.runGlyph, { lineHeight: size }, shadow && shadowStyle]}
-          />
-        ))}
-      </View>
-    );
-  }
   const style: TextStyle[] = [];
   if (width !== undefined) {
     style.push({ textAlign: 'left', width, height: size, lineHeight: size });
   }
   if (shadow) style.push(shadowStyle);
+  if (repeat > 1) {
+    // One drawing of the glyphs side by side, as a run of the glyph's text: every row of a long
+    // list draws two such runs for its stars, so they cost one text each, not one per star.
+    return (
+      <MaterialGlyphRun
+        name={name}
+        repeat={repeat}
+        size={size}
+        color={color}
+        style={[styles.run, style]}
+      />
+    );
+  }
   return <MaterialIcons name={name} size={size} color={color} style={style} />;
 }
 
 const styles = StyleSheet.create({
-  run: { flexDirection: 'row', direction: 'ltr' },
-  runGlyph: { flexShrink: 0 },
+  // Glyphs of one kind read the same either way; left to right keeps a clipped run's first
+  // glyphs on the left.
+  run: { writingDirection: 'ltr' },
 });

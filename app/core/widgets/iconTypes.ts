@@ -22,3 +22,13 @@ export type IconProps = IconGlyph & {
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
+
+/** One Material glyph drawn `repeat` times side by side, as one run of its text. */
+export interface MaterialGlyphRunProps {
+  name: MaterialIconName;
+  repeat: number;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}

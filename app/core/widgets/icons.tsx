@@ -2,6 +2,7 @@
 // the glyphs the app draws (glyphs.ts) over the icon package's own font file and family name.
 // The web twin, icons.web.tsx, draws the same texts in the fonts the page declares.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
 import { iconOfSets } from './iconOfSets';
@@ -12,8 +13,10 @@ export type {
   IconGlyph,
   IconProps,
   IconSetName,
+  MaterialGlyphRunProps,
   MaterialIconName,
 } from './iconTypes';
+import type { MaterialGlyphRunProps } from './iconTypes';
 
 // The bundler needs each font's path spelled out.
 export const MaterialIcons = createIconSet(
@@ -33,3 +36,20 @@ export const Feather = createIconSet(
 );
 
 export const Icon = iconOfSets({ MaterialIcons, FontAwesome, Feather });
+
+/** The glyph's text repeated: the icon component draws its own glyph with the rest after it. */
+export function MaterialGlyphRun({
+  name,
+  repeat,
+  size,
+  color,
+  style,
+  testID,
+}: MaterialGlyphRunProps) {
+  const rest = String.fromCodePoint(materialGlyphs[name]).repeat(Math.max(0, repeat - 1));
+  return (
+    <MaterialIcons name={name} size={size} color={color} style={style} testID={testID}>
+      {rest}
+    </MaterialIcons>
+  );
+}

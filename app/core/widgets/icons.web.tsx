@@ -20,14 +20,18 @@ export type {
   IconGlyph,
   IconProps,
   IconSetName,
+  MaterialGlyphRunProps,
   MaterialIconName,
 } from './iconTypes';
+import type { MaterialGlyphRunProps } from './iconTypes';
 
 export interface GlyphIconProps<Name extends string> extends TextProps {
   name: Name;
   /** Font size of the glyph; 12 when not given, as the icon package has it. */
   size?: number;
   color?: ColorValue;
+  /** How many times the glyph is drawn side by side, as one run of its text. */
+  repeat?: number;
 }
 
 function iconSet<Map extends Record<string, number>>(
@@ -43,6 +47,7 @@ function iconSet<Map extends Record<string, number>>(
     color,
     style,
     children,
+    repeat = 1,
     ...props
   }: GlyphIconProps<Extract<keyof Map, string>>) {
     // A glyph with more text after it stays text, all of it in the font.
@@ -68,6 +73,7 @@ function iconSet<Map extends Record<string, number>>(
         >
           <GlyphSvg
             glyph={drawn}
+            repeat={repeat}
             size={fontSize}
             lineHeight={lineHeight}
             textAlign={textAlign}
@@ -78,6 +84,7 @@ function iconSet<Map extends Record<string, number>>(
     }
     const point: number | undefined = glyphMap[name];
     const glyph = name ? (point === undefined ? '?' : String.fromCodePoint(point)) : '';
+    const run = glyph.repeat(Math.max(1, repeat));
     return (
       <Text
         selectable={false}
@@ -85,7 +92,7 @@ function iconSet<Map extends Record<string, number>>(
         {...props}
         style={[{ fontSize: size, color }, style, fontStyle]}
       >
-        {glyph}
+        {run}
         {children}
       </Text>
     );
@@ -99,3 +106,24 @@ export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome', 'fontAwesom
 export const Feather = iconSet(featherGlyphs, 'feather', 'feather');
 
 export const Icon = iconOfSets({ MaterialIcons, FontAwesome, Feather });
+
+/** The glyph drawn `repeat` times in one drawing: a path repeated, or a run of the font text. */
+export function MaterialGlyphRun({
+  name,
+  repeat,
+  size,
+  color,
+  style,
+  testID,
+}: MaterialGlyphRunProps) {
+  return (
+    <MaterialIcons
+      name={name}
+      repeat={repeat}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+    />
+  );
+}
