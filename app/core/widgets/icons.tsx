@@ -6,6 +6,7 @@ import React from 'react';
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
 import { iconOfSets } from './iconOfSets';
+import type { MaterialGlyphRunProps } from './iconTypes';
 
 export type {
   FeatherIconName,
@@ -16,7 +17,6 @@ export type {
   MaterialGlyphRunProps,
   MaterialIconName,
 } from './iconTypes';
-import type { MaterialGlyphRunProps } from './iconTypes';
 
 // The bundler needs each font's path spelled out.
 export const MaterialIcons = createIconSet(

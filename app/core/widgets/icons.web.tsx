@@ -11,7 +11,7 @@ import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native'
 
 import { featherGlyphs, fontAwesomeGlyphs, materialGlyphs } from './glyphs';
 import { iconOfSets } from './iconOfSets';
-import type { IconSetName } from './iconTypes';
+import type { IconSetName, MaterialGlyphRunProps } from './iconTypes';
 import { GlyphSvg, inlineGlyph } from './inlineGlyph';
 
 export type {
@@ -23,7 +23,6 @@ export type {
   MaterialGlyphRunProps,
   MaterialIconName,
 } from './iconTypes';
-import type { MaterialGlyphRunProps } from './iconTypes';
 
 export interface GlyphIconProps<Name extends string> extends TextProps {
   name: Name;
