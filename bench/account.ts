@@ -10,7 +10,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { newPhone, openApp } from '../e2e/support/browser';
 import { signInToMyAccount } from '../e2e/support/member';
 import type { RunningSystem } from '../e2e/support/system';
-import { heapUsed, median, round } from './measure';
+import { heapUsed, median, plainPathMs, round } from './measure';
 import type { Figures } from './run';
 
 /** Account and card of the first demo card, and how many money transactions to add to it. */
@@ -102,14 +102,26 @@ async function plainListMs(page: Page, sent: SentPage): Promise<number> {
   }, sent);
 }
 
-async function yardsticks(page: Page, sent: SentPage, runs: number) {
+async function yardsticks(page: Page, sent: SentPage, runs: number, path: 'tap' | 'scroll') {
   const requests: number[] = [];
   const plains: number[] = [];
+  const paths: number[] = [];
+  const plainRequest = {
+    url: sent.url,
+    method: 'POST' as const,
+    headers: {
+      'Content-Type': 'application/json',
+      authorization: sent.headers.authorization ?? '',
+    },
+    body: sent.body,
+    rows: 'transactions' as const,
+  };
   for (let i = 0; i < runs; i += 1) {
     requests.push(await bareRequestMs(page, sent));
     plains.push(await plainListMs(page, sent));
+    paths.push(await plainPathMs(page, plainRequest, path));
   }
-  return { request: median(requests), plain: median(plains) };
+  return { request: median(requests), plain: median(plains), plainPath: median(paths) };
 }
 
 /** Arms a watch for more than `count` elements matching `selector`; notes the frame after. */
@@ -272,7 +284,7 @@ export async function benchAccount(
     }
     const pointsPage2 = median(pointsTimes);
     const pointsSent = pointPages.find((request) => request.recordIndex === 100)!;
-    const pointsYard = await yardsticks(page, pointsSent, runs);
+    const pointsYard = await yardsticks(page, pointsSent, runs, 'tap');
 
     // Money: the next page at the end of page 1, on a screen opened afresh for each run.
     const moneyPages = watchPages(page, 'App_LoyaltyAccount_MoneyTransactions');
@@ -326,16 +338,22 @@ export async function benchAccount(
     const heapAfter1000 = await heapUsed(page);
     const rowsDrawn = await page.getByTestId('account.money.row').count();
     const moneySent = moneyPages.find((request) => request.recordIndex === 100)!;
-    const moneyYard = await yardsticks(page, moneySent, runs);
+    const moneyYard = await yardsticks(page, moneySent, runs, 'scroll');
 
     const phaseMedian = (pick: (phase: (typeof firstNextPages)[number]) => number) =>
       median(firstNextPages.map(pick));
     const moneyNext = phaseMedian((phase) => phase.total);
-    const moneyBudget = moneyYard.request + 2 * moneyYard.plain;
-    const pointsBudget = pointsYard.request + 2 * pointsYard.plain;
+    // Each budget is the plain page's own path to the same rows (a scroll or a tap, then the
+    // request and the rows) with one more plain drawing of the rows for the app's framework; the
+    // figures against the bare request and two drawings alone are given beside them.
+    const moneyBudget = moneyYard.plainPath + moneyYard.plain;
+    const pointsBudget = pointsYard.plainPath + pointsYard.plain;
+    const moneyWithoutPath = moneyYard.request + 2 * moneyYard.plain;
+    const pointsWithoutPath = pointsYard.request + 2 * pointsYard.plain;
     return {
       moneyBareRequestMs: round(moneyYard.request, 1),
       moneyPlainListOf100Ms: round(moneyYard.plain, 1),
+      moneyPlainScrollToListOf100Ms: round(moneyYard.plainPath, 1),
       moneyEndOfPage1ToNextPageMs: round(moneyNext, 1),
       moneyNextPageScrollToRequestMs: round(
         phaseMedian((phase) => phase.toRequest),
@@ -353,6 +371,9 @@ export async function benchAccount(
       moneyLaterPagesMedianMs: round(median(nextPageTimes), 1),
       moneyNextPageBudgetMs: round(moneyBudget, 1),
       moneyNextPageWithinBudget: moneyNext <= moneyBudget,
+      moneyRequestAndTwoDrawingsMs: round(moneyWithoutPath, 1),
+      moneyNextPageToRequestAndTwoDrawings: round(moneyNext / moneyWithoutPath),
+      moneyPlainScrollToRequestAndTwoDrawings: round(moneyYard.plainPath / moneyWithoutPath),
       moneyRowsLoaded: 1000,
       moneyLaterPagesTimed: phases.length,
       moneyRowsDrawn: rowsDrawn,
@@ -362,9 +383,13 @@ export async function benchAccount(
       heapTarget: 2,
       pointsBareRequestMs: round(pointsYard.request, 1),
       pointsPlainListOf100Ms: round(pointsYard.plain, 1),
+      pointsPlainTapToListOf100Ms: round(pointsYard.plainPath, 1),
       pointsArrowToPage2Ms: round(pointsPage2, 1),
       pointsPage2BudgetMs: round(pointsBudget, 1),
       pointsPage2WithinBudget: pointsPage2 <= pointsBudget,
+      pointsRequestAndTwoDrawingsMs: round(pointsWithoutPath, 1),
+      pointsPage2ToRequestAndTwoDrawings: round(pointsPage2 / pointsWithoutPath),
+      pointsPlainTapToRequestAndTwoDrawings: round(pointsYard.plainPath / pointsWithoutPath),
     };
   } finally {
     await context.close();

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhone, openApp } from '../e2e/support/browser';
-import { heapUsed, median, round } from './measure';
+import { heapUsed, median, plainPathMs, round } from './measure';
 import type { Figures } from './run';
 
 const rowSelector = '[data-testid="catalogue.serviceList.row"]';
@@ -144,77 +144,6 @@ async function plainListMs(page: Page, url: string): Promise<number> {
   }, url);
 }
 
-/**
- * The same plain list, drawn the way the app's is: a tap on a plain button (timed from its
- * pointerup) or a scroll of a plain page asks for the page, then its rows are drawn and the next
- * frame is awaited. A tap in Chromium holds the page's other tasks (the answer among them) until a
- * frame has been drawn after the input, so no page draws a tap's answer sooner than its second
- * frame; a scroll is reported with the next frame. These give the floor the browser sets for the
- * same work.
- */
-async function plainPathMs(page: Page, url: string, path: 'tap' | 'scroll'): Promise<number> {
-  await page.evaluate(
-    ({ address, how }) => {
-      // Functions are kept on the window: the TypeScript runner would wrap named ones in a helper
-      // the page lacks.
-      const w = window as unknown as {
-        __plainDone?: Promise<number>;
-        __plainGo?: () => void;
-        __plainDraw?: () => Promise<void>;
-      };
-      const holder = document.createElement('div');
-      holder.style.cssText =
-        'position:fixed;left:0;top:0;width:390px;height:400px;overflow:auto;opacity:0.01;z-index:99999';
-      const button = document.createElement('button');
-      button.id = 'plain-yardstick';
-      button.style.cssText = 'display:block;width:390px;height:60px';
-      const rows = document.createElement('div');
-      const spacer = document.createElement('div');
-      spacer.style.height = '2000px';
-      holder.append(button, rows, spacer);
-      document.body.append(holder);
-      let t0 = 0;
-      w.__plainDone = new Promise<number>((resolve) => {
-        w.__plainDraw = async () => {
-          const answer = (await (await fetch(address)).json()) as {
-            result: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
-          };
-          for (const service of answer.result) {
-            const row = document.createElement('div');
-            const img = document.createElement('img');
-            img.src = service.newThumbnailimage ?? '';
-            img.style.cssText = 'width:100%;height:286px;object-fit:cover';
-            const name = document.createElement('div');
-            name.textContent = service.newName ?? '';
-            const stars = document.createElement('div');
-            stars.textContent = '★★★★★'.slice(0, Math.round(service.averageRate ?? 0));
-            row.append(img, name, stars);
-            rows.append(row);
-          }
-          requestAnimationFrame(() => {
-            resolve(performance.now() - t0);
-            holder.remove();
-          });
-        };
-        if (how === 'tap') {
-          button.addEventListener('pointerup', (event) => (t0 = event.timeStamp), { once: true });
-          button.addEventListener('click', () => void w.__plainDraw?.(), { once: true });
-        } else {
-          holder.addEventListener('scroll', () => void w.__plainDraw?.(), { once: true });
-          w.__plainGo = () => {
-            t0 = performance.now();
-            holder.scrollTop = 1000;
-          };
-        }
-      });
-    },
-    { address: url, how: path },
-  );
-  if (path === 'tap') await page.locator('#plain-yardstick').click();
-  else await page.evaluate(() => (window as unknown as { __plainGo: () => void }).__plainGo());
-  return page.evaluate(() => (window as unknown as { __plainDone: Promise<number> }).__plainDone);
-}
-
 /** Medians of `runs` bare requests for `url` and plain lists of its rows, taken in turn. */
 async function yardsticks(
   page: Page,
@@ -228,7 +157,7 @@ async function yardsticks(
   for (let i = 0; i < runs; i += 1) {
     requestTimes.push(await bareRequestMs(page, url));
     plainTimes.push(await plainListMs(page, url));
-    pathTimes.push(await plainPathMs(page, url, path));
+    pathTimes.push(await plainPathMs(page, { url, rows: 'services' }, path));
   }
   return { request: median(requestTimes), plain: median(plainTimes), plainPath: median(pathTimes) };
 }

@@ -75,3 +75,114 @@ export async function heapUsed(page: Page): Promise<number> {
   await client.detach();
   return usage.usedSize;
 }
+
+/** A request as a plain page sends it, and what its rows are. */
+export interface PlainRequest {
+  url: string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+  /** Services (picture, name, stars; `result`) or transactions (text cells; `recordset`). */
+  rows: 'services' | 'transactions';
+}
+
+/**
+ * A plain list of a page's rows drawn the way the app's is: a tap on a plain button (timed from
+ * its pointerup) or a scroll of a plain page asks for the page, then its rows are drawn and the
+ * next frame is awaited. A tap in Chromium holds the page's other tasks (the answer among them)
+ * until a frame has been drawn after the input, so no page draws a tap's answer sooner than its
+ * second frame; a scroll is reported with the next frame. This is the floor the browser sets for
+ * the same work.
+ */
+export async function plainPathMs(
+  page: Page,
+  request: PlainRequest,
+  path: 'tap' | 'scroll',
+): Promise<number> {
+  await page.evaluate(
+    ({ sent, how }) => {
+      // Functions are kept on the window: the TypeScript runner would wrap named ones in a helper
+      // the page lacks.
+      const w = window as unknown as {
+        __plainDone?: Promise<number>;
+        __plainGo?: () => void;
+        __plainDraw?: () => Promise<void>;
+      };
+      const holder = document.createElement('div');
+      holder.style.cssText =
+        'position:fixed;left:0;top:0;width:390px;height:400px;overflow:auto;opacity:0.01;z-index:99999';
+      const button = document.createElement('button');
+      button.id = 'plain-yardstick';
+      button.style.cssText = 'display:block;width:390px;height:60px';
+      const rows = document.createElement('div');
+      const spacer = document.createElement('div');
+      spacer.style.height = '2000px';
+      holder.append(button, rows, spacer);
+      document.body.append(holder);
+      let t0 = 0;
+      w.__plainDone = new Promise<number>((resolve) => {
+        w.__plainDraw = async () => {
+          const response = await fetch(sent.url, {
+            method: sent.method ?? 'GET',
+            headers: sent.headers,
+            body: sent.body,
+          });
+          const answer = (await response.json()) as {
+            result?: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
+            recordset?: Record<string, unknown>[];
+          };
+          if (sent.rows === 'services') {
+            for (const service of answer.result ?? []) {
+              const row = document.createElement('div');
+              const img = document.createElement('img');
+              img.src = service.newThumbnailimage ?? '';
+              img.style.cssText = 'width:100%;height:286px;object-fit:cover';
+              const name = document.createElement('div');
+              name.textContent = service.newName ?? '';
+              const stars = document.createElement('div');
+              stars.textContent = '★★★★★'.slice(0, Math.round(service.averageRate ?? 0));
+              row.append(img, name, stars);
+              rows.append(row);
+            }
+          } else {
+            for (const entry of answer.recordset ?? []) {
+              const row = document.createElement('div');
+              row.style.cssText = 'display:flex;height:56px;align-items:center';
+              for (const field of [
+                'amount',
+                'moneyTransactionTypeName',
+                'pointTypeName',
+                'createdTime',
+              ]) {
+                if (entry[field] === undefined) continue;
+                const cell = document.createElement('div');
+                cell.style.flex = '1';
+                cell.textContent = String(entry[field]);
+                row.append(cell);
+              }
+              rows.append(row);
+            }
+          }
+          requestAnimationFrame(() => {
+            resolve(performance.now() - t0);
+            holder.remove();
+          });
+        };
+        if (how === 'tap') {
+          button.addEventListener('pointerup', (event) => (t0 = event.timeStamp), { once: true });
+          button.addEventListener('click', () => void w.__plainDraw?.(), { once: true });
+        } else {
+          holder.addEventListener('scroll', () => void w.__plainDraw?.(), { once: true });
+          w.__plainGo = () => {
+            t0 = performance.now();
+            holder.scrollTop = 1000;
+          };
+        }
+      });
+    },
+    { sent: request, how: path },
+  );
+  if (path === 'tap') await page.locator('#plain-yardstick').click();
+  else await page.evaluate(() => (window as unknown as { __plainGo: () => void }).__plainGo());
+  return page.evaluate(() => (window as unknown as { __plainDone: Promise<number> }).__plainDone);
+}
