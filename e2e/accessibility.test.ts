@@ -188,6 +188,15 @@ describe('accessibility', () => {
     await dialog.waitFor();
     assert.ok(((await dialog.getAttribute('aria-label')) ?? '').length > 0, 'dialog is named');
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    // A screen reader reads the dialog's title before its close button.
+    assert.deepEqual(
+      await dialog.evaluate((element) =>
+        Array.from(element.querySelectorAll('[data-testid^="user.profile.dialog."]'))
+          .map((part) => part.getAttribute('data-testid'))
+          .filter((id) => id === 'user.profile.dialog.title' || id === 'user.profile.dialog.close'),
+      ),
+      ['user.profile.dialog.title', 'user.profile.dialog.close'],
+    );
     await assertClean(page, 'profile edit dialog');
     assert.ok(
       await page.evaluate(() =>

@@ -46,6 +46,11 @@ describe('MessageDialog', () => {
       />,
     );
     const close = screen.getByTestId('core.messageDialog.close');
+    // The title is read before the close button: it comes first in the title bar.
+    const order = screen
+      .getAllByTestId(/^core\.messageDialog\.(title|close)$/)
+      .map((part) => part.props.testID as string);
+    expect(order).toEqual(['core.messageDialog.title', 'core.messageDialog.close']);
     expect([close.props.accessibilityRole, close.props.accessibilityLabel]).toEqual([
       'button',
       'بستن',

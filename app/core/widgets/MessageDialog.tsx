@@ -87,6 +87,13 @@ export function MessageDialog({
           <View
             style={[styles.titleBar, { height: barHeight, backgroundColor: modalToolbarBgColor }]}
           >
+            <AppText
+              numberOfLines={1}
+              style={[styles.title, { fontSize: titleFontSize, color: titleColor }]}
+              testID="core.messageDialog.title"
+            >
+              {titleText}
+            </AppText>
             {shouldShowCloseBtn ? (
               <TouchableOpacity
                 style={styles.close}
@@ -99,13 +106,6 @@ export function MessageDialog({
                 <Icon set="material" name="close" size={22} color={titleColor} />
               </TouchableOpacity>
             ) : null}
-            <AppText
-              numberOfLines={1}
-              style={[styles.title, { fontSize: titleFontSize, color: titleColor }]}
-              testID="core.messageDialog.title"
-            >
-              {titleText}
-            </AppText>
           </View>
           {/* A longer message grows the box rather than being cut off. */}
           <View style={[styles.messageBox, { minHeight: modalMessageHeight }]}>
@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { borderRadius: 6, overflow: 'hidden' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // The title comes first, so a screen reader reads it before the close button; reversed, the
+  // row still draws the close button at the start side.
+  titleBar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 12 },
   close: { marginRight: 8 },
   title: { flex: 1 },
   messageBox: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },

@@ -129,6 +129,9 @@ export function ProfileEditDialog({
       <View style={styles.backdrop} testID="user.profile.dialog">
         <View style={[styles.card, { width: width - 32 }]}>
           <View style={styles.titleBar}>
+            <AppText numberOfLines={1} style={styles.title} testID="user.profile.dialog.title">
+              {layout.title}
+            </AppText>
             <TouchableOpacity
               onPress={onClose}
               hitSlop={8}
@@ -138,9 +141,6 @@ export function ProfileEditDialog({
             >
               <Icon set="material" name="close" size={22} color={mdColors.grey_700} />
             </TouchableOpacity>
-            <AppText numberOfLines={1} style={styles.title} testID="user.profile.dialog.title">
-              {layout.title}
-            </AppText>
           </View>
           <View style={styles.line} />
           {isSignOut ? (
@@ -219,7 +219,9 @@ const styles = StyleSheet.create({
   titleBar: {
     height: unit(1.75),
     backgroundColor: mdColors.grey_50,
-    flexDirection: 'row',
+    // The title comes first, so a screen reader reads it before the close button; reversed, the
+    // row still draws the close button at the start side.
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
