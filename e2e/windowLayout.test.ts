@@ -113,6 +113,15 @@ describe('layout after the window changes', () => {
           ) === 390,
         slide,
       );
+
+      // The profile's lines span the column as it is now, not as it was when the app started.
+      await page.getByTestId('core.tab.profile').click();
+      const section = page.getByTestId('user.profile.sectionTitle').first();
+      await section.waitFor({ timeout: 20000 });
+      const lineWidths = await section.evaluate((element) =>
+        Array.from(element.children).map((part) => Math.round(part.getBoundingClientRect().width)),
+      );
+      assert.deepEqual(lineWidths, [430, 430, 430]);
     } finally {
       await context.close();
     }

@@ -6,7 +6,6 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { resStrings } from '../../core/texts';
 import {
   AppText,
-  DISPLAY_WIDTH,
   mdColors,
   pictures,
   primaryColorDark,
@@ -81,9 +80,8 @@ const styles = StyleSheet.create({
   label: { color: profileColors.label, fontSize: 12, marginLeft: 12 },
   // A border rather than a filled box: a fractional height can vanish between device pixels.
   divider: {
-    width: DISPLAY_WIDTH - 48,
+    marginHorizontal: 24,
     borderTopWidth: 0.8,
     borderTopColor: mdColors.grey_400,
-    alignSelf: 'center',
   },
 });

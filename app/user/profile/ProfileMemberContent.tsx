@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: mdColors.white_1000,
   },
-  endLine: { width: DISPLAY_WIDTH, height: 1, backgroundColor: mdColors.grey_400 },
+  endLine: { height: 1, backgroundColor: mdColors.grey_400 },
   endBand: { height: unit(1) },
 });

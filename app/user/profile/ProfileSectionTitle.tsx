@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText, DISPLAY_WIDTH, mdColors, pictures, unit } from '../../core/widgets';
+import { AppText, mdColors, pictures, unit } from '../../core/widgets';
 
 export const profileColors = { sectionBand: '#EDEFF5', label: '#8A898D' } as const;
 
@@ -31,7 +31,8 @@ export function ProfileSectionTitle({
 }
 
 const styles = StyleSheet.create({
-  line: { width: DISPLAY_WIDTH, height: 1, backgroundColor: mdColors.grey_400 },
+  // Lines span the column as it is now, also after the window has changed.
+  line: { height: 1, backgroundColor: mdColors.grey_400 },
   band: {
     height: unit(1.75),
     backgroundColor: profileColors.sectionBand,
