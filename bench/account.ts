@@ -69,39 +69,6 @@ async function bareRequestMs(page: Page, sent: SentPage): Promise<number> {
   }, sent);
 }
 
-/** A plain DOM list of the page's 100 rows (three texts each), drawn to the next frame. */
-async function plainListMs(page: Page, sent: SentPage): Promise<number> {
-  return page.evaluate(async ({ url, headers, body }) => {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', authorization: headers.authorization ?? '' },
-      body,
-    });
-    const answer = (await response.json()) as { recordset: Record<string, unknown>[] };
-    const t0 = performance.now();
-    const holder = document.createElement('div');
-    holder.style.cssText = 'position:fixed;left:0;top:0;width:390px;opacity:0.01';
-    for (const entry of answer.recordset) {
-      const row = document.createElement('div');
-      row.style.cssText = 'display:flex;height:56px;align-items:center';
-      for (const field of ['amount', 'moneyTransactionTypeName', 'pointTypeName', 'createdTime']) {
-        if (entry[field] === undefined) continue;
-        const cell = document.createElement('div');
-        cell.style.flex = '1';
-        cell.textContent = String(entry[field]);
-        row.append(cell);
-      }
-      holder.append(row);
-    }
-    document.body.append(holder);
-    void holder.offsetHeight;
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    const elapsed = performance.now() - t0;
-    holder.remove();
-    return elapsed;
-  }, sent);
-}
-
 async function yardsticks(page: Page, sent: SentPage, runs: number, path: 'tap' | 'scroll') {
   const requests: number[] = [];
   const plains: number[] = [];
@@ -118,7 +85,7 @@ async function yardsticks(page: Page, sent: SentPage, runs: number, path: 'tap' 
   };
   for (let i = 0; i < runs; i += 1) {
     requests.push(await bareRequestMs(page, sent));
-    plains.push(await plainListMs(page, sent));
+    plains.push(await plainPathMs(page, plainRequest, 'none'));
     paths.push(await plainPathMs(page, plainRequest, path));
   }
   return { request: median(requests), plain: median(plains), plainPath: median(paths) };

@@ -114,36 +114,6 @@ async function bareRequestMs(page: Page, url: string): Promise<number> {
   }, url);
 }
 
-/** A plain DOM list of the same 20 rows (picture, name, stars), drawn to the next frame. */
-async function plainListMs(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (address) => {
-    const answer = (await (await fetch(address)).json()) as {
-      result: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
-    };
-    const t0 = performance.now();
-    const holder = document.createElement('div');
-    holder.style.cssText = 'position:fixed;left:0;top:0;width:390px;opacity:0.01';
-    for (const service of answer.result) {
-      const row = document.createElement('div');
-      const img = document.createElement('img');
-      img.src = service.newThumbnailimage ?? '';
-      img.style.cssText = 'width:100%;height:286px;object-fit:cover';
-      const name = document.createElement('div');
-      name.textContent = service.newName ?? '';
-      const stars = document.createElement('div');
-      stars.textContent = '★★★★★'.slice(0, Math.round(service.averageRate ?? 0));
-      row.append(img, name, stars);
-      holder.append(row);
-    }
-    document.body.append(holder);
-    void holder.offsetHeight;
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    const elapsed = performance.now() - t0;
-    holder.remove();
-    return elapsed;
-  }, url);
-}
-
 /** Medians of `runs` bare requests for `url` and plain lists of its rows, taken in turn. */
 async function yardsticks(
   page: Page,
@@ -156,7 +126,7 @@ async function yardsticks(
   const pathTimes: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     requestTimes.push(await bareRequestMs(page, url));
-    plainTimes.push(await plainListMs(page, url));
+    plainTimes.push(await plainPathMs(page, { url, rows: 'services' }, 'none'));
     pathTimes.push(await plainPathMs(page, { url, rows: 'services' }, path));
   }
   return { request: median(requestTimes), plain: median(plainTimes), plainPath: median(pathTimes) };

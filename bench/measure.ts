@@ -87,17 +87,18 @@ export interface PlainRequest {
 }
 
 /**
- * A plain list of a page's rows drawn the way the app's is: a tap on a plain button (timed from
- * its pointerup) or a scroll of a plain page asks for the page, then its rows are drawn and the
- * next frame is awaited. A tap in Chromium holds the page's other tasks (the answer among them)
- * until a frame has been drawn after the input, so no page draws a tap's answer sooner than its
- * second frame; a scroll is reported with the next frame. This is the floor the browser sets for
- * the same work.
+ * A plain list of a page's rows. With `path` 'tap' or 'scroll' it is reached the way the app's
+ * is: a tap on a plain button (timed from its pointerup) or a scroll of a plain page asks for the
+ * page, then its rows are drawn and the next frame is awaited. A tap in Chromium holds the page's
+ * other tasks (the answer among them) until a frame has been drawn after the input, so no page
+ * draws a tap's answer sooner than its second frame; a scroll is reported with the next frame.
+ * This is the floor the browser sets for the same work. With 'none' the answer is in hand first
+ * and only the drawing of its rows to the next frame is timed.
  */
 export async function plainPathMs(
   page: Page,
   request: PlainRequest,
-  path: 'tap' | 'scroll',
+  path: 'tap' | 'scroll' | 'none',
 ): Promise<number> {
   await page.evaluate(
     ({ sent, how }) => {
@@ -109,16 +110,20 @@ export async function plainPathMs(
         __plainDraw?: () => Promise<void>;
       };
       const holder = document.createElement('div');
-      holder.style.cssText =
-        'position:fixed;left:0;top:0;width:390px;height:400px;overflow:auto;opacity:0.01;z-index:99999';
-      const button = document.createElement('button');
-      button.id = 'plain-yardstick';
-      button.style.cssText = 'display:block;width:390px;height:60px';
+      holder.style.cssText = 'position:fixed;left:0;top:0;width:390px;opacity:0.01;z-index:99999';
       const rows = document.createElement('div');
-      const spacer = document.createElement('div');
-      spacer.style.height = '2000px';
-      holder.append(button, rows, spacer);
-      document.body.append(holder);
+      const button = document.createElement('button');
+      if (how === 'none') holder.append(rows);
+      else {
+        holder.style.height = '400px';
+        holder.style.overflow = 'auto';
+        button.id = 'plain-yardstick';
+        button.style.cssText = 'display:block;width:390px;height:60px';
+        const spacer = document.createElement('div');
+        spacer.style.height = '2000px';
+        holder.append(button, rows, spacer);
+        document.body.append(holder);
+      }
       let t0 = 0;
       w.__plainDone = new Promise<number>((resolve) => {
         w.__plainDraw = async () => {
@@ -131,6 +136,7 @@ export async function plainPathMs(
             result?: { newName?: string; newThumbnailimage?: string; averageRate?: number }[];
             recordset?: Record<string, unknown>[];
           };
+          if (how === 'none') t0 = performance.now();
           if (sent.rows === 'services') {
             for (const service of answer.result ?? []) {
               const row = document.createElement('div');
@@ -163,12 +169,17 @@ export async function plainPathMs(
               rows.append(row);
             }
           }
+          if (how === 'none') {
+            document.body.append(holder);
+            void holder.offsetHeight;
+          }
           requestAnimationFrame(() => {
             resolve(performance.now() - t0);
             holder.remove();
           });
         };
-        if (how === 'tap') {
+        if (how === 'none') w.__plainGo = () => void w.__plainDraw?.();
+        else if (how === 'tap') {
           button.addEventListener('pointerup', (event) => (t0 = event.timeStamp), { once: true });
           button.addEventListener('click', () => void w.__plainDraw?.(), { once: true });
         } else {

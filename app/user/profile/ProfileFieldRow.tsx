@@ -4,13 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { resStrings } from '../../core/texts';
-import {
-  AppText,
-  mdColors,
-  pictures,
-  primaryColorDark,
-  unit,
-} from '../../core/widgets';
+import { AppText, mdColors, pictures, primaryColorDark, unit } from '../../core/widgets';
 import { profileColors } from './ProfileSectionTitle';
 
 export interface ProfileFieldRowProps {
