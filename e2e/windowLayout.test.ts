@@ -88,6 +88,12 @@ describe('layout after the window changes', () => {
       const slider = 'catalogue.serviceInfo.slider';
       await page.getByTestId(slider).waitFor();
       assert.equal(Math.round((await box(page, slider)).width), 430);
+      // The branch card and its map take the column as it is now, not as the app started.
+      for (const part of ['catalogue.branch.card', 'catalogue.branch.map']) {
+        const drawn = page.getByTestId(part).first();
+        await drawn.scrollIntoViewIfNeeded();
+        assert.equal(Math.round((await box(page, part)).width), 430, `${part} at 430`);
+      }
       await page.setViewportSize({ width: 360, height: 740 });
       await page.waitForFunction(
         (id) =>

@@ -1,6 +1,6 @@
 // One branch of a service in the branch slider: the entry's name, the map picture with its pin and
 // address, and the route-finding, call and web-site buttons with their analytics events.
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { actions, analyticsEventLog, elements, events } from '../../core/analytics';
@@ -10,7 +10,7 @@ import { dialPhoneNumber } from '../../core/platform/dialer';
 import { ImageView } from '../../core/platform/imageView';
 import { MapAppChooser } from '../../core/platform/MapAppChooser';
 import { catalogueTexts, resStrings } from '../../core/texts';
-import { AppText, DISPLAY_WIDTH, mdColors, pictures, primaryColor } from '../../core/widgets';
+import { AppText, mdColors, pictures, primaryColor, useLayoutMetrics } from '../../core/widgets';
 import type { ServiceBranchEntry } from '../serviceInfo/serviceDetail';
 import { phoneNumberWithPrefix } from './phoneNumber';
 import { isNotNull, showsLeftDivider, showsRightDivider } from './buttonRow';
@@ -22,8 +22,18 @@ export interface BranchCardProps {
   branchTitleHeight: number;
 }
 
-const W = DISPLAY_WIDTH;
-const buttonRowHeight = W / 6;
+/** The measures that follow the column's width, made again when the window changes. */
+function sizesFor(W: number) {
+  return StyleSheet.create({
+    card: { width: W },
+    map: { width: W, height: W },
+    pin: { left: W / 2 - 20, top: W / 2 - 40 },
+    addressBox: { width: W * 0.8, left: W * 0.1, bottom: W / 8 },
+    addressRow: { height: W / 6 },
+    buttonRow: { height: W / 6 },
+    verticalDivider: { height: W / 12 },
+  });
+}
 
 function isNotBlank(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -31,6 +41,8 @@ function isNotBlank(value: unknown): value is string {
 
 export function BranchCard(props: BranchCardProps) {
   const [isVisible, setIsVisible] = useState(false);
+  const width = useLayoutMetrics().width;
+  const sized = useMemo(() => sizesFor(width), [width]);
 
   // Noted once: the analytics events name the entry the card was made for.
   const [{ serviceId, serviceName }] = useState(() => ({
@@ -63,7 +75,13 @@ export function BranchCard(props: BranchCardProps) {
 
   const _renderBranchLocationPin = (latitude: unknown, longitude: unknown) => {
     if (!isNotNull(latitude) || !isNotNull(longitude)) return null;
-    return <Image source={pictures.branchPin} style={styles.pin} testID="catalogue.branch.pin" />;
+    return (
+      <Image
+        source={pictures.branchPin}
+        style={[styles.pin, sized.pin]}
+        testID="catalogue.branch.pin"
+      />
+    );
   };
 
   const _renderAddressLine = (address: string) => {
@@ -80,7 +98,7 @@ export function BranchCard(props: BranchCardProps) {
   const _renderBranchAddressView = (address: unknown) => {
     if (!isNotBlank(address)) return null;
     return (
-      <View style={styles.addressRow} testID="catalogue.branch.address">
+      <View style={[styles.addressRow, sized.addressRow]} testID="catalogue.branch.address">
         <View style={styles.divider} />
         {_renderAddressLine(address)}
       </View>
@@ -90,11 +108,11 @@ export function BranchCard(props: BranchCardProps) {
   const _renderMapHolderView = (latitude: unknown, longitude: unknown, mapPicture: unknown) => {
     const address = props.contactInfo.branch?.newAddress;
     return (
-      <View style={styles.map}>
-        <ImageView uri={mapPicture} style={styles.map} testID="catalogue.branch.map" />
+      <View style={sized.map}>
+        <ImageView uri={mapPicture} style={sized.map} testID="catalogue.branch.map" />
         {_renderBranchLocationPin(latitude, longitude)}
         {isNotBlank(address) ? (
-          <View style={styles.addressBox} testID="catalogue.branch.address">
+          <View style={[styles.addressBox, sized.addressBox]} testID="catalogue.branch.address">
             <View style={styles.addressBoxLine} />
             {_renderAddressLine(address)}
           </View>
@@ -156,7 +174,12 @@ export function BranchCard(props: BranchCardProps) {
     phoneBtn: React.ReactNode,
   ) => {
     if (!showsLeftDivider(navigationBtn, phoneBtn)) return null;
-    return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
+    return (
+      <View
+        style={[styles.verticalDivider, sized.verticalDivider]}
+        testID="catalogue.branch.divider"
+      />
+    );
   };
 
   const _renderVerticalDividerRight = (
@@ -165,7 +188,12 @@ export function BranchCard(props: BranchCardProps) {
     websiteBtn: React.ReactNode,
   ) => {
     if (!showsRightDivider(navigationBtn, phoneBtn, websiteBtn)) return null;
-    return <View style={styles.verticalDivider} testID="catalogue.branch.divider" />;
+    return (
+      <View
+        style={[styles.verticalDivider, sized.verticalDivider]}
+        testID="catalogue.branch.divider"
+      />
+    );
   };
 
   const { contactInfo, branchName, mapVisibility, branchTitleHeight } = props;
@@ -176,7 +204,7 @@ export function BranchCard(props: BranchCardProps) {
   const phoneBtn = _renderBranchPhoneNumberBtnView(branch?.newTel1);
   const websiteBtn = _renderWebsiteBtnView(branch?.newSite);
   return (
-    <View style={styles.card} testID="catalogue.branch.card">
+    <View style={[styles.card, sized.card]} testID="catalogue.branch.card">
       <View style={[styles.titleLine, { height: branchTitleHeight }]}>
         <AppText numberOfLines={1} style={styles.title} testID="catalogue.branch.title">
           {typeof contactInfo.newName === 'string' ? contactInfo.newName : ''}
@@ -185,7 +213,7 @@ export function BranchCard(props: BranchCardProps) {
       {mapVisibility
         ? _renderMapHolderView(latitude, longitude, branch?.locationLink)
         : _renderBranchAddressView(branch?.newAddress)}
-      <View style={styles.buttonRow}>
+      <View style={[styles.buttonRow, sized.buttonRow]}>
         {navigationBtn}
         {_renderVerticalDividerLeft(navigationBtn, phoneBtn)}
         {phoneBtn}
@@ -207,23 +235,17 @@ export function BranchCard(props: BranchCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: W, backgroundColor: mdColors.white_1000 },
+  card: { backgroundColor: mdColors.white_1000 },
   titleLine: { justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontSize: 14, color: mdColors.grey_900 },
-  map: { width: W, height: W },
   pin: {
     position: 'absolute',
     width: 40,
     height: 40,
-    left: W / 2 - 20,
-    top: W / 2 - 40,
     resizeMode: 'contain',
   },
   addressBox: {
     position: 'absolute',
-    width: W * 0.8,
-    left: W * 0.1,
-    bottom: W / 8,
     backgroundColor: mdColors.white_1000,
     borderRadius: 4,
     overflow: 'hidden',
@@ -234,7 +256,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   addressBoxLine: { height: 3, backgroundColor: primaryColor },
-  addressRow: { height: W / 6, justifyContent: 'center' },
+  addressRow: { justifyContent: 'center' },
   divider: { height: 1, backgroundColor: mdColors.grey_300 },
   addressLine: {
     flexDirection: 'row',
@@ -247,7 +269,6 @@ const styles = StyleSheet.create({
   addressText: { flex: 1, fontSize: 12, color: mdColors.grey_800, marginRight: 8 },
   compass: { width: 20, height: 20, resizeMode: 'contain' },
   buttonRow: {
-    height: buttonRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
@@ -256,5 +277,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: 22, height: 22, resizeMode: 'contain', marginBottom: 4 },
   buttonText: { fontSize: 12, color: mdColors.grey_800, textAlign: 'center' },
-  verticalDivider: { width: 1, height: buttonRowHeight * 0.5, backgroundColor: mdColors.grey_300 },
+  verticalDivider: { width: 1, backgroundColor: mdColors.grey_300 },
 });

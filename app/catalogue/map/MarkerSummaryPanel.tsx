@@ -5,13 +5,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationHandle } from '../../core/navigation';
 import { ImageView } from '../../core/platform/imageView';
-import { AppText, DISPLAY_HEIGHT, DISPLAY_WIDTH, Feather, mdColors } from '../../core/widgets';
+import { AppText, DISPLAY_HEIGHT, Feather, mdColors } from '../../core/widgets';
 import { detailRouteOf } from '../serviceList/detailRoute';
 import type { ServiceSummary } from '../types';
 import { resStrings } from '../../core/texts';
 
 export const PANEL_HEIGHT = DISPLAY_HEIGHT * 0.145;
-const PANEL_WIDTH = DISPLAY_WIDTH * 0.95;
 const THUMBNAIL_SIZE = DISPLAY_HEIGHT * 0.12;
 const NAME_SEPARATOR = ' - ';
 
@@ -84,8 +83,9 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     bottom: 0,
-    left: (DISPLAY_WIDTH - PANEL_WIDTH) / 2,
-    width: PANEL_WIDTH,
+    // Of the map's width as it is now, also after the window has changed.
+    left: '2.5%',
+    width: '95%',
     height: PANEL_HEIGHT,
     backgroundColor: mdColors.white_1000,
     borderTopLeftRadius: 8,

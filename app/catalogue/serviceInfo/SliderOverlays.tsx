@@ -4,14 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { toggleButtonProps } from '../../core/platform/toggleButton';
 import { resStrings } from '../../core/texts';
-import {
-  AppText,
-  DISPLAY_WIDTH,
-  MaterialIcons,
-  icClubWhite,
-  mdColors,
-  pictures,
-} from '../../core/widgets';
+import { AppText, MaterialIcons, icClubWhite, mdColors, pictures } from '../../core/widgets';
 
 /** The offering club, at the bottom left of the slider. */
 export function ClubBand({ club }: { club: string }) {
@@ -69,7 +62,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 8,
-    maxWidth: DISPLAY_WIDTH * 0.6,
+    // Shares of the slider as it is now, also after the window has changed.
+    maxWidth: '60%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -86,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  expiredBadge: { width: DISPLAY_WIDTH / 2, height: DISPLAY_WIDTH / 2 },
+  expiredBadge: { width: '50%', aspectRatio: 1 },
   bookmark: {
     position: 'absolute',
     right: 8,
