@@ -1,13 +1,13 @@
 // The member's account: the cards carousel with each card's latest purchases, the point
 // transactions with balances, rings and the payout mode, and the money transactions.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { snapshot } from './support/browser';
+import { freshSystemPerCase } from './support/freshSystem';
 import { signInToMyAccount } from './support/member';
-import { startSystem, type RunningSystem } from './support/system';
 
 /** Loyalty procedures the page posted, with their envelopes. */
 function loyaltyCalls(page: Page) {
@@ -68,32 +68,12 @@ async function selectedDot(page: Page): Promise<number> {
 }
 
 describe('member account', () => {
-  let browser: Browser;
-  let system: RunningSystem | null = null;
-  let context: BrowserContext | null = null;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await system?.close();
-    context = null;
-    system = null;
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  async function start() {
-    system = await startSystem();
-    context = await newPhone(browser);
-    return openApp(context, system.siteUrl);
-  }
+  const fresh = freshSystemPerCase();
 
   it('shows three cards, the second card’s purchases on the swipe, points and turnover', async () => {
-    const page = await start();
+    const page = await fresh.start();
     const calls = loyaltyCalls(page);
-    await signInToMyAccount(page, system!.demoMember);
+    await signInToMyAccount(page, fresh.system.demoMember);
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('account.cards.slide').count(), 3);
     assert.equal(await page.getByTestId('account.cards.dot').count(), 3);
@@ -219,8 +199,8 @@ describe('member account', () => {
   });
 
   it('the second demo member, without an active card, sees the empty view', async () => {
-    const page = await start();
-    await signInToMyAccount(page, system!.demoMemberWithoutCard);
+    const page = await fresh.start();
+    await signInToMyAccount(page, fresh.system.demoMemberWithoutCard);
     await page.getByTestId('account.cards.empty').waitFor({ timeout: 20000 });
     await page.getByText('موردی یافت نشد').waitFor();
     await snapshot(page, 'account-no-card');

@@ -2,15 +2,15 @@
 // as the card's number, at phone and desktop widths, and also from the last-known cards while the
 // loyalty server cannot be reached.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { snapshot } from './support/browser';
+import { freshSystemPerCase } from './support/freshSystem';
 import { signInToMyAccount, typeDigits } from './support/member';
-import { startSystem, type RunningSystem } from './support/system';
 
 /** The QR code as a scanner sees it on the screen: its pixels, decoded. */
 async function scanQr(page: Page): Promise<string | null> {
@@ -77,27 +77,11 @@ async function purchasesKept(page: Page) {
 }
 
 describe('card code at the till', () => {
-  let browser: Browser;
-  let system: RunningSystem | null = null;
-  let context: BrowserContext | null = null;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await system?.close();
-    context = null;
-    system = null;
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const fresh = freshSystemPerCase();
 
   it('shows a QR code that reads as the card number, and closes by its control, Escape and Back', async () => {
-    system = await startSystem();
-    context = await newPhone(browser);
-    const page = await openApp(context, system.siteUrl);
-    await signInToMyAccount(page, system.demoMember);
+    const page = await fresh.start();
+    await signInToMyAccount(page, fresh.system.demoMember);
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
     const opener = page.getByRole('button', { name: 'نمایش کد کارت' }).first();
@@ -145,17 +129,14 @@ describe('card code at the till', () => {
   });
 
   it('shows the last-known cards and their code with the loyalty server unreachable, then catches up', async () => {
-    system = await startSystem();
-    context = await newPhone(browser);
-    await context.addInitScript(watchKeptCards);
-    const page = await openApp(context, system.siteUrl);
-    await signInToMyAccount(page, system.demoMember);
+    const page = await fresh.start({}, (context) => context.addInitScript(watchKeptCards));
+    await signInToMyAccount(page, fresh.system.demoMember);
     // One online visit: the cards and the first card's purchases are shown, and kept.
     await page.getByTestId('account.cards.turnoverRow').first().waitFor({ timeout: 20000 });
     const onlineNumbers = await page.getByTestId('account.cards.number').allTextContents();
     await purchasesKept(page);
 
-    const loyaltyOrigin = new URL(system.loyaltyUrl).origin;
+    const loyaltyOrigin = new URL(fresh.system.loyaltyUrl).origin;
     const blocked = (url: URL) => url.origin === loyaltyOrigin;
     await page.route(blocked, (route) => route.abort('connectionrefused'));
     await page.reload();

@@ -1,18 +1,14 @@
 // A member signs in on the identity page in its popup, sets and gives the local password, and
 // the member requests go out with a bearer token that is refreshed when it runs out.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { openApp, snapshot } from './support/browser';
+import { freshSystemPerCase } from './support/freshSystem';
 import { waitForTokenExpiry } from './support/member';
-import {
-  startSystem,
-  type Credentials,
-  type RunningSystem,
-  type SystemSettings,
-} from './support/system';
+import type { Credentials } from './support/system';
 
 const lockTitle = 'رمز عبور نیوارو را وارد نمایید:';
 const memberContent = '[data-testid="account.myAccount.memberContent"]';
@@ -111,34 +107,13 @@ function tokenExchanges(context: BrowserContext) {
 }
 
 describe('member session', () => {
-  let browser: Browser;
-  let system: RunningSystem | null = null;
-  let context: BrowserContext | null = null;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await system?.close();
-    context = null;
-    system = null;
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  async function start(settings: SystemSettings = {}) {
-    system = await startSystem(settings);
-    context = await newPhone(browser);
-    const page = await openApp(context, system.siteUrl);
-    return page;
-  }
+  const fresh = freshSystemPerCase();
 
   it('signs in through the popup, sets the local password and sends the bearer token', async () => {
-    const page = await start();
+    const page = await fresh.start();
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page, system!.demoMember);
+    await signIn(page, fresh.system.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await snapshot(page, 'member-lock-set-first');
     await typeDigits(page, '2468');
@@ -162,11 +137,11 @@ describe('member session', () => {
   });
 
   it('refreshes an expired access token once and still brings the data', async () => {
-    const page = await start({ accessTokenTtlS: 2 });
-    const grants = tokenExchanges(context!);
+    const page = await fresh.start({ accessTokenTtlS: 2 });
+    const grants = tokenExchanges(fresh.context);
     const requests = memberRequests(page);
     await openMyAccount(page);
-    await signIn(page, system!.demoMember);
+    await signIn(page, fresh.system.demoMember);
     await page.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await typeDigits(page, '1111');
     await page.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
@@ -184,16 +159,16 @@ describe('member session', () => {
   });
 
   it('two tabs whose tokens ran out share one refresh', async () => {
-    const first = await start({ accessTokenTtlS: 3 });
-    const grants = tokenExchanges(context!);
+    const first = await fresh.start({ accessTokenTtlS: 3 });
+    const grants = tokenExchanges(fresh.context);
     await openMyAccount(first);
-    await signIn(first, system!.demoMember);
+    await signIn(first, fresh.system.demoMember);
     await first.getByText('برای نیوارو رمز عبور تعریف کنید:').waitFor();
     await typeDigits(first, '1212');
     await first.getByText('رمز انتخاب شده را جهت تایید دوباره وارد نمایید').waitFor();
     await typeDigits(first, '1212');
     await first.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
-    const second = await openApp(context!, system!.siteUrl);
+    const second = await openApp(fresh.context, fresh.system.siteUrl);
     // The lock's pass is in the store both tabs share.
     await openMyAccount(second);
     await second.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
@@ -208,7 +183,7 @@ describe('member session', () => {
     const bothRefused = Promise.all(
       tabs.map((page) => procedureAnswer(page, 'App_User_CurrentUserId', 401)),
     );
-    await context!.route('**/connect/token', async (route) => {
+    await fresh.context.route('**/connect/token', async (route) => {
       await bothRefused.catch(() => undefined);
       await route.continue();
     });
@@ -232,7 +207,7 @@ describe('member session', () => {
   });
 
   it('a cancelled popup leaves every session key as it was and shows the sign-in error', async () => {
-    const page = await start();
+    const page = await fresh.start();
     await openMyAccount(page);
     await page.getByTestId('user.signedOut.signIn').waitFor();
     const before = await sessionKeys(page);

@@ -2,13 +2,13 @@
 // (aborted, or answered as the test chooses), and each screen must say so, keep its requests to
 // a handful, and come back when the server does.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { snapshot } from './support/browser';
+import { freshSystemPerCase } from './support/freshSystem';
 import { signInToMyAccount, waitForTokenExpiry } from './support/member';
-import { startSystem, type RunningSystem, type SystemSettings } from './support/system';
 
 const cardsFailed = 'کارت\u200cهای نیوارو دریافت نشد.';
 const moneyFailed = 'گردش حساب دریافت نشد.';
@@ -28,35 +28,15 @@ function procedureRequests(page: Page, name: string) {
 }
 
 describe('when a server fails', () => {
-  let browser: Browser;
-  let system: RunningSystem | null = null;
-  let context: BrowserContext | null = null;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await system?.close();
-    context = null;
-    system = null;
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  async function start(settings: SystemSettings = {}) {
-    system = await startSystem(settings);
-    context = await newPhone(browser);
-    return openApp(context, system.siteUrl);
-  }
+  const fresh = freshSystemPerCase();
 
   it('the money list with the loyalty server failing sends a handful of requests, says so, and recovers on retry', async () => {
-    const page = await start();
-    await signInToMyAccount(page, system!.demoMember);
+    const page = await fresh.start();
+    await signInToMyAccount(page, fresh.system.demoMember);
     await page.getByTestId('account.cards.turnoverButton').first().click();
     await page.getByTestId('account.money.row').first().waitFor({ timeout: 20000 });
 
-    const pattern = `${system!.loyaltyUrl}api/App_LoyaltyAccount_MoneyTransactions`;
+    const pattern = `${fresh.system.loyaltyUrl}api/App_LoyaltyAccount_MoneyTransactions`;
     await page.route(pattern, (route) => route.abort('connectionrefused'));
     const asked = procedureRequests(page, 'App_LoyaltyAccount_MoneyTransactions');
     // Scroll to the end again and again for ten seconds, as a member waiting would.
@@ -84,11 +64,11 @@ describe('when a server fails', () => {
   });
 
   it('My Account’s reload with the loyalty server failing says so, and comes back with the network', async () => {
-    const page = await start();
-    await signInToMyAccount(page, system!.demoMember);
+    const page = await fresh.start();
+    await signInToMyAccount(page, fresh.system.demoMember);
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
-    const loyalty = `${system!.loyaltyUrl}api/**`;
+    const loyalty = `${fresh.system.loyaltyUrl}api/**`;
     await page.route(loyalty, (route) => route.abort('connectionrefused'));
     await page.getByTestId('core.toolbar.leftButton').click();
     // One request and three repeats (1 + 2 + 4 s of pauses), then the message, not a spinner.
@@ -99,9 +79,9 @@ describe('when a server fails', () => {
     await snapshot(page, 'failure-my-account');
 
     // The network goes and comes back: the screen asks again by itself.
-    await context!.setOffline(true);
+    await fresh.context.setOffline(true);
     await page.unroute(loyalty);
-    await context!.setOffline(false);
+    await fresh.context.setOffline(false);
     // The cards last shown may stand in meanwhile; the server's answer takes their place.
     await page.getByText(cardsFailed).waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
@@ -109,12 +89,12 @@ describe('when a server fails', () => {
   });
 
   it('a refresh token the identity server refuses ends the session with a message and a sign-in', async () => {
-    const page = await start({ accessTokenTtlS: 2 });
-    await signInToMyAccount(page, system!.demoMember);
+    const page = await fresh.start({ accessTokenTtlS: 2 });
+    await signInToMyAccount(page, fresh.system.demoMember);
     await page.getByTestId('account.cards.slide').first().waitFor({ timeout: 20000 });
 
-    const origin = new URL(system!.siteUrl).origin;
-    await page.route(`${system!.identityUrl}connect/token`, (route) =>
+    const origin = new URL(fresh.system.siteUrl).origin;
+    await page.route(`${fresh.system.identityUrl}connect/token`, (route) =>
       route.fulfill({
         status: 400,
         contentType: 'application/json',
