@@ -1,3 +1,6 @@
+// Web twin: without it and NavigationRoot.web.tsx (React Navigation's container, bottom tabs and
+// native stack on the web) the first screen's scripts grow from 141 to 229.9 KB gzip and its first
+// draw from 1.46x to 2.26x the bare Expo app's (budget 2x) (bench firstScreen group, 2 Jan 2027).
 // The whole screen structure on the web: four tabs, each with its own stack that lives for the
 // process, drawn by the light web navigators.
 import React from 'react';

@@ -1,3 +1,6 @@
+// Web twin: without it and BottomBar.web.tsx (React Navigation's container, bottom tabs and
+// native stack on the web) the first screen's scripts grow from 141 to 229.9 KB gzip and its first
+// draw from 1.46x to 2.26x the bare Expo app's (budget 2x) (bench firstScreen group, 2 Jan 2027).
 // The web's container: it holds the navigation state, changed by the navigation library's own
 // tab and stack routers (webRouter.ts), hands every screen its navigation handle, tells screens
 // when they come to the front and go from it, and keeps the address bar and the browser's history
