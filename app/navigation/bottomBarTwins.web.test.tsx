@@ -1,6 +1,7 @@
 // The bottom bar's twins, React Navigation's tab and stack navigators on the devices and the light
 // web navigators, drawn through react-native-web into the same page: the same tabs with the same
-// texts, names, roles and choice marks, and a press on each tab shows the same tab's screen.
+// texts, names, roles and choice marks; a press on each tab shows the same tab's screen, and a
+// screen's way on to a service and back shows the same screens in the tab's stack.
 import React, { act } from 'react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +11,7 @@ import type * as NavigationRootTwin from '../core/navigation/NavigationRoot';
 import { routeNames, tabKeys } from '../core/navigation';
 import { setUpWebTestRoot } from '../core/testing/webTestRoot';
 
-// Each route's screen is a line naming it.
+// Each route's screen is a line naming it, with a way on to a service's screen and a way back.
 jest.mock('./screens', () => {
   const { routeNames: names } = jest.requireActual('../core/navigation/routes');
   const { AppText: Text } = jest.requireActual('../core/widgets/AppText');
@@ -18,8 +19,26 @@ jest.mock('./screens', () => {
     screenComponents: Object.fromEntries(
       Object.values(names as Record<string, string>).map((route) => [
         route,
-        function Screen() {
-          return <Text testID={`screen.${route}`}>{route}</Text>;
+        function Screen({
+          navigation,
+        }: {
+          navigation: { navigate(name: string): void; goBack(): void };
+        }) {
+          return (
+            <>
+              <Text testID={`screen.${route}`}>{route}</Text>
+              <Text
+                role="button"
+                testID={`go.${route}.on`}
+                onPress={() => navigation.navigate(names.serviceInfoScreen)}
+              >
+                on
+              </Text>
+              <Text role="button" testID={`go.${route}.back`} onPress={() => navigation.goBack()}>
+                back
+              </Text>
+            </>
+          );
         },
       ]),
     ),
@@ -103,10 +122,23 @@ describe('the bottom bar on both navigators', () => {
       });
       seen.push({ tabs: tabs(), screens: shownScreens() });
     }
+    // In the services tab's stack: on to a service, then back.
+    for (const press of [
+      `go.${routeNames.frontScreen}.on`,
+      `go.${routeNames.serviceInfoScreen}.back`,
+    ]) {
+      const shown = Array.from(
+        web.container.querySelectorAll<HTMLElement>(`[data-testid="${press}"]`),
+      ).filter(isShown);
+      await act(async () => {
+        shown[0]?.click();
+      });
+      seen.push({ tabs: tabs(), screens: shownScreens() });
+    }
     return seen;
   }
 
-  it('draws the same tabs, and each press shows the same screen', async () => {
+  it('draws the same tabs, and each press on a tab or in a stack shows the same screen', async () => {
     const native = await drawAndPress(0);
     const webTwin = await drawAndPress(1);
     expect(webTwin).toEqual(native);
@@ -118,5 +150,7 @@ describe('the bottom bar on both navigators', () => {
     ]);
     expect(native[0].screens).toEqual([`screen.${routeNames.frontScreen}`]);
     expect(native[1].screens).toEqual([`screen.${routeNames.favoritesScreen}`]);
+    expect(native[5].screens).toEqual([`screen.${routeNames.serviceInfoScreen}`]);
+    expect(native[6].screens).toEqual([`screen.${routeNames.frontScreen}`]);
   });
 });
