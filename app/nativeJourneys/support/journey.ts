@@ -1,9 +1,13 @@
 // Starting the whole app for a journey and the few moves a member makes on it.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { device, fakeLinkingAndAppState, sendToBackground } from './deviceSeams';
 import type { RunningServers } from './servers';
+
+// A journey waits on real servers, a lazily loaded screen and the stored session, on a machine
+// that may be loaded: each wait has as long as the journeys' explicit ones.
+configure({ asyncUtilTimeout: 20000 });
 
 type AppModule = typeof import('../../navigation/NivaroApp');
 
