@@ -18,6 +18,26 @@ async function box(page: Page, testId: string) {
 
 const columnWidth = (width: number) => Math.min(width, 480);
 
+/** The name of the first offer-type service of the front screen's first page. */
+async function firstOfferName(siteUrl: string): Promise<string> {
+  const query = new URLSearchParams({
+    page: '1',
+    pageSize: '20',
+    filterText: '',
+    lat: 'null',
+    lng: 'null',
+    serviceType: '0',
+    city: 'تهران',
+  });
+  const response = await fetch(`${siteUrl}api/Service/GetServices?${query}`);
+  const { result } = (await response.json()) as {
+    result: { newName: string; detailPageType: number | null }[];
+  };
+  const offer = result.find((service) => service.detailPageType === 2);
+  assert.ok(offer, 'the first page holds an offer-type service');
+  return offer.newName;
+}
+
 const headerControls = [
   'catalogue.front.mapListSwitch',
   'catalogue.front.city',
@@ -104,6 +124,21 @@ describe('layout after the window changes', () => {
       );
       const turned = await box(page, slider);
       assert.ok(Math.abs(turned.width / turned.height - shape) < 0.02, 'slider keeps its shape');
+
+      // An offer's tiles and card rows take the column as it is now, after the window turned.
+      await page.goBack();
+      const offer = await firstOfferName(system.siteUrl);
+      const offerRow = page.getByTestId('catalogue.serviceList.name').filter({ hasText: offer });
+      for (let i = 0; i < 40 && (await offerRow.count()) === 0; i += 1) {
+        await page.mouse.move(180, 400);
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(100);
+      }
+      await offerRow.first().click();
+      await page.getByTestId('catalogue.offerService.tile').first().waitFor({ timeout: 20000 });
+      assert.equal(Math.round((await box(page, 'catalogue.offerService.tile')).width), 157);
+      assert.equal(Math.round((await box(page, 'catalogue.offerService.cardRow')).width), 328);
+      await page.goBack();
 
       await page.goto(system.siteUrl);
       await page.setViewportSize({ width: 390, height: 844 });

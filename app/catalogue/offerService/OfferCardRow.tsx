@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText, DISPLAY_WIDTH, cardsCorrespondingIcon, mdColors } from '../../core/widgets';
+import { AppText, cardsCorrespondingIcon, mdColors } from '../../core/widgets';
 import type { SupportedCardInfo } from '../serviceInfo/serviceDetail';
 
 export function OfferCardRow({ card }: { card: SupportedCardInfo }) {
@@ -21,8 +21,8 @@ export function OfferCardRow({ card }: { card: SupportedCardInfo }) {
 
 const styles = StyleSheet.create({
   row: {
-    width: DISPLAY_WIDTH - 32,
-    alignSelf: 'center',
+    // The column's width as it is now, less the margins, also after the window has changed.
+    marginHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 6,

@@ -18,6 +18,7 @@ import {
   fontFamilies,
   mdColors,
   pictures,
+  useLayoutMetrics,
 } from '../../core/widgets';
 import { RequestFailedView } from '../../core/widgets/RequestFailedView';
 import { Pager } from '../serviceInfo/Pager';
@@ -41,7 +42,6 @@ export type OfferServiceScreenProps = ScreenProps<'serviceInfoType2Screen'>;
 
 const W = DISPLAY_WIDTH;
 const H = DISPLAY_HEIGHT;
-const sliderHeight = W * 0.365;
 const windowWidth = W * 0.93;
 const windowHeight = H * 0.88;
 const windowSliderHeight = windowHeight / 3;
@@ -159,6 +159,8 @@ function SubServiceWindow({ selected, visible, onClose, navigation }: SubService
 }
 
 export default function OfferServiceScreen({ navigation, route }: OfferServiceScreenProps) {
+  // The slider keeps its shape in the column as it is now, also after the window has changed.
+  const sliderHeight = useLayoutMetrics().width * 0.365;
   const {
     answer,
     failed,
