@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { startSystem, type RunningSystem } from './support/system';
 
 interface SeenRequest {
@@ -62,19 +63,8 @@ describe('browsing the catalogue', () => {
 
   /** Names of the first page the server answers for these filter fields. */
   async function serverNames(fields: Record<string, string>): Promise<string[]> {
-    const query = new URLSearchParams({
-      page: '1',
-      pageSize: '20',
-      filterText: '',
-      lat: 'null',
-      lng: 'null',
-      serviceType: '0',
-      city: 'تهران',
-      ...fields,
-    });
-    const response = await fetch(`${system.siteUrl}api/Service/GetServices?${query}`);
-    const answer = (await response.json()) as { result: { newName: string }[] };
-    return answer.result.slice(0, 3).map((service) => service.newName);
+    const services = await servicePage(system.siteUrl, fields);
+    return services.slice(0, 3).map((service) => service.newName);
   }
 
   before(async () => {

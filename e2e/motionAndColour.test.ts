@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneViewport, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { signInToMyAccount } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
@@ -24,17 +25,7 @@ const isActive = (entry: Entry) =>
 
 /** An ordinary service of the default city with at least two active branches. */
 async function serviceWithBranches(siteUrl: string): Promise<number> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const page = await (await fetch(`${siteUrl}api/Service/GetServices?${query}`)).json();
-  for (const summary of page.result as { newServiceId: number; detailPageType: number | null }[]) {
+  for (const summary of await servicePage(siteUrl)) {
     if (summary.detailPageType === 2) continue;
     const detail = await (
       await fetch(`${siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`)

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { startSystem, type RunningSystem } from './support/system';
 
 const visible = (page: Page, testId: string): Locator =>
@@ -41,21 +42,7 @@ async function signInOnMyAccount(page: Page, context: BrowserContext, system: Ru
 
 /** The first service of the default city whose detail has comments, read from the catalogue. */
 async function serviceWithComments(siteUrl: string): Promise<{ id: number; name: string }> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const page = await (await fetch(`${siteUrl}api/Service/GetServices?${query}`)).json();
-  for (const summary of page.result as {
-    newServiceId: number;
-    newName: string;
-    detailPageType: number | null;
-  }[]) {
+  for (const summary of await servicePage(siteUrl)) {
     if (summary.detailPageType === 2) continue;
     const detail = await (
       await fetch(`${siteUrl}api/Service/GetServiceDetail/${summary.newServiceId}`)

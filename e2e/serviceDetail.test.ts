@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { startSystem, type RunningSystem } from './support/system';
 
 interface Summary {
@@ -66,18 +67,9 @@ function expectedCardTitles(detail: Detail): string[] {
 async function readCatalogue(siteUrl: string): Promise<Candidate[]> {
   const summaries: Summary[] = [];
   for (let page = 1; page < 30; page++) {
-    const query = new URLSearchParams({
-      page: String(page),
-      pageSize: '20',
-      filterText: '',
-      lat: 'null',
-      lng: 'null',
-      serviceType: '0',
-      city: 'تهران',
-    });
-    const answer = await (await fetch(`${siteUrl}api/Service/GetServices?${query}`)).json();
-    summaries.push(...(answer.result as Summary[]));
-    if (answer.result.length < 20) break;
+    const services = await servicePage<Summary>(siteUrl, { page: String(page) });
+    summaries.push(...services);
+    if (services.length < 20) break;
   }
   const names = new Map<string, number>();
   for (const s of summaries) names.set(s.newName, (names.get(s.newName) ?? 0) + 1);

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, openApp, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { startSystem, type RunningSystem } from './support/system';
 
 interface Summary {
@@ -32,20 +33,11 @@ async function firstPageOf(page: Page): Promise<Summary[]> {
 }
 
 async function serviceOf(siteUrl: string, test: (s: Summary) => boolean): Promise<Summary> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-  });
   for (let n = 1; n < 30; n++) {
-    query.set('page', String(n));
-    const answer = await (await fetch(`${siteUrl}api/Service/GetServices?${query}`)).json();
-    const found = (answer.result as Summary[]).find(test);
+    const services = await servicePage<Summary>(siteUrl, { page: String(n), city: null });
+    const found = services.find(test);
     if (found) return found;
-    if (answer.result.length < 20) break;
+    if (services.length < 20) break;
   }
   throw new Error('the seeded catalogue has such a service');
 }

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, snapshot } from './support/browser';
+import { servicePage } from './support/catalogue';
 import { signInToMyAccount } from './support/member';
 import { startSystem, type RunningSystem } from './support/system';
 
@@ -20,20 +21,7 @@ const columnWidth = (width: number) => Math.min(width, 480);
 
 /** The name of the first offer-type service of the front screen's first page. */
 async function firstOfferName(siteUrl: string): Promise<string> {
-  const query = new URLSearchParams({
-    page: '1',
-    pageSize: '20',
-    filterText: '',
-    lat: 'null',
-    lng: 'null',
-    serviceType: '0',
-    city: 'تهران',
-  });
-  const response = await fetch(`${siteUrl}api/Service/GetServices?${query}`);
-  const { result } = (await response.json()) as {
-    result: { newName: string; detailPageType: number | null }[];
-  };
-  const offer = result.find((service) => service.detailPageType === 2);
+  const offer = (await servicePage(siteUrl)).find((service) => service.detailPageType === 2);
   assert.ok(offer, 'the first page holds an offer-type service');
   return offer.newName;
 }
